@@ -1,0 +1,26 @@
+import { readFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+
+export const FIXTURES_DIR = path.join(__dirname, 'fixtures');
+
+/** Reads one fixture file as JSON; a missing file gives the fallback. */
+export function readFixture<T>(name: string, fallback: T, dir = FIXTURES_DIR): T {
+  const file = path.join(dir, name);
+  if (!existsSync(file)) return fallback;
+  return JSON.parse(readFileSync(file, 'utf8')) as T;
+}
+
+/** The backend's state for one run, seeded from the fixtures. */
+export class DevState {
+  readonly fixturesDir: string;
+  readonly now: () => number;
+
+  constructor(options: { fixturesDir?: string; clock?: () => number } = {}) {
+    this.fixturesDir = options.fixturesDir ?? FIXTURES_DIR;
+    this.now = options.clock ?? (() => Date.now());
+  }
+
+  fixture<T>(name: string, fallback: T): T {
+    return readFixture(name, fallback, this.fixturesDir);
+  }
+}

@@ -1,0 +1,44 @@
+/** Two projects in one run: screens and controllers under jest-expo, logic and servers under node. */
+const nodeRoots = ['<rootDir>/devserver/', '<rootDir>/src/model/', '<rootDir>/src/database/', '<rootDir>/bench/'];
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  '@shopify/flash-list',
+  'react-native-toast-message',
+  '@gorhom/.*',
+  'lossless-json',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src/'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/model/', '<rootDir>/src/database/'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: {
+        // Tests run on the stand-ins; the phone's SDK layer never loads under Jest.
+        '^(.*)/platform/select$': '<rootDir>/src/platform/select.ts',
+      },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: nodeRoots,
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+  ],
+};

@@ -1,0 +1,46 @@
+/* Mocks for native modules that have no JS implementation under Jest. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players: unknown[] = [];
+  return {
+    __players: players,
+    useVideoPlayer: (source: unknown, setup?: (p: unknown) => void) => {
+      const ref = React.useRef(null);
+      if (ref.current === null) {
+        const player = {
+          source,
+          loop: false,
+          muted: false,
+          playing: false,
+          play() {
+            this.playing = true;
+          },
+          pause() {
+            this.playing = false;
+          },
+          replace(next: unknown) {
+            this.source = next;
+          },
+          addListener: () => ({ remove() {} }),
+        };
+        setup?.(player);
+        players.push(player);
+        ref.current = player;
+      }
+      return ref.current;
+    },
+    VideoView: (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'videoView' }),
+  };
+});
+
+// The developer log stays quiet in tests unless a test captures it; VERBOSE_LOG=1 shows it.
+if (process.env.VERBOSE_LOG !== '1') {
+  require('../src/controller/utility/print_log').setDefaultLogSink(() => {});
+}

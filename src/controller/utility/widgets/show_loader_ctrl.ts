@@ -1,0 +1,6 @@
+import { Controller } from '../../registry';
+
+/** Holds the fraction of the current upload that has been sent (0 to 1). */
+export class ShowLoaderCtrl extends Controller {
+  uploadProgress = 0.01;
+}

@@ -1,0 +1,97 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useObservable } from './controller/registry';
+import { RootStack } from './controller/screen_routes/generate_route';
+import { navigationRef, onNavigationReady } from './controller/screen_routes/navigation';
+import { globalLoader } from './controller/utility/widgets/global_loader';
+import { platform } from './platform';
+
+const PRIMARY = '#0694DE';
+
+// One theme for light and dark system modes, so the app looks alike in both.
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: PRIMARY,
+    background: '#FFFFFF',
+    card: '#FFFFFF',
+  },
+};
+
+function LoaderOverlay() {
+  const visible = useObservable(globalLoader.visible);
+  useEffect(() => {
+    if (!visible) return;
+    // While the loader shows, the back button does nothing.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [visible]);
+  if (!visible) return null;
+  return (
+    <View style={styles.overlay} testID="globalLoader" accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={PRIMARY} />
+    </View>
+  );
+}
+
+/** Reads the tracking authorisation status (twice when undetermined); nothing uses it. */
+async function requestTrackingPermission(): Promise<void> {
+  try {
+    const status = await platform().tracking.getStatus();
+    if (status === 'undetermined') await platform().tracking.getStatus();
+  } catch {
+    // Only read for the platform's sake.
+  }
+}
+
+export interface MyAppProps {
+  /** Started with the root view; the network-error upload cycle. */
+  onStart?: () => void;
+}
+
+export function MyApp({ onStart }: MyAppProps) {
+  useEffect(() => {
+    onStart?.();
+    void requestTrackingPermission();
+  }, [onStart]);
+
+  return (
+    <SafeAreaProvider>
+      <View
+        style={styles.root}
+        // A tap no control takes closes the keyboard.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+      >
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={onNavigationReady}
+          documentTitle={{ formatter: () => 'Vrelix' }}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <LoaderOverlay />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+});

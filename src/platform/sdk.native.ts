@@ -1,0 +1,291 @@
+/** The phone's implementations of the platform services, one thin layer over each SDK. */
+import NetInfo from '@react-native-community/netinfo';
+import { getAnalytics, logEvent, setAnalyticsCollectionEnabled, setUserProperty } from '@react-native-firebase/analytics';
+import { getApp } from '@react-native-firebase/app';
+import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import * as Application from 'expo-application';
+import * as Cellular from 'expo-cellular';
+import * as ExpoDevice from 'expo-device';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as ExpoSecureStore from 'expo-secure-store';
+import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Mixpanel } from 'mixpanel-react-native';
+import appsFlyer from 'react-native-appsflyer';
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+
+import type {
+  AppAnalytics,
+  AppEvents,
+  AppLinks,
+  Attribution,
+  Carrier,
+  ConnectionType,
+  Connectivity,
+  CrashReporter,
+  Device,
+  Orientation,
+  PlatformServices,
+  ProductAnalytics,
+  Push,
+  PushData,
+  PushMessage,
+  SecureStore,
+  Tracking,
+} from './types';
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+function toPushMessage(m: RemoteMessage): PushMessage {
+  const data: PushData = {};
+  for (const [k, v] of Object.entries(m.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  return {
+    messageId: m.messageId,
+    data,
+    notification: m.notification
+      ? { title: m.notification.title ?? undefined, body: m.notification.body ?? undefined }
+      : undefined,
+  };
+}
+
+const push: Push = {
+  async initializeApp() {
+    // The default app is initialised natively from the bundled service file.
+    getApp();
+  },
+  async createChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: Notifications.AndroidImportance.MAX,
+      sound: channel.sound ? 'default' : null,
+      enableVibrate: channel.vibration,
+      enableLights: channel.lights,
+      showBadge: channel.showBadge,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    });
+  },
+  async setForegroundPresentation(options) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: options.alert,
+        shouldShowList: options.alert,
+        shouldPlaySound: options.sound,
+        shouldSetBadge: options.badge,
+      }),
+    });
+  },
+  async requestPermission() {
+    await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    await Notifications.requestPermissionsAsync();
+  },
+  setBackgroundHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (m) => handler(toPushMessage(m)));
+  },
+  onForegroundMessage(listener) {
+    return onMessage(getMessaging(), (m) => listener(toPushMessage(m)));
+  },
+  onNotificationOpened(listener) {
+    return onNotificationOpenedApp(getMessaging(), (m) => listener(toPushMessage(m)));
+  },
+  async getInitialMessage() {
+    const m = await getInitialNotification(getMessaging());
+    return m ? toPushMessage(m) : null;
+  },
+  async getToken() {
+    return (await getToken(getMessaging())) || null;
+  },
+  async initLocalNotifications(onTap) {
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const data = response.notification.request.content.data as PushData | undefined;
+      onTap(data && Object.keys(data).length > 0 ? data : undefined);
+    });
+  },
+  async showLocalNotification(n) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(n.id),
+      content: {
+        title: n.title ?? null,
+        body: n.body ?? null,
+        data: n.payload ?? {},
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
+      trigger: { channelId: n.channelId },
+    });
+  },
+  async clearBadge() {
+    await Notifications.setBadgeCountAsync(0);
+  },
+};
+
+const crash: CrashReporter = {
+  recordError(error, fatal) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    if (fatal) log(getCrashlytics(), 'fatal');
+    recordError(getCrashlytics(), e);
+  },
+  recordFrameworkError(error) {
+    const e = error instanceof Error ? error : new Error(String(error));
+    log(getCrashlytics(), 'framework error');
+    recordError(getCrashlytics(), e);
+  },
+};
+
+const appAnalytics: AppAnalytics = {
+  async setCollectionEnabled(enabled) {
+    await setAnalyticsCollectionEnabled(getAnalytics(), enabled);
+  },
+  async logEvent(name, params) {
+    await logEvent(getAnalytics(), name, params);
+  },
+  async setUserProperty(name, value) {
+    await setUserProperty(getAnalytics(), name, value);
+  },
+};
+
+let mixpanel: Mixpanel | undefined;
+
+const productAnalytics: ProductAnalytics = {
+  async init(options) {
+    const client = new Mixpanel(options.token, false);
+    // The 30-s batch interval is the native library's flush setting (app manifest).
+    await client.init(false, {}, options.serverUrl);
+    mixpanel = client;
+  },
+  async identify(userId) {
+    await mixpanel?.identify(userId);
+  },
+  track(event, properties) {
+    mixpanel?.track(event, properties);
+  },
+  setProfile(properties) {
+    mixpanel?.getPeople().set(properties);
+  },
+};
+
+const appEvents: AppEvents = {
+  async setAutoLogEnabled(enabled) {
+    Settings.setAutoLogAppEventsEnabled(enabled);
+  },
+  async logEvent(name, params) {
+    if (params) AppEventsLogger.logEvent(name, params);
+    else AppEventsLogger.logEvent(name);
+  },
+};
+
+const attribution: Attribution = {
+  init(options) {
+    return new Promise<void>((resolve, reject) => {
+      appsFlyer.initSdk(
+        {
+          devKey: options.devKey,
+          appId: options.appId,
+          isDebug: options.isDebug,
+          onInstallConversionDataListener: options.onInstallConversionDataListener,
+          onDeepLinkListener: options.onDeepLinkListener,
+        },
+        () => resolve(),
+        (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+      );
+    });
+  },
+  onInstallConversionData(listener) {
+    return appsFlyer.onInstallConversionData((data: unknown) => listener(data as Record<string, unknown>));
+  },
+  async logEvent(name, values) {
+    await appsFlyer.logEvent(name, values);
+  },
+};
+
+const appLinks: AppLinks = {
+  subscribe(listener) {
+    const sub = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => sub.remove();
+  },
+};
+
+const orientation: Orientation = {
+  async lockPortrait() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  },
+};
+
+const tracking: Tracking = {
+  async getStatus() {
+    const { status } = await getTrackingPermissionsAsync();
+    return status === 'granted' || status === 'denied' || status === 'undetermined' ? status : 'unavailable';
+  },
+};
+
+const device: Device = {
+  async getDetails() {
+    return {
+      id: ExpoDevice.osBuildId ?? '',
+      model: ExpoDevice.modelName ?? '',
+      manufacturer: ExpoDevice.manufacturer ?? '',
+      release: ExpoDevice.osVersion ?? '',
+      sdkInt: ExpoDevice.platformApiLevel ?? 0,
+    };
+  },
+  async getAppVersion() {
+    return Application.nativeApplicationVersion ?? '';
+  },
+};
+
+const secureStore: SecureStore = {
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+};
+
+const connectivity: Connectivity = {
+  async activeConnections() {
+    const state = await NetInfo.fetch();
+    if (state.isConnected === false) return ['none'];
+    return [state.type as ConnectionType];
+  },
+};
+
+const carrier: Carrier = {
+  async name() {
+    return (await Cellular.getCarrierNameAsync()) ?? '';
+  },
+  async isoCountryCode() {
+    return (await Cellular.getIsoCountryCodeAsync()) ?? '';
+  },
+};
+
+export function createSdkServices(): PlatformServices {
+  return {
+    push,
+    crash,
+    appAnalytics,
+    productAnalytics,
+    appEvents,
+    attribution,
+    appLinks,
+    orientation,
+    tracking,
+    device,
+    secureStore,
+    connectivity,
+    carrier,
+  };
+}

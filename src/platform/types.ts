@@ -1,0 +1,155 @@
+/** What the app needs of each platform service. Phone builds use the SDKs, tests and the web build the stand-ins. */
+
+export type PushData = Record<string, string>;
+
+export interface PushMessage {
+  messageId?: string;
+  data: PushData;
+  notification?: { title?: string; body?: string };
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'max';
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  showBadge: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  body?: string;
+  channelId: string;
+  /** Handed back to the tap handler when this notification is tapped. */
+  payload?: PushData;
+}
+
+export interface Push {
+  /** Initialises the messaging platform; a repeated call does nothing. */
+  initializeApp(): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  requestPermission(): Promise<void>;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** A push notification tapped while the app was in the background. */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  getInitialMessage(): Promise<PushMessage | null>;
+  getToken(): Promise<string | null>;
+  initLocalNotifications(onTap: (payload: PushData | undefined) => void): Promise<void>;
+  showLocalNotification(notification: LocalNotification): Promise<void>;
+  clearBadge(): Promise<void>;
+}
+
+export interface CrashReporter {
+  recordError(error: unknown, fatal: boolean): void;
+  recordFrameworkError(error: unknown): void;
+}
+
+export type AnalyticsParams = Record<string, string | number>;
+
+export interface AppAnalytics {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  setUserProperty(name: string, value: string | null): Promise<void>;
+}
+
+export interface ProductAnalyticsOptions {
+  token: string;
+  serverUrl: string;
+  flushIntervalSeconds: number;
+}
+
+export type ProductAnalyticsProps = Record<string, unknown>;
+
+export interface ProductAnalytics {
+  init(options: ProductAnalyticsOptions): Promise<void>;
+  identify(userId: string): Promise<void>;
+  track(event: string, properties: ProductAnalyticsProps): void;
+  setProfile(properties: ProductAnalyticsProps): void;
+}
+
+export interface AppEvents {
+  setAutoLogEnabled(enabled: boolean): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
+export interface AttributionOptions {
+  devKey: string;
+  appId: string;
+  isDebug: boolean;
+  onInstallConversionDataListener: boolean;
+  onDeepLinkListener: boolean;
+}
+
+export interface Attribution {
+  init(options: AttributionOptions): Promise<void>;
+  onInstallConversionData(listener: (data: Record<string, unknown>) => void): () => void;
+  logEvent(name: string, values: Record<string, unknown>): Promise<void>;
+}
+
+export interface AppLinks {
+  subscribe(listener: (url: string) => void, onError?: (error: unknown) => void): () => void;
+}
+
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+}
+
+export type TrackingStatus = 'undetermined' | 'granted' | 'denied' | 'restricted' | 'unavailable';
+
+export interface Tracking {
+  getStatus(): Promise<TrackingStatus>;
+}
+
+export interface DeviceDetails {
+  /** The build identifier of the Android device information. */
+  id: string;
+  model: string;
+  manufacturer: string;
+  release: string;
+  sdkInt: number;
+}
+
+export interface Device {
+  getDetails(): Promise<DeviceDetails>;
+  getAppVersion(): Promise<string>;
+}
+
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export type ConnectionType = 'none' | 'unknown' | 'wifi' | 'cellular' | 'ethernet' | 'bluetooth' | 'vpn' | 'other';
+
+export interface Connectivity {
+  /** The connection types the platform reports as active. */
+  activeConnections(): Promise<ConnectionType[]>;
+}
+
+export interface Carrier {
+  name(): Promise<string>;
+  /** ISO country code as the platform gives it (may be lower case or empty). */
+  isoCountryCode(): Promise<string>;
+}
+
+export interface PlatformServices {
+  push: Push;
+  crash: CrashReporter;
+  appAnalytics: AppAnalytics;
+  productAnalytics: ProductAnalytics;
+  appEvents: AppEvents;
+  attribution: Attribution;
+  appLinks: AppLinks;
+  orientation: Orientation;
+  tracking: Tracking;
+  device: Device;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  carrier: Carrier;
+}

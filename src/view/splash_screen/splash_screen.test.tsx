@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { globals } from '../../controller/utility/globals';
+import { storage } from '../../controller/utility/local_storage';
+import { seedStore } from '../../test_support/app_state';
+import { renderApp } from '../../test_support/render_app';
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('signed in: opens the dashboard right after the first frame', async () => {
+    const app = await renderApp((s) => seedStore({ IS_LOGIN: true }, undefined, s));
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(app.route()).toBe('dashboardScreen');
+    expect(screen.getByTestId('dashboardScreen')).toBeTruthy();
+  });
+
+  test('signed out: plays the video for 7 s, empties the pending notification, opens the sign-in options', async () => {
+    const app = await renderApp();
+    globals.notificationData = { type: 'like' };
+    expect(screen.getByTestId('splashScreen')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(6900);
+    });
+    expect(app.route()).toBe('splashScreen');
+    expect(globals.notificationData).toEqual({ type: 'like' });
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(app.route()).toBe('authOptionScreen');
+    expect(globals.notificationData).toEqual({});
+  });
+
+  test('a sign-in that happens during the wait opens the dashboard when the wait ends', async () => {
+    const app = await renderApp();
+    globals.notificationData = { type: 'chat' };
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    await act(async () => {
+      await storage.setIsLogin();
+      jest.advanceTimersByTime(7000);
+    });
+    expect(app.route()).toBe('dashboardScreen');
+    expect(globals.notificationData).toEqual({ type: 'chat' });
+  });
+});

@@ -1,0 +1,71 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { config } from '../../config';
+import { Routes } from '../../controller/screen_routes/route_names';
+import { replaceRoute } from '../../controller/screen_routes/navigation';
+import { clearNotificationData } from '../../controller/utility/globals';
+import { storage } from '../../controller/utility/local_storage';
+
+const splashVideo = require('../../../assets/videos/splash1.mp4');
+
+/** Signed in: the shell right away; otherwise the sign-in options after the wait. */
+export function runSignInTest(isCancelled: () => boolean): () => void {
+  const timers: ReturnType<typeof setTimeout>[] = [];
+  timers.push(
+    setTimeout(() => {
+      if (isCancelled()) return;
+      if (storage.getIsLogin()) {
+        replaceRoute(Routes.dashboardScreen);
+        return;
+      }
+      timers.push(
+        setTimeout(() => {
+          if (isCancelled()) return;
+          if (storage.getIsLogin()) {
+            replaceRoute(Routes.dashboardScreen);
+          } else {
+            clearNotificationData();
+            replaceRoute(Routes.authOptionScreen);
+          }
+        }, config.splashWaitMs),
+      );
+    }, 0),
+  );
+  return () => timers.forEach(clearTimeout);
+}
+
+export function SplashScreen() {
+  const { width } = useWindowDimensions();
+  const player = useVideoPlayer(splashVideo, (p) => {
+    p.loop = true;
+    p.muted = true;
+    p.play();
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    const stop = runSignInTest(() => cancelled);
+    return () => {
+      cancelled = true;
+      stop();
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splashScreen">
+      <VideoView
+        player={player}
+        style={{ width, height: width }}
+        contentFit="contain"
+        nativeControls={false}
+        accessibilityLabel="Vrelix"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});
