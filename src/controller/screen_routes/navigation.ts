@@ -40,3 +40,20 @@ export function clearAndPush(name: string, params?: Params): void {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   });
 }
+
+// The helpers below keep their signatures; the route table work fills them in.
+
+/** Opens a route on top of the current one. */
+export function pushRoute(name: string, params?: Params): void {
+  whenReady(() => {
+    globals.currentScreenName = name;
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+}
+
+/** Closes the route on show. */
+export function goBack(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}
