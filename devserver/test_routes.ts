@@ -85,8 +85,12 @@ export function testRoutes(received: ReceivedRequest[] = []): EndpointGroup {
         record(request);
         const ms = Number((request.query as Query).ms ?? 10 * 60 * 1000);
         const outcome = await waitUnlessGone(reply, ms, waiting);
-        // The client gave up: nobody is left to answer.
-        if (outcome === 'client gone') return reply;
+        // The client gave up: nobody is left to answer, so the socket just goes.
+        if (outcome === 'client gone') {
+          reply.hijack();
+          reply.raw.destroy();
+          return;
+        }
         if (outcome === 'closing') return reply.code(503).send({ status: 503, message: 'Closing' });
         return reply.code(200).send({ status: 200, message: 'Slow reply', data: { waitedMs: ms } });
       });

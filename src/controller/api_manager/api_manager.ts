@@ -209,7 +209,7 @@ export class ApiManager {
   }
 
   async requestPostForApi(parameters: JsonObject, url: string, options: PostOptions = {}): Promise<ApiReply | undefined> {
-    const close = this.start(options.isShowLoader === false ? 'none' : 'overlay');
+    const close = await this.start(options.isShowLoader === false ? 'none' : 'overlay');
     try {
       PrintLog(url);
       PrintLog(`DictParameter: ${logText(parameters)}`);
@@ -233,7 +233,7 @@ export class ApiManager {
   async requestGetForApi(parameters: JsonObject, url: string, options: GetOptions = {}): Promise<ApiReply | undefined> {
     const indicator: Indicator =
       options.isNotShowLoader === true ? 'none' : options.showMessage === true ? 'messageDialog' : 'overlay';
-    const close = this.start(indicator);
+    const close = await this.start(indicator);
     try {
       PrintLog(`Response_realuri: ${url}`);
       PrintLog(`DictParameter: ${logText(parameters)}`);
@@ -256,7 +256,7 @@ export class ApiManager {
     options: MultipartOptions = {},
   ): Promise<ApiReply | undefined> {
     const showProgress = options.isShowProgress === true;
-    const close = this.start(
+    const close = await this.start(
       options.isShowLoader === false ? 'none' : showProgress ? 'progressDialog' : 'spinnerDialog',
     );
     try {
@@ -286,9 +286,9 @@ export class ApiManager {
     }
   }
 
-  /** Common first step: the toast on show goes, the asked-for indicator comes. */
-  private start(indicator: Indicator): () => void {
-    closeToast();
+  /** Common first step: the toast on show goes (and is waited for), the asked-for indicator comes. */
+  private async start(indicator: Indicator): Promise<() => void> {
+    await Promise.resolve(closeToast());
     return openIndicator(indicator);
   }
 
