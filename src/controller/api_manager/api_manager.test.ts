@@ -136,11 +136,12 @@ describe('error policy', () => {
       expect(globals.authToken).toBe('');
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
       expect(await app.services.secureStore.getItem(TOKEN_CREDENTIAL_KEY)).toBeNull();
-      expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['authOptionScreen']);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['authOptionScreen']);
 
       // The next sign-up's first request carries no trace of the old session.
       await new ApiManager().requestPostForApi({}, t.at('/test/reply/200'));
       expect(lastReceived().headers.authorization).toMatch(/^Bearer ?$/);
+      app.screen.unmount();
     },
   );
 });

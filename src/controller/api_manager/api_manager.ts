@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create as createClient, isAxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 
 import { doubleText, isJsonObject, JsonDouble, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json';
@@ -199,7 +199,7 @@ export class ApiManager {
 
   constructor() {
     this.defaultHeaders = buildDefaultHeaders(globals.authToken);
-    this.client = axios.create({
+    this.client = createClient({
       baseURL: WebApiConstant.apiBaseUrl,
       headers: this.defaultHeaders,
       responseType: 'text',
@@ -331,7 +331,7 @@ export class ApiManager {
       PrintLog(`${label}null`);
       throw error;
     }
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     const response = error.response;
     if (!response) {
       PrintLog(`${label}null`);
