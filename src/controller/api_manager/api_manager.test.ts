@@ -139,7 +139,9 @@ describe('error policy', () => {
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['authOptionScreen']);
 
       // The next sign-up's first request carries no trace of the old session.
-      await new ApiManager().requestPostForApi({}, t.at('/test/reply/200'));
+      await act(async () => {
+        await new ApiManager().requestPostForApi({}, t.at('/test/reply/200'));
+      });
       expect(lastReceived().headers.authorization).toMatch(/^Bearer ?$/);
       app.screen.unmount();
     },
