@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json';
 import { platform } from '../../platform';
+import { globals } from './globals';
 import { PrintLog } from './print_log';
 
 /** Where the login data's bearer token lives, in the protected credential store. */
@@ -151,10 +152,12 @@ export class LocalStorage {
     await this.setString(StorageKeys.userCountryCode, value);
   }
 
-  /** Removes every key and the stored credential. */
+  /** Removes every key and the stored credential, and forgets the token in memory too. */
   async clear(): Promise<void> {
     this.cache?.clear();
     this.token = undefined;
+    // Otherwise the next sign-up's requests would still carry the old bearer.
+    globals.authToken = '';
     await AsyncStorage.clear();
     await platform().secureStore.deleteItem(TOKEN_CREDENTIAL_KEY);
   }
