@@ -5,8 +5,6 @@
  * Representation: an integer literal becomes a JS number (a bigint beyond the safe range,
  * within 64 bits); a literal with a fraction or exponent becomes a `JsonDouble`.
  */
-import { parse, stringify, isLosslessNumber, LosslessNumber } from 'lossless-json';
-
 export class JsonDouble {
   constructor(readonly value: number) {}
 
@@ -182,12 +180,135 @@ function parseFast(text: string): JsonValue | undefined {
   return untag(value);
 }
 
+const NUMBER_HERE = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?/y;
+
+/**
+ * The exact reader for the texts the fast path cannot take. Strings are still decoded by
+ * JSON.parse, so escapes and control characters are judged exactly as there.
+ */
+class ExactReader {
+  private i = 0;
+
+  constructor(private readonly text: string) {}
+
+  read(): JsonValue {
+    const value = this.value();
+    this.skipSpace();
+    if (this.i < this.text.length) this.fail('end of input');
+    return value;
+  }
+
+  private fail(what: string): never {
+    throw new SyntaxError(`JSON: expected ${what} at position ${this.i}`);
+  }
+
+  private skipSpace(): void {
+    while (this.i < this.text.length && isSpace(this.text.charCodeAt(this.i))) this.i += 1;
+  }
+
+  private value(): JsonValue {
+    this.skipSpace();
+    const c = this.text.charCodeAt(this.i);
+    if (c === 123) return this.object(); // '{'
+    if (c === 91) return this.array(); // '['
+    if (c === 34) return this.string(); // '"'
+    if (c === 45 || isDigit(c)) return this.number();
+    for (const [word, value] of KEYWORDS) {
+      if (this.text.startsWith(word, this.i)) {
+        this.i += word.length;
+        return value;
+      }
+    }
+    return this.fail('a value');
+  }
+
+  private number(): JsonValue {
+    NUMBER_HERE.lastIndex = this.i;
+    const m = NUMBER_HERE.exec(this.text);
+    if (m === null) return this.fail('a number');
+    this.i += m[0].length;
+    return readNumber(m[0]);
+  }
+
+  private string(): string {
+    const start = this.i;
+    let j = start + 1;
+    for (;;) {
+      const c = this.text.charCodeAt(j);
+      if (Number.isNaN(c)) {
+        this.i = j;
+        return this.fail('the end of a text');
+      }
+      if (c === 34) break;
+      j += c === 92 ? 2 : 1; // skip the escaped character
+    }
+    this.i = j + 1;
+    return JSON.parse(this.text.slice(start, j + 1)) as string;
+  }
+
+  private array(): JsonValue[] {
+    this.i += 1;
+    const out: JsonValue[] = [];
+    this.skipSpace();
+    if (this.text.charCodeAt(this.i) === 93) {
+      this.i += 1;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.i);
+      this.i += 1;
+      if (c === 93) return out; // ']'
+      if (c !== 44) {
+        this.i -= 1;
+        return this.fail("',' or ']'");
+      }
+    }
+  }
+
+  private object(): JsonObject {
+    this.i += 1;
+    const out: JsonObject = {};
+    this.skipSpace();
+    if (this.text.charCodeAt(this.i) === 125) {
+      this.i += 1;
+      return out;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (this.text.charCodeAt(this.i) !== 34) return this.fail('a key');
+      const key = this.string();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.i) !== 58) return this.fail("':'");
+      this.i += 1;
+      const value = this.value();
+      // A "__proto__" key is data, as with JSON.parse, never the object's prototype.
+      if (key === '__proto__') {
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        out[key] = value; // the last of repeated keys wins, as with JSON.parse
+      }
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.i);
+      this.i += 1;
+      if (c === 125) return out; // '}'
+      if (c !== 44) {
+        this.i -= 1;
+        return this.fail("',' or '}'");
+      }
+    }
+  }
+}
+
+const KEYWORDS: [string, JsonValue][] = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+];
+
 function parseExact(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber: readNumber,
-    // Like JSON.parse: the last of repeated keys wins.
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  return new ExactReader(text).read();
 }
 
 /** Parses JSON text; throws SyntaxError on malformed text. */
@@ -212,20 +333,62 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
-/** Writes JSON text; integers stay integers and `JsonDouble`s keep their fraction. */
+/**
+ * Writes JSON text, keeping key order; integers stay integers and `JsonDouble`s keep their
+ * fraction. Like JSON.stringify, undefined object values are left out and non-finite numbers
+ * become null.
+ */
 export function stringifyJson(value: unknown): string {
-  const out = stringify(value, (_key, v: unknown) => {
-    if (v instanceof JsonDouble) return numberToken(v.value);
-    if (typeof v === 'bigint') return numberToken(v);
-    return v;
-  });
-  return out ?? 'null';
+  const out: string[] = [];
+  write(value, out);
+  return out.join('');
 }
 
-function numberToken(v: number | bigint): LosslessNumber | null {
-  if (typeof v === 'number' && !Number.isFinite(v)) return null;
-  // lossless-json writes a LosslessNumber's text verbatim.
-  return new LosslessNumber(typeof v === 'bigint' ? v.toString() : doubleText(v));
+function write(value: unknown, out: string[]): void {
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(value));
+      return;
+    case 'number':
+      out.push(Number.isFinite(value) ? String(value) : 'null');
+      return;
+    case 'bigint':
+      out.push(value.toString());
+      return;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return;
+    case 'object':
+      break;
+    default:
+      out.push('null');
+      return;
+  }
+  if (value === null) {
+    out.push('null');
+  } else if (value instanceof JsonDouble) {
+    out.push(Number.isFinite(value.value) ? doubleText(value.value) : 'null');
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    value.forEach((item, index) => {
+      if (index > 0) out.push(',');
+      write(item, out);
+    });
+    out.push(']');
+  } else if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    write((value as { toJSON: () => unknown }).toJSON(), out);
+  } else {
+    out.push('{');
+    let first = true;
+    for (const [key, item] of Object.entries(value as object)) {
+      if (item === undefined || typeof item === 'function') continue;
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(key), ':');
+      write(item, out);
+    }
+    out.push('}');
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -233,7 +396,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonDouble) &&
-    !isLosslessNumber(value)
+    !(value instanceof JsonDouble)
   );
 }
