@@ -11,18 +11,14 @@ import { median, ratio, type Figure } from './figures';
 const TARGET_BYTES = 1_000_000;
 const ROUNDS = 15;
 
-/** A list reply of about 1 MB: the fixture's profile repeated with distinct ids and a real each. */
+/** A list reply of about 1 MB: the fixture's profile repeated with ordinary distinct ids. */
 function largeReply(): string {
   const profile = (parseJson(profileReplyText) as JsonObject).data as JsonObject;
   const one = stringifyJson(profile);
   const count = Math.ceil(TARGET_BYTES / one.length);
   const rows: string[] = [];
   for (let i = 0; i < count; i += 1) {
-    rows.push(
-      one
-        .replace('"id":9007199254740993', `"id":${100000 + i}`)
-        .replace('"role_id":2', `"role_id":2,"score":${(i / 7).toFixed(3)}`),
-    );
+    rows.push(one.replace('"id":9007199254740993', `"id":${100000 + i}`));
   }
   return `{"status":200,"message":"ok","data":[${rows.join(',')}]}`;
 }

@@ -37,11 +37,25 @@ function intFromBig(big: bigint): JsonInt | null {
   return Number.isSafeInteger(n) ? n : big;
 }
 
+/** Most lenient integers arrive as a few bare digits: read those without a pattern. */
+function shortDigits(text: string): number | undefined {
+  if (text.length === 0 || text.length > 15) return undefined;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return undefined;
+  }
+  return Number(text);
+}
+
 /** An integer from the value's text form (decimal, or hex after 0x), or null. */
 export function parseInt(value: JsonValue | undefined): JsonInt | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return value === 0 ? 0 : value;
   if (typeof value === 'bigint') return value;
+  if (typeof value === 'string') {
+    const quick = shortDigits(value);
+    if (quick !== undefined) return quick;
+  }
   const text = textForm(value).trim();
   if (DECIMAL_INT.test(text)) {
     const n = Number(text);

@@ -146,7 +146,12 @@ export function readList<T>(json: JsonObject, key: string, decoder: Decoder<T>):
   for (let i = 0; i < v.length; i += 1) {
     const element = v[i];
     if (!isJsonObject(element)) throw new DecodeError(i, 'an object', kindOf(element)).within(key);
-    out[i] = decodeAt(i, element, decoder);
+    try {
+      out[i] = decodeAt(i, element, decoder);
+    } catch (error) {
+      if (error instanceof DecodeError) throw error.within(key);
+      throw error;
+    }
   }
   return out;
 }

@@ -53,7 +53,8 @@ function readNumber(text: string): JsonValue {
  * inside a string that passes that test is rewritten into a quote followed by a backslash
  * outside any string, which JSON.parse always rejects; the exact parser then takes over.
  */
-const REAL_HINT = /[.eE][-+]?\d/g;
+/** A digit followed by a fraction or exponent mark: where every real literal starts showing. */
+const REAL_HINT = /\d[.eE]/g;
 const NUMBER_AT = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?(?=[ \t\r\n]*(?:[,\]}]|$))/y;
 const TAG = '\u0000';
 /** Integers of this many digits may pass 2^53. */
@@ -94,8 +95,7 @@ function inexactLiterals(text: string): number[] {
   REAL_HINT.lastIndex = 0;
   let m: RegExpExecArray | null;
   while ((m = REAL_HINT.exec(text)) !== null) {
-    if (!isDigit(text.charCodeAt(m.index - 1))) continue;
-    const start = runStart(text, m.index);
+    const start = runStart(text, m.index + 1);
     const end = literalEnd(text, start);
     if (end < 0) continue;
     found.push(start, end);

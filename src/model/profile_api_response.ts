@@ -228,14 +228,6 @@ export class UserDetail {
   }
 }
 
-/** Slot 1 has no number in its keys; slots 2 to 6 do. */
-const SLOTS = [1, 2, 3, 4, 5, 6] as const;
-type Slot = (typeof SLOTS)[number];
-const fileKey = (n: Slot) => (n === 1 ? 'profile_file' : `profile_file_${n}`);
-const adultKey = (n: Slot) => (n === 1 ? 'is_adult_profile' : `is_adult_profile${n}`);
-const emailPhoneKey = (n: Slot) => `is_image_email_phone${n}`;
-const captionKey = (n: Slot) => `${fileKey(n)}_caption`;
-
 export class UserFiles {
   id?: JsonInt;
   user_id?: JsonInt;
@@ -271,14 +263,33 @@ export class UserFiles {
 
   static fromJson(json: JsonObject): UserFiles {
     const r = new UserFiles();
-    const slots = r as unknown as Record<string, JsonValue | undefined>;
     r.id = readInt(json, 'id');
     r.user_id = readInt(json, 'user_id');
     r.file_type = readText(json, 'file_type');
-    for (const n of SLOTS) slots[fileKey(n)] = readText(json, fileKey(n));
-    for (const n of SLOTS) slots[adultKey(n)] = readLenientInt(json, adultKey(n));
-    for (const n of SLOTS) slots[emailPhoneKey(n)] = readLenientInt(json, emailPhoneKey(n));
-    for (const n of SLOTS) slots[captionKey(n)] = readText(json, captionKey(n));
+    r.profile_file = readText(json, 'profile_file');
+    r.profile_file_2 = readText(json, 'profile_file_2');
+    r.profile_file_3 = readText(json, 'profile_file_3');
+    r.profile_file_4 = readText(json, 'profile_file_4');
+    r.profile_file_5 = readText(json, 'profile_file_5');
+    r.profile_file_6 = readText(json, 'profile_file_6');
+    r.is_adult_profile = readLenientInt(json, 'is_adult_profile');
+    r.is_adult_profile2 = readLenientInt(json, 'is_adult_profile2');
+    r.is_adult_profile3 = readLenientInt(json, 'is_adult_profile3');
+    r.is_adult_profile4 = readLenientInt(json, 'is_adult_profile4');
+    r.is_adult_profile5 = readLenientInt(json, 'is_adult_profile5');
+    r.is_adult_profile6 = readLenientInt(json, 'is_adult_profile6');
+    r.is_image_email_phone1 = readLenientInt(json, 'is_image_email_phone1');
+    r.is_image_email_phone2 = readLenientInt(json, 'is_image_email_phone2');
+    r.is_image_email_phone3 = readLenientInt(json, 'is_image_email_phone3');
+    r.is_image_email_phone4 = readLenientInt(json, 'is_image_email_phone4');
+    r.is_image_email_phone5 = readLenientInt(json, 'is_image_email_phone5');
+    r.is_image_email_phone6 = readLenientInt(json, 'is_image_email_phone6');
+    r.profile_file_caption = readText(json, 'profile_file_caption');
+    r.profile_file_2_caption = readText(json, 'profile_file_2_caption');
+    r.profile_file_3_caption = readText(json, 'profile_file_3_caption');
+    r.profile_file_4_caption = readText(json, 'profile_file_4_caption');
+    r.profile_file_5_caption = readText(json, 'profile_file_5_caption');
+    r.profile_file_6_caption = readText(json, 'profile_file_6_caption');
     r.visibility = readInt(json, 'visibility');
     r.deleted_at = readText(json, 'deleted_at');
     r.created_at = readText(json, 'created_at');
@@ -288,20 +299,33 @@ export class UserFiles {
 
   /** The e-mail / phone flags stay out of the encoding. */
   toJson(): JsonObject {
-    const slots = this as unknown as Record<string, JsonValue | undefined>;
-    const out: JsonObject = {
+    return {
       id: orNull(this.id),
       user_id: orNull(this.user_id),
       file_type: orNull(this.file_type),
+      profile_file: orNull(this.profile_file),
+      profile_file_2: orNull(this.profile_file_2),
+      profile_file_3: orNull(this.profile_file_3),
+      profile_file_4: orNull(this.profile_file_4),
+      profile_file_5: orNull(this.profile_file_5),
+      profile_file_6: orNull(this.profile_file_6),
+      is_adult_profile: orNull(this.is_adult_profile),
+      is_adult_profile2: orNull(this.is_adult_profile2),
+      is_adult_profile3: orNull(this.is_adult_profile3),
+      is_adult_profile4: orNull(this.is_adult_profile4),
+      is_adult_profile5: orNull(this.is_adult_profile5),
+      is_adult_profile6: orNull(this.is_adult_profile6),
+      profile_file_caption: orNull(this.profile_file_caption),
+      profile_file_2_caption: orNull(this.profile_file_2_caption),
+      profile_file_3_caption: orNull(this.profile_file_3_caption),
+      profile_file_4_caption: orNull(this.profile_file_4_caption),
+      profile_file_5_caption: orNull(this.profile_file_5_caption),
+      profile_file_6_caption: orNull(this.profile_file_6_caption),
+      visibility: orNull(this.visibility),
+      deleted_at: orNull(this.deleted_at),
+      created_at: orNull(this.created_at),
+      updated_at: orNull(this.updated_at),
     };
-    for (const n of SLOTS) out[fileKey(n)] = orNull(slots[fileKey(n)]);
-    for (const n of SLOTS) out[adultKey(n)] = orNull(slots[adultKey(n)]);
-    for (const n of SLOTS) out[captionKey(n)] = orNull(slots[captionKey(n)]);
-    out.visibility = orNull(this.visibility);
-    out.deleted_at = orNull(this.deleted_at);
-    out.created_at = orNull(this.created_at);
-    out.updated_at = orNull(this.updated_at);
-    return out;
   }
 }
 
