@@ -56,7 +56,6 @@ function readNumber(text: string): JsonValue {
 /** A digit followed by a fraction or exponent mark: where every real literal starts showing. */
 const REAL_HINT = /\d[.eE]/g;
 const NUMBER_AT = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?(?=[ \t\r\n]*(?:[,\]}]|$))/y;
-const TAG = '\u0000';
 /** Integers of this many digits may pass 2^53. */
 const LONG_RUN = 16;
 
