@@ -134,13 +134,18 @@ function mergePairs(a: number[], b: number[]): number[] {
   return out;
 }
 
+/** Tags not yet turned back; the walk stops once none is left. */
+let pendingTags = 0;
+
 function untag(value: JsonValue): JsonValue {
   if (typeof value === 'string') {
-    return value.charCodeAt(0) === 0 ? readNumber(value.slice(1)) : value;
+    if (value.charCodeAt(0) !== 0) return value;
+    pendingTags -= 1;
+    return readNumber(value.slice(1));
   }
   if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
+    for (let i = 0; i < value.length && pendingTags > 0; i += 1) {
       const v = value[i];
       if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.charCodeAt(0) === 0) {
         value[i] = untag(v);
@@ -150,6 +155,7 @@ function untag(value: JsonValue): JsonValue {
   }
   const object = value as JsonObject;
   for (const key in object) {
+    if (pendingTags === 0) break;
     const v = object[key];
     if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.charCodeAt(0) === 0) {
       object[key] = untag(v);
@@ -176,6 +182,7 @@ function parseFast(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
+  pendingTags = literals.length / 2;
   return untag(value);
 }
 
