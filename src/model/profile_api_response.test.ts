@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { profileReplyText } from '../test_support/profile_fixture';
 import { DecodeError, decodeJson } from './field_reader';

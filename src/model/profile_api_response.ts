@@ -19,7 +19,9 @@ function orNull(value: JsonValue | undefined): JsonValue {
   return value === undefined ? null : value;
 }
 
-export class GetProfileDataResponse {
+// Fields only: declared on an interface so that building a record assigns them, which
+// is much faster on large lists than class field initialisers.
+export interface GetProfileDataResponse {
   message?: string;
   status?: JsonInt;
   IsOnboarding?: boolean;
@@ -36,7 +38,9 @@ export class GetProfileDataResponse {
   emailNotificationStatus?: string;
   pushNotificationStatus?: string;
   data?: ProfileData;
+}
 
+export class GetProfileDataResponse {
   static fromJson(json: JsonObject): GetProfileDataResponse {
     const r = new GetProfileDataResponse();
     r.message = readText(json, 'message');
@@ -59,7 +63,7 @@ export class GetProfileDataResponse {
   }
 }
 
-export class ProfileData {
+export interface ProfileData {
   id?: JsonInt;
   role_id?: JsonInt;
   promotion_code?: string;
@@ -83,7 +87,9 @@ export class ProfileData {
   user_files?: UserFiles[];
   user_dates?: UserDates[];
   user_social_issues?: UserSocialIssues[];
+}
 
+export class ProfileData {
   static fromJson(json: JsonObject): ProfileData {
     const r = new ProfileData();
     r.id = readInt(json, 'id');
@@ -144,7 +150,7 @@ export class ProfileData {
   }
 }
 
-export class UserDetail {
+export interface UserDetail {
   id?: JsonInt;
   user_id?: JsonInt;
   Dob?: string;
@@ -168,7 +174,9 @@ export class UserDetail {
   height_visibility?: JsonInt;
   created_at?: string;
   updated_at?: string;
+}
 
+export class UserDetail {
   static fromJson(json: JsonObject): UserDetail {
     const r = new UserDetail();
     r.id = readInt(json, 'id');
@@ -228,7 +236,7 @@ export class UserDetail {
   }
 }
 
-export class UserFiles {
+export interface UserFiles {
   id?: JsonInt;
   user_id?: JsonInt;
   file_type?: string;
@@ -260,7 +268,9 @@ export class UserFiles {
   deleted_at?: string;
   created_at?: string;
   updated_at?: string;
+}
 
+export class UserFiles {
   static fromJson(json: JsonObject): UserFiles {
     const r = new UserFiles();
     r.id = readInt(json, 'id');
@@ -329,13 +339,15 @@ export class UserFiles {
   }
 }
 
-export class UserSocialIssues {
+export interface UserSocialIssues {
   id?: JsonInt;
   user_id?: JsonInt;
   issue_id?: JsonInt;
   rating?: JsonInt;
   visibility?: JsonInt;
+}
 
+export class UserSocialIssues {
   static fromJson(json: JsonObject): UserSocialIssues {
     const r = new UserSocialIssues();
     r.id = readInt(json, 'id');
@@ -357,12 +369,14 @@ export class UserSocialIssues {
   }
 }
 
-export class UserDates {
+export interface UserDates {
   id?: JsonInt;
   user_id?: JsonInt;
   dating_id?: JsonInt;
   visibility?: JsonInt;
+}
 
+export class UserDates {
   static fromJson(json: JsonObject): UserDates {
     const r = new UserDates();
     r.id = readInt(json, 'id');
@@ -382,13 +396,15 @@ export class UserDates {
   }
 }
 
-export class UserEthnicity {
+export interface UserEthnicity {
   id?: JsonInt;
   user_id?: JsonInt;
   type?: JsonInt;
   ethnicities_id?: JsonInt;
   visibility?: JsonInt;
+}
 
+export class UserEthnicity {
   static fromJson(json: JsonObject): UserEthnicity {
     const r = new UserEthnicity();
     r.id = readInt(json, 'id');
@@ -410,12 +426,14 @@ export class UserEthnicity {
   }
 }
 
-export class UserPronouns {
+export interface UserPronouns {
   id?: JsonInt;
   user_id?: JsonInt;
   pronouns_id?: JsonInt;
   visibility?: JsonInt;
+}
 
+export class UserPronouns {
   static fromJson(json: JsonObject): UserPronouns {
     const r = new UserPronouns();
     r.id = readInt(json, 'id');
