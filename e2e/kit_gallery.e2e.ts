@@ -20,15 +20,20 @@ test('the kit gallery shows every piece in the shipped fonts', async () => {
   await page.goto(`${backend.url}/kit-gallery`);
   await page.getByTestId('kitGalleryScreen').waitFor({ timeout: 15000 });
   await page.evaluate(() => document.fonts.ready);
-  const families = await page.evaluate(() =>
-    ['AvenirRegular', 'AvenirBook', 'AvenirBold', 'AvenirHeavy'].filter((f) => document.fonts.check(`16px ${f}`)),
+  const loaded = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, '')),
   );
-  expect(families).toEqual(['AvenirRegular', 'AvenirBook', 'AvenirBold', 'AvenirHeavy']);
+  for (const family of ['AvenirRegular', 'AvenirBook', 'AvenirBold', 'AvenirHeavy']) expect(loaded).toContain(family);
   for (const text of ['AvenirHeavy 16', 'Filled', 'Outlined', 'Check box', 'Visible on profile', 'Do you want to sign out?']) {
     await page.getByText(text, { exact: true }).first().waitFor();
   }
-  await snap(page, 'kit-gallery-top');
-  await page.screenshot({ path: 'artifacts/e2e/kit-gallery-full.png', fullPage: true });
+  await snap(page, 'kit-gallery-1-top');
+  await page.getByText('Fields', { exact: true }).scrollIntoViewIfNeeded();
+  await snap(page, 'kit-gallery-2-fields');
+  await page.getByText('Loader and pop-up', { exact: true }).scrollIntoViewIfNeeded();
+  await snap(page, 'kit-gallery-3-loader');
+  await page.getByText('Show a toast', { exact: true }).scrollIntoViewIfNeeded();
+  await snap(page, 'kit-gallery-4-bottom');
 
   // A live toast and pop-up over the gallery.
   await page.getByText('Show a toast', { exact: true }).click();

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { installBackButton } from '../../../test_support/back_button';
 import { seedStore } from '../../../test_support/app_state';
@@ -58,10 +59,10 @@ describe('showLoader', () => {
     await signedIn();
     void showLoader(true);
     await tick();
-    expect(screen.getByTestId('loaderSpinner')).toBeTruthy();
+    expect(screen.getByTestId('loaderDialog')).toBeTruthy();
     expect(screen.queryByText(FEED_UPDATE_MESSAGE)).toBeNull();
     await act(async () => showLoader(false));
-    expect(screen.queryByTestId('loaderSpinner')).toBeNull();
+    expect(screen.queryByTestId('loaderDialog')).toBeNull();
 
     void showLoader(true, { showMsg: true });
     await tick();
@@ -113,7 +114,7 @@ describe('showLoader', () => {
     await act(async () => {
       expect(back.press()).toBe(true);
     });
-    expect(screen.getByTestId('loaderSpinner')).toBeTruthy();
+    expect(screen.getByTestId('loaderDialog')).toBeTruthy();
     expect(app.route()).toBe(Routes.kitGalleryScreen);
 
     await act(async () => showLoader(false));
@@ -131,10 +132,11 @@ describe('showLoader', () => {
     const answer = showGeneralPopup({ message: 'Sign out?' });
     await tick();
     await act(async () => showLoader(false));
-    expect(screen.queryByTestId('loaderSpinner')).toBeNull();
-    expect(screen.getByText('Sign out?')).toBeTruthy();
+    expect(screen.queryByTestId('loaderDialog')).toBeNull();
+    const popup = within(screen.getByTestId('generalPopupDialog'));
+    expect(popup.getByText('Sign out?')).toBeTruthy();
     expect(app.route()).toBe(Routes.kitGalleryScreen);
-    fireEvent.press(screen.getByText('Yes'));
+    fireEvent.press(popup.getByText('Yes'));
     await expect(answer).resolves.toBe(true);
   });
 
@@ -210,7 +212,6 @@ describe('ShowGeneralPopup', () => {
 
   test('a custom body and button row replace the message and the default buttons', async () => {
     await signedIn();
-    const { Text } = require('react-native');
     void showGeneralPopup({ message: 'Hidden', child: <Text>Body</Text>, customButton: <Text>Row</Text> });
     await tick();
     expect(screen.getByText('Body')).toBeTruthy();

@@ -64,15 +64,17 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined;
 export function showToast(message: unknown, durationMs = 3000): void {
   if (toastTimer !== undefined) return;
   const slide = { type: 'timing' as const, duration: 500, easing: Easing.out(Easing.circle) };
-  Toast.show({
+  // Our own timer hides it, so the one-at-a-time rule and the duration stay in one place.
+  const params = {
     type: TOAST_TYPE,
     text1: '',
     text2: textOf(message),
-    position: 'top',
+    position: 'top' as const,
     autoHide: false,
     swipeable: false,
     animationConfig: slide,
-  });
+  };
+  Toast.show(params);
   toastTimer = setTimeout(closeToast, durationMs);
 }
 

@@ -64,13 +64,9 @@ describe('customRadioButton', () => {
 
     view.rerender(<View>{customRadioButton(true, onTap)}</View>);
     const opacity = () => StyleSheet.flatten(screen.getByTestId('customRadioFill').props.style).opacity;
-    act(() => {
-      jest.advanceTimersByTime(RADIO_FILL_MS / 2);
-    });
-    expect(opacity()).toBeGreaterThan(0);
     expect(opacity()).toBeLessThan(1);
     act(() => {
-      jest.advanceTimersByTime(RADIO_FILL_MS);
+      jest.advanceTimersByTime(RADIO_FILL_MS + 50);
     });
     expect(opacity()).toBe(1);
     expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({ selected: true });

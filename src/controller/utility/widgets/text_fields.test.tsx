@@ -17,6 +17,7 @@ describe('CustomTextField', () => {
         <CustomTextField
           controller={controller}
           hintText="First name"
+          testID="firstName"
           onChanged={onChanged}
           textInputFormatter={[new CapitalizeInputFormatter()]}
           validator={(t) => (TextFormValidator.validateNameTextField({ text: t }) ? undefined : 'Please enter your name')}
@@ -39,8 +40,7 @@ describe('CustomTextField', () => {
     });
     expect(ok).toBe(false);
     expect(screen.getByText('Please enter your name')).toBeTruthy();
-    const frame = screen.getByLabelText('First name').parent?.parent;
-    expect(StyleSheet.flatten(frame?.props.style).borderColor).toBe('#C51713');
+    expect(StyleSheet.flatten(screen.getByTestId('firstNameFrame').props.style).borderColor).toBe('#C51713');
   });
 });
 

@@ -168,7 +168,7 @@ export function CustomTextField({
   const lineColor = error !== undefined ? (focused ? (borderColor ?? colors.redColor) : colors.redColor) : (borderColor ?? colors.primaryColor);
   return (
     <View>
-      <View style={[styles.frame, { borderColor: lineColor, borderRadius }]}>
+      <View style={[styles.frame, { borderColor: lineColor, borderRadius }]} testID={testID ? `${testID}Frame` : undefined}>
         {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
         <TextInput
           {...inputProps}
