@@ -19,9 +19,10 @@ test('the kit gallery shows every piece in the shipped fonts', async () => {
   const { context, page } = await newPhone(browser);
   await page.goto(`${backend.url}/kit-gallery`);
   await page.getByTestId('kitGalleryScreen').waitFor({ timeout: 15000 });
-  await page.evaluate(() => document.fonts.ready);
-  const loaded = await page.evaluate(() =>
-    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, '')),
+  // Script texts, not functions: the test transpiler would add helpers the page lacks.
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  const loaded = await page.evaluate<string[]>(
+    `Array.from(document.fonts).filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''))`,
   );
   for (const family of ['AvenirRegular', 'AvenirBook', 'AvenirBold', 'AvenirHeavy']) expect(loaded).toContain(family);
   for (const text of ['AvenirHeavy 16', 'Filled', 'Outlined', 'Check box', 'Visible on profile', 'Do you want to sign out?']) {

@@ -15,7 +15,7 @@ export const kitGalleryEnabled = __DEV__ || Platform.OS === 'web';
 export const KIT_GALLERY_PATH = '/kit-gallery';
 
 function initialRouteName(): string {
-  const path = Platform.OS === 'web' ? globalThis.location?.pathname : undefined;
+  const path = Platform.OS === 'web' ? (globalThis as { location?: { pathname?: string } }).location?.pathname : undefined;
   return kitGalleryEnabled && path === KIT_GALLERY_PATH ? Routes.kitGalleryScreen : Routes.splashScreen;
 }
 
