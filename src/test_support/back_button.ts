@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-type Handler = () => boolean | null | undefined;
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * Records the app's back-button handlers so a test can press the system back key: the newest
@@ -22,7 +22,7 @@ export function installBackButton(): { press(): boolean; restore(): void } {
   });
   return {
     press() {
-      for (const handler of [...handlers].reverse()) if (handler()) return true;
+      for (const handler of [...handlers].reverse()) if (handler({} as Parameters<Handler>[0])) return true;
       return false;
     },
     restore: () => spy.mockRestore(),

@@ -107,5 +107,5 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  content: { ...StyleSheet.absoluteFillObject, justifyContent: 'center' },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
 });

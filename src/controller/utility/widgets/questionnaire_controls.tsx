@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image as RNImage, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -141,7 +141,7 @@ export function visibleOnProfileButton(
 export const RADIO_FILL_MS = 250;
 
 function RadioMark({ selected, onTap }: { selected: boolean; onTap: () => void }) {
-  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(fill, {
       toValue: selected ? 1 : 0,

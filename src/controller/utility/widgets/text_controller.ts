@@ -30,6 +30,10 @@ export class TextEditingController extends Observable<TextEditingValue> {
     this.value = textValue(next);
   }
 
+  setValue(next: TextEditingValue): void {
+    this.value = next;
+  }
+
   clear(): void {
     this.text = '';
   }
@@ -70,6 +74,11 @@ export class FocusNode {
   /** Called by the field that owns this node. */
   attach(target: Focusable | null): void {
     this.target = target;
+  }
+
+  /** Called by the field that owns this node when it gains or loses focus. */
+  setFocused(focused: boolean): void {
+    this.focused.value = focused;
   }
 
   requestFocus(): void {

@@ -93,7 +93,7 @@ function useFieldInput(
     (text: string) => {
       const before: TextEditingValue = { ...controller.value, selection: selection.current };
       const next = applyFormatters(formatters, before, textValue(text, selection.current));
-      controller.value = next;
+      controller.setValue(next);
       onChanged?.(next.text);
     },
     [controller, formatters, onChanged],
@@ -111,11 +111,11 @@ function useFieldInput(
       },
       onFocus: () => {
         setFocused(true);
-        if (focusNode) focusNode.focused.value = true;
+        focusNode?.setFocused(true);
       },
       onBlur: () => {
         setFocused(false);
-        if (focusNode) focusNode.focused.value = false;
+        focusNode?.setFocused(false);
       },
     },
   };
