@@ -23,6 +23,15 @@ async function signedIn(): Promise<AppUnderTest> {
   return app;
 }
 
+/** Runs `fn` inside act, for calls that open a dialog. */
+function open<T>(fn: () => T): T {
+  let result!: T;
+  act(() => {
+    result = fn();
+  });
+  return result;
+}
+
 async function tick(ms = 0): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -57,20 +66,20 @@ describe('progressPercentText', () => {
 describe('showLoader', () => {
   test('the spinner, the feed message and the upload percentage', async () => {
     await signedIn();
-    void showLoader(true);
+    open(() => void showLoader(true));
     await tick();
     expect(screen.getByTestId('loaderDialog')).toBeTruthy();
     expect(screen.queryByText(FEED_UPDATE_MESSAGE)).toBeNull();
     await act(async () => showLoader(false));
     expect(screen.queryByTestId('loaderDialog')).toBeNull();
 
-    void showLoader(true, { showMsg: true });
+    open(() => void showLoader(true, { showMsg: true }));
     await tick();
     expect(screen.getByText(FEED_UPDATE_MESSAGE)).toBeTruthy();
     await act(async () => showLoader(false));
 
     const ctrl = registry.find(ShowLoaderCtrl);
-    void showLoader(true, { isShowProgress: true });
+    open(() => void showLoader(true, { isShowProgress: true }));
     await tick();
     expect(screen.getByText('1%')).toBeTruthy();
     await act(async () => {
@@ -86,7 +95,7 @@ describe('showLoader', () => {
     await act(async () => showLoader(false));
 
     // The next upload starts from the last figure until its own first report.
-    void showLoader(true, { isShowProgress: true });
+    open(() => void showLoader(true, { isShowProgress: true }));
     await tick();
     expect(screen.getByText('100%')).toBeTruthy();
     await act(async () => showLoader(false));
@@ -96,7 +105,7 @@ describe('showLoader', () => {
   test('opening completes when the loader is closed', async () => {
     await signedIn();
     let done = false;
-    void showLoader(true).then(() => (done = true));
+    open(() => void showLoader(true).then(() => (done = true)));
     await tick();
     expect(done).toBe(false);
     await act(async () => showLoader(false));
@@ -105,11 +114,11 @@ describe('showLoader', () => {
 
   test('the back button neither closes the loader nor leaves the screen', async () => {
     const app = await signedIn();
-    pushRoute(Routes.kitGalleryScreen);
+    open(() => pushRoute(Routes.kitGalleryScreen));
     await tick();
     expect(app.route()).toBe(Routes.kitGalleryScreen);
 
-    void showLoader(true);
+    open(() => void showLoader(true));
     await tick();
     await act(async () => {
       expect(back.press()).toBe(true);
@@ -126,10 +135,10 @@ describe('showLoader', () => {
 
   test('closing the loader closes only the loader, not a dialog or screen opened after it', async () => {
     const app = await signedIn();
-    pushRoute(Routes.kitGalleryScreen);
+    open(() => pushRoute(Routes.kitGalleryScreen));
     await tick();
-    void showLoader(true);
-    const answer = showGeneralPopup({ message: 'Sign out?' });
+    open(() => void showLoader(true));
+    const answer = open(() => showGeneralPopup({ message: 'Sign out?' }));
     await tick();
     await act(async () => showLoader(false));
     expect(screen.queryByTestId('loaderDialog')).toBeNull();
@@ -142,7 +151,7 @@ describe('showLoader', () => {
 
   test('closing when no loader is open does nothing', async () => {
     const app = await signedIn();
-    pushRoute(Routes.kitGalleryScreen);
+    open(() => pushRoute(Routes.kitGalleryScreen));
     await tick();
     await act(async () => showLoader(false));
     expect(app.route()).toBe(Routes.kitGalleryScreen);
@@ -185,7 +194,7 @@ describe('ShowGeneralPopup', () => {
     ['Continue', { noText: 'Continue', yesText: 'Unpause' }, undefined],
   ])('pressing %s gives %p', async (label, labels, expected) => {
     await signedIn();
-    const answer = showGeneralPopup({ message: 'Unpause your account?', ...labels });
+    const answer = open(() => showGeneralPopup({ message: 'Unpause your account?', ...labels }));
     await tick();
     expect(screen.getByText('Unpause your account?')).toBeTruthy();
     fireEvent.press(screen.getByText(label));
@@ -196,12 +205,12 @@ describe('ShowGeneralPopup', () => {
 
   test('the close icon and the back button give no result', async () => {
     await signedIn();
-    const first = showGeneralPopup({ message: 'Leave?', showCloseIcon: true });
+    const first = open(() => showGeneralPopup({ message: 'Leave?', showCloseIcon: true }));
     await tick();
     fireEvent.press(screen.getByLabelText('Close'));
     await expect(first).resolves.toBeUndefined();
 
-    const second = showGeneralPopup({ message: 'Leave?' });
+    const second = open(() => showGeneralPopup({ message: 'Leave?' }));
     await tick();
     expect(screen.queryByLabelText('Close')).toBeNull();
     await act(async () => {
@@ -212,7 +221,7 @@ describe('ShowGeneralPopup', () => {
 
   test('a custom body and button row replace the message and the default buttons', async () => {
     await signedIn();
-    void showGeneralPopup({ message: 'Hidden', child: <Text>Body</Text>, customButton: <Text>Row</Text> });
+    open(() => void showGeneralPopup({ message: 'Hidden', child: <Text>Body</Text>, customButton: <Text>Row</Text> }));
     await tick();
     expect(screen.getByText('Body')).toBeTruthy();
     expect(screen.getByText('Row')).toBeTruthy();
