@@ -191,6 +191,6 @@ const styles = StyleSheet.create({
   swatch: { width: 36, height: 24, borderRadius: 4, borderWidth: 1, borderColor: colors.lightGreyColor },
   previewRow: { flexDirection: 'row' },
   preview: { flex: 1, height: 120, backgroundColor: colors.lightBlueColor, margin: 4 },
-  feedPreview: { height: 220, backgroundColor: colors.darkBlueColor },
+  feedPreview: { flex: 0, height: 220, backgroundColor: colors.darkBlueColor },
   popupPreview: { backgroundColor: 'rgba(0, 0, 0, 0.54)', paddingVertical: 16, marginVertical: 8 },
 });

@@ -91,9 +91,9 @@ export function DialogHost() {
   return (
     <Fragment>
       {dialogs.map(({ handle, render, options }) => (
-        <View key={handle.id} style={StyleSheet.absoluteFill} testID={options.testID} accessibilityViewIsModal>
+        <View key={handle.id} style={styles.fill} testID={options.testID} accessibilityViewIsModal>
           <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? 'transparent' }]}
+            style={[styles.fill, { backgroundColor: options.barrierColor ?? 'transparent' }]}
             onPress={options.dismissible ? () => handle.close() : undefined}
             accessible={false}
           />
@@ -107,5 +107,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
 });
