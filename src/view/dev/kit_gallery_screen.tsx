@@ -169,7 +169,7 @@ export function KitGalleryScreen() {
             <LoaderDialog isShowProgress />
           </View>
         </View>
-        <View style={[styles.preview, styles.feedPreview]}>
+        <View style={styles.feedPreview}>
           <LoaderDialog showMsg />
         </View>
         <View style={styles.popupPreview}>
@@ -191,6 +191,6 @@ const styles = StyleSheet.create({
   swatch: { width: 36, height: 24, borderRadius: 4, borderWidth: 1, borderColor: colors.lightGreyColor },
   previewRow: { flexDirection: 'row' },
   preview: { flex: 1, height: 120, backgroundColor: colors.lightBlueColor, margin: 4 },
-  feedPreview: { flex: 0, height: 220, backgroundColor: colors.darkBlueColor },
+  feedPreview: { height: 260, margin: 4, backgroundColor: colors.darkBlueColor },
   popupPreview: { backgroundColor: 'rgba(0, 0, 0, 0.54)', paddingVertical: 16, marginVertical: 8 },
 });
