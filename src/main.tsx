@@ -13,6 +13,7 @@ import { DEVICE_TOKEN_PLACEHOLDER, globals } from './controller/utility/globals'
 import { withTimeout } from './controller/utility/helpers';
 import { storage } from './controller/utility/local_storage';
 import { PrintLog } from './controller/utility/print_log';
+import { loadAppFonts } from './controller/utility/widgets/fonts';
 import { ShowLoaderCtrl } from './controller/utility/widgets/show_loader_ctrl';
 import { MyApp } from './my_app';
 import { installPlatform, platform } from './platform';
@@ -72,6 +73,8 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
   loader.uploadProgress = 0.01;
 
   await startStep('key-value store', () => storage.init());
+  // Texts are drawn in these families from the first screen on.
+  await startStep('fonts', () => loadAppFonts());
   await setUpPush();
 
   const loginData = storage.getLoginData();

@@ -6,7 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useObservable } from './controller/registry';
 import { RootStack } from './controller/screen_routes/generate_route';
 import { navigationRef, onNavigationReady } from './controller/screen_routes/navigation';
+import { DialogHost } from './controller/utility/widgets/dialog_host';
 import { globalLoader } from './controller/utility/widgets/global_loader';
+import { onRootLayout } from './controller/utility/widgets/sizing';
+import { ToastHost } from './controller/utility/widgets/toast_host';
 import { platform } from './platform';
 
 const PRIMARY = '#0694DE';
@@ -64,6 +67,7 @@ export function MyApp({ onStart }: MyAppProps) {
     <SafeAreaProvider>
       <View
         style={styles.root}
+        onLayout={onRootLayout}
         // A tap no control takes closes the keyboard.
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => Keyboard.dismiss()}
@@ -76,7 +80,9 @@ export function MyApp({ onStart }: MyAppProps) {
         >
           <RootStack />
         </NavigationContainer>
+        <DialogHost />
         <LoaderOverlay />
+        <ToastHost />
       </View>
     </SafeAreaProvider>
   );

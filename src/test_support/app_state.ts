@@ -5,6 +5,8 @@ import { MixPanelAnalyticsManager } from '../controller/utility/analytics';
 import { FCMFunctions } from '../controller/utility/fcm_functions';
 import { globals } from '../controller/utility/globals';
 import { storage, TOKEN_CREDENTIAL_KEY } from '../controller/utility/local_storage';
+import { closeAllDialogs } from '../controller/utility/widgets/dialog_host';
+import { closeToast } from '../controller/utility/widgets/feedback';
 import { globalLoader } from '../controller/utility/widgets/global_loader';
 import { installPlatform } from '../platform';
 import { createStandIns, type StandInServices } from '../platform/stand_ins';
@@ -16,6 +18,8 @@ export async function resetAppState(): Promise<StandInServices> {
   MixPanelAnalyticsManager.reset();
   storage.close();
   globalLoader.reset();
+  closeAllDialogs();
+  closeToast();
   await AsyncStorage.clear();
   Object.assign(globals, {
     authToken: '',

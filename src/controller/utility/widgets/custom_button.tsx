@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, type DimensionValue, type TextStyle } from 'react-native';
+
+import { CustomColors, TRANSPARENT } from './custom_colors';
+import { useScreenMetrics } from './sizing';
+import { avenirBoldTextStyle } from './text_styles';
+
+export interface CustomButtonProps {
+  onTap?: () => void;
+  text?: string;
+  color?: string;
+  txtColor?: string;
+  /** Logical pixels (or a share such as "100%"); the screen width when absent. */
+  btnWidth?: DimensionValue;
+  btnHeight?: number;
+  /** Logical pixels; does not scale with the screen. */
+  txtSize?: number;
+  textStyle?: TextStyle;
+  /** Shown in place of the text. */
+  child?: ReactNode;
+  borderColor?: string;
+  /** What a screen reader says; the text when absent. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The rounded button: filled by default, outlined with a transparent `color` and a `borderColor`. */
+export function CustomButton({
+  onTap,
+  text = '',
+  color = CustomColors.instance.buttonColor,
+  txtColor = CustomColors.instance.whiteColor,
+  btnWidth,
+  btnHeight = 50,
+  txtSize = 17.5,
+  textStyle,
+  child,
+  borderColor = TRANSPARENT,
+  accessibilityLabel,
+  testID,
+}: CustomButtonProps) {
+  const { width: screenWidth } = useScreenMetrics();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      testID={testID}
+      style={{
+        width: btnWidth ?? screenWidth,
+        height: btnHeight,
+        backgroundColor: color,
+        borderColor,
+        borderWidth: 1.5,
+        borderRadius: 30,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {child ?? (
+        <Text
+          allowFontScaling={false}
+          style={textStyle ?? { ...avenirBoldTextStyle(), color: txtColor, fontSize: txtSize, lineHeight: txtSize * 1.2 }}
+        >
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
