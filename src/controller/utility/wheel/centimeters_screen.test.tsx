@@ -51,7 +51,7 @@ describe('CentimetersScreen', () => {
     profile.myProfile = { user_detail: { height: '190' } };
     showWheel();
     expect(owner.heightCentimeters).toEqual(['170', '175', '', '178', '190']);
-    expect(screen.getAllByText(/ cm$/).map((t) => t.props.children)).toEqual(['170 cm', '175 cm', ' cm', '178 cm', '190 cm']);
+    expect(screen.getAllByText(/cm$/).map((t) => t.props.children)).toEqual(['170 cm', '175 cm', ' cm', '178 cm', '190 cm']);
     expect(owner.selectedCentimeterIndex).toBe(4);
     expect(owner.centimeterPageController.initialPage).toBe(4);
     expect(owner.centimeterPageController.viewportFraction).toBe(0.35);

@@ -51,6 +51,11 @@ export function startCentimeterWheel(state: CentimeterState, profile: ProfileScr
   state.selectedCentimeterIndex = count > 0 && first >= count ? count - 1 : first;
 }
 
+/** Records the settled page; the form reads it when it saves, so nothing rebuilds. */
+export function chooseCentimeter(state: CentimeterState, index: number): void {
+  state.selectedCentimeterIndex = index;
+}
+
 /** The centimetre height wheel over its owner's centimetre fields. */
 export function CentimetersScreen({ owner }: { owner: CentimeterOwner }) {
   useState(() => startCentimeterWheel(owner, registry.maybeFind(ProfileScreenCtrl)));
@@ -61,10 +66,7 @@ export function CentimetersScreen({ owner }: { owner: CentimeterOwner }) {
       controller={owner.centimeterPageController}
       pageCount={owner.heightCentimeters.length}
       renderPage={(index) => <Text style={styles.label}>{`${owner.heightCentimeters[index]} cm`}</Text>}
-      // The form reads the index when it saves; nothing needs to rebuild now.
-      onPageChanged={(index) => {
-        owner.selectedCentimeterIndex = index;
-      }}
+      onPageChanged={(index) => chooseCentimeter(owner, index)}
       testID="centimetersScreen"
     />
   );
