@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '../../screen_routes/navigation';
@@ -19,6 +19,40 @@ function fingerGap(e: GestureResponderEvent): number | undefined {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
+/** Pinch and drag state of one page; kept outside render so gestures never rebuild it. */
+function makeZoomPan() {
+  const scale = new Animated.Value(1);
+  const pan = new Animated.ValueXY();
+  const gesture = { scale: 1, startScale: 1, startGap: 0, x: 0, y: 0 };
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderGrant: () => {
+      gesture.startGap = 0;
+    },
+    onPanResponderMove: (e, g) => {
+      const gap = fingerGap(e);
+      if (gap !== undefined) {
+        if (gesture.startGap === 0) {
+          gesture.startGap = gap;
+          gesture.startScale = gesture.scale;
+        }
+        gesture.scale = clampZoom((gesture.startScale * gap) / gesture.startGap);
+        scale.setValue(gesture.scale);
+      } else {
+        pan.setValue({ x: gesture.x + g.dx, y: gesture.y + g.dy });
+      }
+    },
+    onPanResponderRelease: (_, g) => {
+      if (gesture.startGap === 0) {
+        gesture.x += g.dx;
+        gesture.y += g.dy;
+      }
+    },
+  });
+  return { scale, pan, responder };
+}
+
 export interface HeroAnimationProps {
   /** The full image address (reply paths go through `mediaUrl` first). */
   image: string;
@@ -28,38 +62,7 @@ export interface HeroAnimationProps {
 
 /** A photo full screen: pinch to zoom between half and double size, drag to pan. */
 export function HeroAnimation({ image, onClose = goBack }: HeroAnimationProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const pan = useRef(new Animated.ValueXY()).current;
-  const gesture = useRef({ scale: 1, startScale: 1, startGap: 0, x: 0, y: 0 }).current;
-
-  const responder = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => {
-        gesture.startGap = 0;
-      },
-      onPanResponderMove: (e, g) => {
-        const gap = fingerGap(e);
-        if (gap !== undefined) {
-          if (gesture.startGap === 0) {
-            gesture.startGap = gap;
-            gesture.startScale = gesture.scale;
-          }
-          gesture.scale = clampZoom((gesture.startScale * gap) / gesture.startGap);
-          scale.setValue(gesture.scale);
-        } else {
-          pan.setValue({ x: gesture.x + g.dx, y: gesture.y + g.dy });
-        }
-      },
-      onPanResponderRelease: (_, g) => {
-        if (gesture.startGap === 0) {
-          gesture.x += g.dx;
-          gesture.y += g.dy;
-        }
-      },
-    }),
-  ).current;
+  const [{ scale, pan, responder }] = useState(makeZoomPan);
 
   return (
     <SafeAreaView style={styles.page} testID="heroAnimation">
