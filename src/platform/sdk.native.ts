@@ -15,6 +15,8 @@ import {
 import * as Application from 'expo-application';
 import * as Cellular from 'expo-cellular';
 import * as ExpoDevice from 'expo-device';
+import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -34,6 +36,7 @@ import type {
   Connectivity,
   CrashReporter,
   Device,
+  MediaEditor,
   Orientation,
   PlatformServices,
   ProductAnalytics,
@@ -272,6 +275,21 @@ const carrier: Carrier = {
   },
 };
 
+const media: MediaEditor = {
+  async cropImage(sourcePath, options) {
+    // No interactive cropper ships with this build: the picture keeps its own ratio (the
+    // cropper's starting preset) and is written out as a JPEG at the cropper's quality.
+    const image = await ImageManipulator.manipulate(sourcePath).renderAsync();
+    const saved = await image.saveAsync({ compress: options.compressQuality / 100, format: SaveFormat.JPEG });
+    return saved.uri;
+  },
+  async fileLength(path) {
+    const info = new File(path).info();
+    if (!info.exists || info.size === undefined) throw new Error('file not readable');
+    return info.size;
+  },
+};
+
 export function createSdkServices(): PlatformServices {
   return {
     push,
@@ -287,5 +305,6 @@ export function createSdkServices(): PlatformServices {
     secureStore,
     connectivity,
     carrier,
+    media,
   };
 }

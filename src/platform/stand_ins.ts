@@ -13,10 +13,12 @@ import type {
   Carrier,
   ConnectionType,
   Connectivity,
+  CropOptions,
   CrashReporter,
   Device,
   DeviceDetails,
   LocalNotification,
+  MediaEditor,
   NotificationChannel,
   Orientation,
   PlatformServices,
@@ -339,6 +341,30 @@ export class CarrierStandIn implements Carrier {
   }
 }
 
+/**
+ * Crops nothing: the picture comes back as it is (the cropper's starting preset), unless a
+ * test queues an answer (null for a cancelled crop). File lengths come from `fileSizes`,
+ * else from fetching the file (blob and data addresses on the web).
+ */
+export class MediaEditorStandIn implements MediaEditor {
+  readonly recorder = new CallRecorder();
+  readonly cropAnswers: (string | null)[] = [];
+  readonly fileSizes = new Map<string, number>();
+
+  cropImage(sourcePath: string, options: CropOptions): Promise<string | null> {
+    this.recorder.record('cropImage', sourcePath, options);
+    const answer = this.cropAnswers.length > 0 ? this.cropAnswers.shift() : sourcePath;
+    return Promise.resolve(answer ?? null);
+  }
+  async fileLength(path: string): Promise<number> {
+    const known = this.fileSizes.get(path);
+    if (known !== undefined) return known;
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`file not readable (${response.status})`);
+    return (await response.blob()).size;
+  }
+}
+
 export interface StandInServices extends PlatformServices {
   push: PushStandIn;
   crash: CrashReporterStandIn;
@@ -353,6 +379,7 @@ export interface StandInServices extends PlatformServices {
   secureStore: SecureStoreStandIn;
   connectivity: ConnectivityStandIn;
   carrier: CarrierStandIn;
+  media: MediaEditorStandIn;
 }
 
 export function createStandIns(options: { useSessionStorage?: boolean } = {}): StandInServices {
@@ -370,5 +397,6 @@ export function createStandIns(options: { useSessionStorage?: boolean } = {}): S
     secureStore: new SecureStoreStandIn(options.useSessionStorage ?? true),
     connectivity: new ConnectivityStandIn(),
     carrier: new CarrierStandIn(),
+    media: new MediaEditorStandIn(),
   };
 }

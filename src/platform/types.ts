@@ -138,6 +138,27 @@ export interface Carrier {
   isoCountryCode(): Promise<string>;
 }
 
+export type CropAspectPreset = 'square' | 'ratio3x2' | 'original' | 'ratio4x3' | 'ratio16x9';
+
+export interface CropOptions {
+  /** Aspect-ratio choices, in the order offered. */
+  presets: CropAspectPreset[];
+  initialPreset: CropAspectPreset;
+  lockAspectRatio: boolean;
+  toolbarTitle: string;
+  toolbarColor: string;
+  toolbarWidgetColor: string;
+  /** JPEG quality of the cropped file, 0 to 100. */
+  compressQuality: number;
+}
+
+export interface MediaEditor {
+  /** The cropped picture's path, or null when the user backs out. */
+  cropImage(sourcePath: string, options: CropOptions): Promise<string | null>;
+  /** The file's length in bytes; rejects when it cannot be read. */
+  fileLength(path: string): Promise<number>;
+}
+
 export interface PlatformServices {
   push: Push;
   crash: CrashReporter;
@@ -152,4 +173,5 @@ export interface PlatformServices {
   secureStore: SecureStore;
   connectivity: Connectivity;
   carrier: Carrier;
+  media: MediaEditor;
 }

@@ -1,0 +1,44 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface NetworkImageProps {
+  /** A full address (run reply paths through `mediaUrl` first). */
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  blurRadius?: number;
+  /** Shown while the picture loads. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be loaded. */
+  errorWidget?: ReactNode;
+  testID?: string;
+}
+
+/** A picture from the network, kept in the disk cache. */
+export function NetworkImage({ uri, style, contentFit = 'cover', blurRadius, placeholder, errorWidget, testID }: NetworkImageProps) {
+  const [status, setStatus] = useState<{ uri: string; state: 'loading' | 'loaded' | 'failed' }>({ uri, state: 'loading' });
+  // A new address starts loading afresh.
+  const state = status.uri === uri ? status.state : 'loading';
+
+  return (
+    <View style={style} testID={testID}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit={contentFit}
+        blurRadius={blurRadius}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setStatus({ uri, state: 'loaded' })}
+        onError={() => setStatus({ uri, state: 'failed' })}
+        testID={testID ? `${testID}.image` : undefined}
+      />
+      {state === 'loading' && placeholder ? <View style={styles.overlay}>{placeholder}</View> : null}
+      {state === 'failed' && errorWidget ? <View style={styles.overlay}>{errorWidget}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
