@@ -288,5 +288,9 @@ describe('navigation helpers', () => {
     expect(globals.currentScreenName).toBe('anotherUnknown');
   });
 
-});
+  test('params keep only the screen's own plain flags', async () => {
+    void pushRoute('enterAddressScreen', { isFromProfile: true, isShowDistance: false, onSaved: () => {}, extra: 'x' });
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromProfile: true, isShowDistance: false });
+  });
 });

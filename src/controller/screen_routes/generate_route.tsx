@@ -104,18 +104,20 @@ export function generateRoute(settings: RouteSettings): GeneratedRoute {
   return { ...resolved, Screen: screens[resolved.screen] };
 }
 
-/** The name a stack route stands for: the splash route also stands in for names outside the table. */
-function askedName(route: RouteProp<ParamListBase>): string {
-  const requested = (route.params as RouteArgument)?.requestedName;
-  if (route.name === Routes.splashScreen && typeof requested === 'string' && !isRouteName(requested)) {
-    return requested;
-  }
-  return route.name;
+/**
+ * The page a stack route builds. The splash route also stands in for names outside the
+ * table, and carries the name that was asked for.
+ */
+export function pageForStackRoute(name: string, params: RouteArgument): GeneratedRoute {
+  const requested = params?.requestedName;
+  const asked =
+    name === Routes.splashScreen && typeof requested === 'string' && !isRouteName(requested) ? requested : name;
+  return generateRoute({ name: asked, arguments: params });
 }
 
 function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
-  const name = askedName(route);
-  const page = useMemo(() => generateRoute({ name, arguments: route.params as RouteArgument }), [name, route.params]);
+  const params = route.params as RouteArgument;
+  const page = useMemo(() => pageForStackRoute(route.name, params), [route.name, params]);
   // Set while the page is first built, before the screen's own start can give a label of its own.
   useState(() => {
     globals.currentScreenName = page.screenName;

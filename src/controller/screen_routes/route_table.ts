@@ -190,6 +190,12 @@ export function stackRouteFor(
   name: string | undefined,
   params?: RouteArgument,
 ): { name: RouteName; params: RouteArgument } {
-  if (isRouteName(name)) return { name, params };
-  return { name: Routes.splashScreen, params: { requestedName: name ?? '' } };
+  if (!isRouteName(name)) return { name: Routes.splashScreen, params: { requestedName: name ?? '' } };
+  // Only the screen's own flags travel, so the params stay plain and fit in an address.
+  const kept: ScreenFlags = {};
+  for (const [key, kind] of Object.entries(rows[name].kinds)) {
+    const value = readFlag(kind, params?.[key]);
+    if (value !== undefined) kept[key] = value;
+  }
+  return { name, params: Object.keys(kept).length > 0 ? kept : undefined };
 }

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reportUncaught } from '../utility/error_zone';
+import { reportFrameworkError } from '../utility/error_zone';
 import { PrintLog } from '../utility/print_log';
 import { clearAndPush, goBack, navigationRef } from './navigation';
 import { Routes } from './route_names';
@@ -17,7 +17,7 @@ interface State {
 
 /**
  * Keeps a screen that fails to render from taking the whole app down: the error goes to
- * crash reporting and the page offers a way out.
+ * crash reporting as a framework error and the page offers a way out.
  */
 export class ScreenErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
@@ -28,7 +28,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     PrintLog(`Screen "${this.props.screenName}" failed to render`);
-    reportUncaught(error);
+    reportFrameworkError(error);
   }
 
   private leave = () => {
