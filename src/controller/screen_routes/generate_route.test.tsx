@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { seedStore } from '../../test_support/app_state';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
@@ -156,7 +156,7 @@ function shownFlags(name: string): Flags {
 }
 
 function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r: { name: string }) => r.name);
 }
 
 describe('route table', () => {
@@ -169,7 +169,9 @@ describe('route table', () => {
     for (const name of routeNames) expect(covered).toContain(name);
   });
 
-  test.each(table)('%p with %p shows %p', async (name, argument, shown, flags) => {
+  // Rows without flags are shorter: a fixed parameter list would make Jest pass `done`.
+  test.each(table)('%p with %p shows %p', async (...row: Row) => {
+    const [name, argument, shown, flags] = row;
     await renderApp();
     clearAndPush(name as string, argument);
     await settle();
@@ -203,6 +205,7 @@ describe('route table', () => {
       jest.advanceTimersByTime(1);
     });
     pushRoute('registerMobileNoScreen');
+    await settle();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
@@ -237,7 +240,8 @@ describe('navigation helpers', () => {
     let firstResult: unknown = 'pending';
     void first.then((r) => (firstResult = r));
 
-    fireEvent.press(screen.getByText('Done'));
+    // Screens under the top one stay mounted: press the button of the one on show.
+    fireEvent.press(within(screen.getByTestId('measureHeightScreen')).getByText('Done'));
     await settle();
     await expect(second).resolves.toBe(true);
     expect(firstResult).toBe('pending');
@@ -288,7 +292,7 @@ describe('navigation helpers', () => {
     expect(globals.currentScreenName).toBe('anotherUnknown');
   });
 
-  test('params keep only the screen's own plain flags', async () => {
+  test('params keep only the plain flags of the screen', async () => {
     void pushRoute('enterAddressScreen', { isFromProfile: true, isShowDistance: false, onSaved: () => {}, extra: 'x' });
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromProfile: true, isShowDistance: false });
