@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObservable } from './controller/registry';
-import { RootStack } from './controller/screen_routes/generate_route';
+import { RootStack, webLinking } from './controller/screen_routes/generate_route';
 import { navigationRef, onNavigationReady } from './controller/screen_routes/navigation';
 import { DialogHost } from './controller/utility/widgets/dialog_host';
 import { globalLoader } from './controller/utility/widgets/global_loader';
@@ -76,6 +76,8 @@ export function MyApp({ onStart }: MyAppProps) {
           ref={navigationRef}
           theme={theme}
           onReady={onNavigationReady}
+          // Only the web build follows addresses; app links on the phone are not routes.
+          linking={Platform.OS === 'web' ? webLinking : undefined}
           documentTitle={{ formatter: () => 'Vrelix' }}
         >
           <RootStack />

@@ -1,10 +1,17 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { globals } from '../utility/globals';
+import { stackRouteFor, type RouteArgument } from './route_table';
 
 export const navigationRef = createNavigationContainerRef<Record<string, any>>();
 
-type Params = Record<string, unknown> | undefined;
+type Params = RouteArgument;
+type AnyState = NavigationState | PartialState<NavigationState>;
 
 // Actions asked for before the navigator is up run as soon as it is.
 const pending: (() => void)[] = [];
@@ -28,26 +35,81 @@ export function currentRouteName(): string | undefined {
 export function replaceRoute(name: string, params?: Params): void {
   whenReady(() => {
     if (currentRouteName() === name) return;
-    globals.currentScreenName = name;
-    navigationRef.dispatch(StackActions.replace(name, params));
+    const target = stackRouteFor(name, params);
+    navigationRef.dispatch(StackActions.replace(target.name, target.params));
   });
 }
 
 /** Empties the stack and opens the route. */
 export function clearAndPush(name: string, params?: Params): void {
   whenReady(() => {
-    globals.currentScreenName = name;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    const target = stackRouteFor(name, params);
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [target] }));
   });
 }
 
-// The helpers below keep their signatures; the route table work fills them in.
+/*
+ * Results: a route opened with `pushRoute` hands its opener the value it closed with.
+ * Routes are followed by key; when a followed key leaves the navigation state, its opener
+ * gets the result set by `closeWithResult`, or undefined for any other way out (back
+ * button, a reset of the stack).
+ */
+const openers = new Map<string, (result: unknown) => void>();
+const results = new Map<string, unknown>();
+const claims: { known: Set<string>; name: string; settle: (result: unknown) => void }[] = [];
 
-/** Opens a route on top of the current one. */
-export function pushRoute(name: string, params?: Params): void {
-  whenReady(() => {
-    globals.currentScreenName = name;
-    navigationRef.dispatch(StackActions.push(name, params));
+function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    routeKeys(route.state, into);
+  }
+  return into;
+}
+
+function newRouteKey(state: AnyState | undefined, known: Set<string>, name: string): string | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.key && !known.has(route.key) && route.name === name) return route.key;
+    const inner = newRouteKey(route.state, known, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+function followRoutes(): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  for (let i = claims.length - 1; i >= 0; i -= 1) {
+    const claim = claims[i];
+    const key = newRouteKey(state, claim.known, claim.name);
+    if (key) {
+      openers.set(key, claim.settle);
+      claims.splice(i, 1);
+    }
+  }
+  if (openers.size === 0) return;
+  const live = routeKeys(state);
+  for (const [key, settle] of [...openers]) {
+    if (live.has(key)) continue;
+    openers.delete(key);
+    const result = results.get(key);
+    results.delete(key);
+    settle(result);
+  }
+}
+
+navigationRef.addListener('state', followRoutes);
+
+/**
+ * Opens a route on top of the current one. Resolves when that route closes: with the
+ * value it gave `closeWithResult`, or undefined.
+ */
+export function pushRoute(name: string, params?: Params): Promise<unknown> {
+  return new Promise((resolve) => {
+    whenReady(() => {
+      const target = stackRouteFor(name, params);
+      claims.push({ known: routeKeys(navigationRef.getRootState()), name: target.name, settle: resolve });
+      navigationRef.dispatch(StackActions.push(target.name, target.params));
+      followRoutes();
+    });
   });
 }
 
@@ -55,5 +117,15 @@ export function pushRoute(name: string, params?: Params): void {
 export function goBack(): void {
   whenReady(() => {
     if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}
+
+/** Closes the route on show and hands `result` to the screen that opened it. */
+export function closeWithResult(result: unknown = true): void {
+  whenReady(() => {
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (!key || !navigationRef.canGoBack()) return;
+    if (openers.has(key)) results.set(key, result);
+    navigationRef.goBack();
   });
 }

@@ -114,9 +114,9 @@ describe('showLoader', () => {
 
   test('the back button neither closes the loader nor leaves the screen', async () => {
     const app = await signedIn();
-    open(() => pushRoute(Routes.kitGalleryScreen));
+    open(() => pushRoute(Routes.inviteFriendScreen));
     await tick();
-    expect(app.route()).toBe(Routes.kitGalleryScreen);
+    expect(app.route()).toBe(Routes.inviteFriendScreen);
 
     open(() => void showLoader(true));
     await tick();
@@ -124,7 +124,7 @@ describe('showLoader', () => {
       expect(back.press()).toBe(true);
     });
     expect(screen.getByTestId('loaderDialog')).toBeTruthy();
-    expect(app.route()).toBe(Routes.kitGalleryScreen);
+    expect(app.route()).toBe(Routes.inviteFriendScreen);
 
     await act(async () => showLoader(false));
     await act(async () => {
@@ -135,7 +135,7 @@ describe('showLoader', () => {
 
   test('closing the loader closes only the loader, not a dialog or screen opened after it', async () => {
     const app = await signedIn();
-    open(() => pushRoute(Routes.kitGalleryScreen));
+    open(() => pushRoute(Routes.inviteFriendScreen));
     await tick();
     open(() => void showLoader(true));
     const answer = open(() => showGeneralPopup({ message: 'Sign out?' }));
@@ -144,17 +144,17 @@ describe('showLoader', () => {
     expect(screen.queryByTestId('loaderDialog')).toBeNull();
     const popup = within(screen.getByTestId('generalPopupDialog'));
     expect(popup.getByText('Sign out?')).toBeTruthy();
-    expect(app.route()).toBe(Routes.kitGalleryScreen);
+    expect(app.route()).toBe(Routes.inviteFriendScreen);
     fireEvent.press(popup.getByText('Yes'));
     await expect(answer).resolves.toBe(true);
   });
 
   test('closing when no loader is open does nothing', async () => {
     const app = await signedIn();
-    open(() => pushRoute(Routes.kitGalleryScreen));
+    open(() => pushRoute(Routes.inviteFriendScreen));
     await tick();
     await act(async () => showLoader(false));
-    expect(app.route()).toBe(Routes.kitGalleryScreen);
+    expect(app.route()).toBe(Routes.inviteFriendScreen);
   });
 });
 

@@ -1,0 +1,300 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { seedStore } from '../../test_support/app_state';
+import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { globals } from '../utility/globals';
+import { clearAndPush, closeWithResult, goBack, navigationRef, pushRoute, replaceRoute } from './navigation';
+import { routeNames } from './route_names';
+
+type Flags = Record<string, boolean | number>;
+type Row = [name: string | undefined, argument: Record<string, unknown> | undefined, shown: string, flags?: Flags];
+
+const no = false;
+const yes = true;
+
+const questionScreens = [
+  'selectPronounsScreen',
+  'measureHeightScreen',
+  'completeIceBreakerScreen',
+  'whatYouWantFromDateScreen',
+  'planForChildrenScreen',
+  'whereYouWorkScreen',
+  'selectEducationStatusScreen',
+  'selectSchoolScreen',
+  'selectExerciseTimeScreen',
+  'selectReligiousBeliefScreen',
+  'selectYourEatingLifeStyleScreen',
+  'selectAstrologicalSignScreen',
+  'selectAlcoholTypeScreen',
+  'selectSmokeTypeScreen',
+  'selectWeedTypeScreen',
+  'selectDrugsTypeScreen',
+];
+
+const constantScreens = [
+  'termsandcondition',
+  'rateYourPassionAndSocialIssuesScreen',
+  'registrationSuccessfulScreen',
+  'inviteFriendScreen',
+  'registrationCompleteScreen',
+  'welcomeBackScreen',
+  'loginScreen',
+];
+
+const table: Row[] = [
+  ['splashScreen', undefined, 'splashScreen'],
+  ['authOptionScreen', undefined, 'authOptionScreen'],
+  ['dashboardScreen', undefined, 'dashboardScreen'],
+  ['dashboardScreen', { isFromProfile: yes }, 'dashboardScreen'],
+  ...constantScreens.map((name): Row => [name, { isFromProfile: yes }, name, {}]),
+  ...questionScreens.flatMap((name): Row[] => [
+    [name, undefined, name, { isFromProfile: no }],
+    [name, { isFromProfile: yes }, name, { isFromProfile: yes }],
+  ]),
+  // Required arguments: without them the splash, never a crash.
+  ['registerMobileNoScreen', undefined, 'splashScreen'],
+  ['registerMobileNoScreen', { isFromProfile: yes }, 'registerMobileNoScreen', { isFromProfile: yes }],
+  ['otpScreen', undefined, 'splashScreen'],
+  ['otpScreen', { isUser: yes }, 'splashScreen'],
+  ['otpScreen', { isUser: 'true', updateMode: no }, 'splashScreen'],
+  ['otpScreen', { isUser: yes, updateMode: no }, 'otpScreen', { isUser: yes, updateMode: no }],
+  ['addCaptionScreen', undefined, 'splashScreen'],
+  ['addCaptionScreen', { isFromProfile: no, mediaIndex: -1 }, 'splashScreen'],
+  ['addCaptionScreen', { isFromProfile: no, mediaIndex: 2 }, 'addCaptionScreen', { isFromProfile: no, mediaIndex: 2 }],
+  // Fixed flags win over what the caller passed.
+  ['enterNameScreen', undefined, 'enterNameScreen', { isFromProfile: no }],
+  ['enterNameScreen', { isFromProfile: yes }, 'enterNameScreen', { isFromProfile: no }],
+  ['selectSexualityScreen', { isFromProfile: yes }, 'selectSexualityScreen', { isFromProfile: no }],
+  ['enterEmailScreen', undefined, 'enterEmailScreen', { isFromProfile: yes }],
+  ['enterEmailScreen', { isFromProfile: no }, 'enterEmailScreen', { isFromProfile: yes }],
+  // Registration-mode defaults by name alone; a caller's flags otherwise.
+  ['enterBirthdayScreen', undefined, 'enterBirthdayScreen', { isFromProfile: no, isShowAgePreference: yes }],
+  [
+    'enterBirthdayScreen',
+    { isFromProfile: yes, isShowAgePreference: no },
+    'enterBirthdayScreen',
+    { isFromProfile: yes, isShowAgePreference: no },
+  ],
+  [
+    'chooseGenderAndDatePartnerScreen',
+    undefined,
+    'chooseGenderAndDatePartnerScreen',
+    { isFromProfile: no, isShowDatePartner: yes, isShowAgePreference: yes, isShowSexuality: yes },
+  ],
+  [
+    'chooseGenderAndDatePartnerScreen',
+    { isFromProfile: yes, isShowDatePartner: no, isShowAgePreference: no, isShowSexuality: yes },
+    'chooseGenderAndDatePartnerScreen',
+    { isFromProfile: yes, isShowDatePartner: no, isShowAgePreference: no, isShowSexuality: yes },
+  ],
+  [
+    'selectEthnicityScreen',
+    undefined,
+    'selectEthnicityScreen',
+    { isFromProfile: no, isShowCustomEthnicity: yes, isShowEthnicity: yes, isShowEthnicityPreference: yes },
+  ],
+  [
+    'selectEthnicityScreen',
+    { isFromProfile: yes, isShowCustomEthnicity: no, isShowEthnicity: no, isShowEthnicityPreference: yes },
+    'selectEthnicityScreen',
+    { isFromProfile: yes, isShowCustomEthnicity: no, isShowEthnicity: no, isShowEthnicityPreference: yes },
+  ],
+  ['enterAddressScreen', undefined, 'enterAddressScreen', { isFromProfile: no, isShowDistance: yes }],
+  [
+    'enterAddressScreen',
+    { isFromProfile: yes, isShowDistance: no },
+    'enterAddressScreen',
+    { isFromProfile: yes, isShowDistance: no },
+  ],
+  ['addPhotoVideoScreen', undefined, 'addPhotoVideoScreen', { isFromRegistration: yes, isFromProfile: no }],
+  [
+    'addPhotoVideoScreen',
+    { isFromRegistration: no, isFromProfile: yes },
+    'addPhotoVideoScreen',
+    { isFromRegistration: no, isFromProfile: yes },
+  ],
+  [
+    'selectRelationshipTypeScreen',
+    undefined,
+    'selectRelationshipTypeScreen',
+    { isFromProfile: no, isShowWantToDate: yes, isShowChildrenPlan: yes },
+  ],
+  [
+    'selectRelationshipTypeScreen',
+    { isFromProfile: yes, isShowWantToDate: no, isShowChildrenPlan: no },
+    'selectRelationshipTypeScreen',
+    { isFromProfile: yes, isShowWantToDate: no, isShowChildrenPlan: no },
+  ],
+  [
+    'whereYouVisitScreen',
+    undefined,
+    'whereYouVisitScreen',
+    { isFromProfile: no, isShowFromAddress: yes, isShowVisitingPlace: yes },
+  ],
+  [
+    'whereYouVisitScreen',
+    { isFromProfile: yes, isShowFromAddress: no, isShowVisitingPlace: yes },
+    'whereYouVisitScreen',
+    { isFromProfile: yes, isShowFromAddress: no, isShowVisitingPlace: yes },
+  ],
+  // A flag of the wrong kind takes its default.
+  ['enterAddressScreen', { isFromProfile: 1 }, 'enterAddressScreen', { isFromProfile: no, isShowDistance: yes }],
+  // Names outside the table (the match is exact and case-sensitive), and no name.
+  ['noSuchScreen', undefined, 'splashScreen'],
+  ['LoginScreen', undefined, 'splashScreen'],
+  [' loginScreen', undefined, 'splashScreen'],
+  ['', undefined, 'splashScreen'],
+  [undefined, undefined, 'splashScreen'],
+];
+
+async function settle(): Promise<void> {
+  await act(async () => {});
+}
+
+function shownFlags(name: string): Flags {
+  return JSON.parse(String(screen.getByTestId(`${name}.flags`).props.children));
+}
+
+function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((r: { name: string }) => r.name);
+}
+
+describe('route table', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the table covers every route name once', () => {
+    const covered = new Set(table.map(([name]) => name));
+    expect(routeNames).toHaveLength(39);
+    for (const name of routeNames) expect(covered).toContain(name);
+  });
+
+  // Rows without flags are shorter: a fixed parameter list would make Jest pass `done`.
+  test.each(table)('%p with %p shows %p', async (...row: Row) => {
+    const [name, argument, shown, flags] = row;
+    await renderApp();
+    clearAndPush(name as string, argument);
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (flags) expect(shownFlags(shown)).toEqual(flags);
+    expect(globals.currentScreenName).toBe(name ?? '');
+  });
+
+  test.each([
+    ['noSuchScreen', undefined],
+    ['otpScreen', undefined],
+  ])('the splash built for %p runs its sign-in test again', async (name, argument) => {
+    const app = await renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(7100);
+    });
+    expect(app.route()).toBe('authOptionScreen');
+    pushRoute(name, argument);
+    await settle();
+    expect(screen.getByTestId('splashScreen')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(7100);
+    });
+    expect(app.route()).toBe('authOptionScreen');
+    expect(stackNames()).toEqual(['authOptionScreen', 'authOptionScreen']);
+  });
+
+  test('signed in, the fallback splash opens the shell at once', async () => {
+    await renderApp((s) => seedStore({ IS_LOGIN: true }, undefined, s));
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    pushRoute('registerMobileNoScreen');
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(stackNames()).toEqual(['dashboardScreen', 'dashboardScreen']);
+  });
+});
+
+describe('navigation helpers', () => {
+  let app: AppUnderTest;
+
+  beforeEach(async () => {
+    app = await renderApp();
+    clearAndPush('dashboardScreen');
+    await settle();
+  });
+
+  test('push opens on top, back closes with no result', async () => {
+    const result = pushRoute('enterBirthdayScreen', { isFromProfile: true, isShowAgePreference: false });
+    await settle();
+    expect(stackNames()).toEqual(['dashboardScreen', 'enterBirthdayScreen']);
+    goBack();
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(app.route()).toBe('dashboardScreen');
+  });
+
+  test('closing with the result true hands it to the opener, also from the screen', async () => {
+    const first = pushRoute('enterAddressScreen', { isFromProfile: true, isShowDistance: false });
+    await settle();
+    const second = pushRoute('measureHeightScreen', { isFromProfile: true });
+    await settle();
+    let firstResult: unknown = 'pending';
+    void first.then((r) => (firstResult = r));
+
+    // Screens under the top one stay mounted: press the button of the one on show.
+    fireEvent.press(within(screen.getByTestId('measureHeightScreen')).getByText('Done'));
+    await settle();
+    await expect(second).resolves.toBe(true);
+    expect(firstResult).toBe('pending');
+    expect(app.route()).toBe('enterAddressScreen');
+
+    closeWithResult(true);
+    await settle();
+    await expect(first).resolves.toBe(true);
+    expect(app.route()).toBe('dashboardScreen');
+  });
+
+  test('a result cannot close the last screen', async () => {
+    closeWithResult(true);
+    await settle();
+    expect(stackNames()).toEqual(['dashboardScreen']);
+  });
+
+  test('a route removed by a reset gives its opener no result', async () => {
+    const result = pushRoute('selectSchoolScreen', { isFromProfile: true });
+    await settle();
+    clearAndPush('authOptionScreen');
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(stackNames()).toEqual(['authOptionScreen']);
+  });
+
+  test('replace takes the place of the route on show, and does nothing when it is that route', async () => {
+    void pushRoute('loginScreen');
+    await settle();
+    replaceRoute('otpScreen', { isUser: true, updateMode: false });
+    await settle();
+    expect(stackNames()).toEqual(['dashboardScreen', 'otpScreen']);
+    expect(globals.currentScreenName).toBe('otpScreen');
+    const key = navigationRef.getCurrentRoute()?.key;
+    replaceRoute('otpScreen', { isUser: false, updateMode: false });
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.key).toBe(key);
+  });
+
+  test('an unknown name pushed or replaced shows the splash under that name', async () => {
+    void pushRoute('savedStepFromAnOlderRelease');
+    await settle();
+    expect(screen.getByTestId('splashScreen')).toBeTruthy();
+    expect(globals.currentScreenName).toBe('savedStepFromAnOlderRelease');
+    replaceRoute('anotherUnknown');
+    await settle();
+    expect(stackNames()).toEqual(['dashboardScreen', 'splashScreen']);
+    expect(globals.currentScreenName).toBe('anotherUnknown');
+  });
+
+  test('params keep only the plain flags of the screen', async () => {
+    void pushRoute('enterAddressScreen', { isFromProfile: true, isShowDistance: false, onSaved: () => {}, extra: 'x' });
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromProfile: true, isShowDistance: false });
+  });
+});
