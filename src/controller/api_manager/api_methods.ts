@@ -1,7 +1,6 @@
-import type { JsonObject } from '../../model/json';
-import { isJsonObject } from '../../model/json';
 import { MyDatabase } from '../../database/my_database';
 import { NetworkErrorTableCompanion } from '../../database/network_error_row';
+import { isJsonObject, type JsonObject } from '../../model/json';
 import { platform } from '../../platform';
 import { globals } from '../utility/globals';
 import { getDeviceModel } from '../utility/helpers';
