@@ -25,7 +25,7 @@ export const offlineDataRoutes: EndpointGroup = ({ app, api, state }) => {
   app.post(api('importofflineData'), async (request, reply) => {
     const body = request.body as { jsonData?: unknown } | undefined;
     const entries = body?.jsonData;
-    if (!Array.isArray(entries) || entries.length === 0) return bad(reply, 'jsonData is required');
+    if (!Array.isArray(entries)) return bad(reply, 'jsonData is required');
     if (!entries.every(isEntry)) return bad(reply, 'Every entry needs userId, screenName, phoneCountry, deviceModel, deviceType, mobileCarrier, timeStamp and errors');
     state.offlineData.push(...entries);
     return ok(reply, {}, 'Offline data imported');
