@@ -32,7 +32,7 @@ test('keeps well-formed entries and refuses the rest with status 400', async () 
   expect(await post({ jsonData: [entry, { ...entry, userId: 17 }] })).toMatchObject({ code: 200, body: { status: 200 } });
   expect(server.state.offlineData.map((e) => e.userId)).toEqual([0, 17]);
 
-  const { errors: _gone, ...short } = entry;
+  const short = Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'errors'));
   for (const bad of [{}, { jsonData: 'x' }, { jsonData: [short] }, { jsonData: [{ ...entry, userId: '17' }] }]) {
     expect(await post(bad)).toMatchObject({ code: 400, body: { status: 400 } });
   }

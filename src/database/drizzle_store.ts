@@ -6,7 +6,7 @@ import { CREATE_NETWORK_ERROR_TABLE, DROP_NETWORK_ERROR_TABLE, networkErrorTable
 import type { NetworkErrorStore } from './store';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnySqliteDb = BaseSQLiteDatabase<'sync' | 'async', any, any>;
+export type AnySqliteDb = BaseSQLiteDatabase<any, any, any, any>;
 
 // SQLite allows a few hundred parameters per statement on older builds.
 const DELETE_CHUNK = 500;

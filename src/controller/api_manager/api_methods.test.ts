@@ -234,7 +234,7 @@ describe('offline', () => {
   });
 
   test('the row carries the user, device, carrier, screen and time', async () => {
-    await seedStore({ LOGIN_DATA: { id: '17', name: 'Ann' } });
+    await seedStore({ LOGIN_DATA: JSON.stringify({ id: '17', name: 'Ann' }) });
     storage.close();
     await storage.init();
     services.carrier.carrierName = 'Blue Mobile';

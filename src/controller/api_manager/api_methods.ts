@@ -1,6 +1,6 @@
 import { MyDatabase } from '../../database/my_database';
 import { NetworkErrorTableCompanion } from '../../database/network_error_row';
-import { isJsonObject, type JsonObject } from '../../model/json';
+import { doubleText, isJsonObject, JsonDouble, type JsonObject } from '../../model/json';
 import { platform } from '../../platform';
 import { globals } from '../utility/globals';
 import { getDeviceModel } from '../utility/helpers';
@@ -42,7 +42,7 @@ function stackOf(error: unknown): string {
 function storedUserId(): number {
   const id = storage.getLoginData().id;
   if (id === undefined || id === null) return 0;
-  const text = typeof id === 'object' ? logText(id) : String(id);
+  const text = id instanceof JsonDouble ? doubleText(id.value) : typeof id === 'object' ? logText(id) : String(id);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 

@@ -6,7 +6,6 @@ import type { StandInServices } from '../../platform/stand_ins';
 import { resetAppState } from '../../test_support/app_state';
 import { useSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
-import { apiTimeouts } from '../api_manager/api_manager';
 import { WebApiConstant } from '../api_manager/web_api_constant';
 import { networkUpload, startNetworkUpload, uploadNetworkData } from './network_upload';
 
@@ -123,17 +122,12 @@ test('a row logged while the upload is in flight survives it', async () => {
 });
 
 test('the backend going away mid-upload loses no row', async () => {
-  const saved = { ...apiTimeouts };
   await logRows(1, 2, 3);
   interfere = async (request) => {
     request.raw.socket.destroy();
-    await new Promise(() => {});
+    await new Promise((r) => setTimeout(r, 50));
   };
-  try {
-    await uploadNetworkData();
-  } finally {
-    Object.assign(apiTimeouts, saved);
-  }
+  await uploadNetworkData();
   expect(await stored()).toEqual(['Phone 1', 'Phone 2', 'Phone 3']);
 });
 
