@@ -137,10 +137,11 @@ function call(name: string, urlPath: string): Promise<JsonObject | undefined> {
     case 'verifyOtpApi':
     case 'selfProfileApi':
       return api[name](params, url);
+    // The two loads whose caller picks the indicator, as their callers usually do: none.
     case 'getMasterData':
-      return api[name](params, false);
+      return api[name](params, true);
     case 'getFeedData':
-      return api[name](params, false, false);
+      return api[name](params, true, false);
     case 'updateProfile':
       return api[name](form(), false);
     case 'uploadImage':
