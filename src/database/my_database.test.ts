@@ -89,7 +89,7 @@ test('the text forms name every field', () => {
   expect(rowText({ id: 1, ...values('Feed Screen', '5') })).toBe(
     'network_error_table(id: 1, userID: 17, deviceType: Android, deviceMode: Pixel 8, mobileCarrier: Carrier, errors: Network error, phoneCountry: US, screenName: Feed Screen, timeStamp: 5)',
   );
-  expect(String(NetworkErrorTableCompanion.insert(values('S', '5')))).toMatch(/^NetworkErrorTableCompanion\(id: Value\.absent\(\), userID: 17,/);
+  expect(String(NetworkErrorTableCompanion.insert(values('S', '5')))).toMatch(/^NetworkErrorTableCompanion\(id: absent, userID: 17,/);
 });
 
 test('the browser storage keeps rows across openings and counts ids up', async () => {

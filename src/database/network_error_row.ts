@@ -28,13 +28,13 @@ const ROW_FIELDS = [
 /** The columns an insert must carry; the database gives the id. */
 export const REQUIRED_INSERT_FIELDS = ROW_FIELDS.slice(1) as readonly (keyof NetworkErrorValues)[];
 
-function describe(name: string, values: Partial<Record<(typeof ROW_FIELDS)[number], unknown>>, absent: string): string {
+function textForm(name: string, values: Partial<Record<(typeof ROW_FIELDS)[number], unknown>>, absent: string): string {
   const parts = ROW_FIELDS.map((field) => `${field}: ${field in values && values[field] !== undefined ? String(values[field]) : absent}`);
   return `${name}(${parts.join(', ')})`;
 }
 
 export function rowText(row: network_error_table): string {
-  return describe('network_error_table', row, '');
+  return textForm('network_error_table', row, '');
 }
 
 export function rowJson(row: network_error_table): Record<string, string | number> {
@@ -69,6 +69,6 @@ export class NetworkErrorTableCompanion {
   }
 
   toString(): string {
-    return describe('NetworkErrorTableCompanion', this.values, 'Value.absent()');
+    return textForm('NetworkErrorTableCompanion', this.values, 'absent');
   }
 }
