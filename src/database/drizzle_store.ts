@@ -5,7 +5,6 @@ import type { network_error_table, NetworkErrorValues } from './network_error_ro
 import { CREATE_NETWORK_ERROR_TABLE, DROP_NETWORK_ERROR_TABLE, networkErrorTable, SCHEMA_VERSION } from './schema';
 import type { NetworkErrorStore } from './store';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnySqliteDb = BaseSQLiteDatabase<any, any, any, any>;
 
 // SQLite allows a few hundred parameters per statement on older builds.

@@ -2,7 +2,7 @@ import { NetworkErrorTableCompanion, rowText, type NetworkErrorValues } from './
 import { MyDatabase } from './my_database';
 import { CREATE_NETWORK_ERROR_TABLE } from './schema';
 import { createWebStore } from './web_store';
-import { useSqliteFile, type SqliteFile } from '../test_support/sqlite_file';
+import { installSqliteFile, type SqliteFile } from '../test_support/sqlite_file';
 
 const values = (screenName: string, timeStamp = '1700000000000'): NetworkErrorValues => ({
   userID: 17,
@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe('MyDatabase on a SQLite file', () => {
   test('a new file gets the table at version 1 and keeps rows in insert order', async () => {
-    file = useSqliteFile();
+    file = installSqliteFile();
     const db = MyDatabase.instance;
     const first = await db.insertNetworkData(NetworkErrorTableCompanion.insert(values('Feed Screen', '1')));
     const second = await db.insertNetworkData(NetworkErrorTableCompanion.insert(values('Like Screen', '2')));
@@ -49,7 +49,7 @@ describe('MyDatabase on a SQLite file', () => {
   });
 
   test('a version-0 file that already has the table keeps its rows and becomes version 1', async () => {
-    file = useSqliteFile((raw) => {
+    file = installSqliteFile((raw) => {
       raw.exec(CREATE_NETWORK_ERROR_TABLE);
       raw
         .prepare(
@@ -64,7 +64,7 @@ describe('MyDatabase on a SQLite file', () => {
   });
 
   test('clearDatabase empties the table; deleteNetworkData removes only the given rows', async () => {
-    file = useSqliteFile();
+    file = installSqliteFile();
     const db = MyDatabase.instance;
     const ids: number[] = [];
     for (const n of ['1', '2', '3']) ids.push(await db.insertNetworkData(NetworkErrorTableCompanion.insert(values('S', n))));
@@ -75,7 +75,7 @@ describe('MyDatabase on a SQLite file', () => {
   });
 
   test('an insert missing a column fails naming that field', async () => {
-    file = useSqliteFile();
+    file = installSqliteFile();
     const partial: Partial<NetworkErrorValues> = values('S');
     delete partial.screenName;
     await expect(

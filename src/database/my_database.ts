@@ -23,7 +23,7 @@ export class MyDatabase {
   }
 
   /** Chooses where the log lives (tests: a SQLite file of their own); the next use opens it. */
-  static useStore(opener: StoreOpener): void {
+  static openWith(opener: StoreOpener): void {
     MyDatabase.opener = opener;
     MyDatabase._singleton = undefined;
   }

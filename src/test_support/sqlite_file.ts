@@ -17,7 +17,7 @@ export interface SqliteFile {
 }
 
 /** A real SQLite file in a fresh folder, installed as the app's network-error log. */
-export function useSqliteFile(prepare?: (db: Database.Database) => void): SqliteFile {
+export function installSqliteFile(prepare?: (db: Database.Database) => void): SqliteFile {
   const dir = mkdtempSync(path.join(tmpdir(), 'vrelix-db-'));
   const file = path.join(dir, DATABASE_FILE_NAME);
   if (prepare) {
@@ -31,7 +31,7 @@ export function useSqliteFile(prepare?: (db: Database.Database) => void): Sqlite
     connections.push(db);
     return db;
   };
-  MyDatabase.useStore(() => createDrizzleStore(drizzle(open())));
+  MyDatabase.openWith(() => createDrizzleStore(drizzle(open())));
   return {
     file,
     raw: open,

@@ -135,7 +135,7 @@ describe('error policy', () => {
       expect(globals.authToken).toBe('');
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
       expect(await app.services.secureStore.getItem(TOKEN_CREDENTIAL_KEY)).toBeNull();
-      expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['authOptionScreen']);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['authOptionScreen']);
 
       // The next sign-up's first request carries no trace of the old session.
       await new ApiManager().requestPostForApi({}, t.at('/test/reply/200'));

@@ -2,7 +2,7 @@ import { MyDatabase } from '../../database/my_database';
 import { isJsonObject, type JsonObject } from '../../model/json';
 import type { StandInServices } from '../../platform/stand_ins';
 import { resetAppState, seedStore } from '../../test_support/app_state';
-import { useSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
+import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 import { globals } from '../utility/globals';
 import { storage } from '../utility/local_storage';
@@ -160,7 +160,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   services = await resetAppState();
-  db = useSqliteFile();
+  db = installSqliteFile();
   await storage.init();
   seen.length = 0;
   globals.currentScreenName = 'Feed Screen';
@@ -275,7 +275,7 @@ describe('offline', () => {
   });
 
   test('a broken log never fails the request', async () => {
-    MyDatabase.useStore(() => Promise.reject(new Error('disk full')));
+    MyDatabase.openWith(() => Promise.reject(new Error('disk full')));
     await expect(new ApiMethods().logout({})).resolves.toBeUndefined();
   });
 

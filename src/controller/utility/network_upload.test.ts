@@ -1,10 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
 import { MyDatabase } from '../../database/my_database';
-import { NetworkErrorTableCompanion, type NetworkErrorValues } from '../../database/network_error_row';
+import {
+  NetworkErrorTableCompanion,
+  type NetworkErrorValues,
+} from '../../database/network_error_row';
 import type { StandInServices } from '../../platform/stand_ins';
 import { resetAppState } from '../../test_support/app_state';
-import { useSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
+import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 import { WebApiConstant } from '../api_manager/web_api_constant';
 import { networkUpload, startNetworkUpload, uploadNetworkData } from './network_upload';
@@ -15,7 +18,7 @@ let t: TestServer;
 let db: SqliteFile;
 let services: StandInServices;
 /** What the next upload meets before the real route answers; none lets it through. */
-let interfere: ((request: FastifyRequest) => Promise<'refuse' | void>) | undefined;
+let interfere: ((request: FastifyRequest) => Promise<'refuse' | 'drop' | void>) | undefined;
 
 const row = (n: number, screenName = 'Feed Screen'): NetworkErrorValues => ({
   userID: 17,
@@ -29,10 +32,12 @@ const row = (n: number, screenName = 'Feed Screen'): NetworkErrorValues => ({
 });
 
 async function logRows(...ns: number[]): Promise<void> {
-  for (const n of ns) await MyDatabase.instance.insertNetworkData(NetworkErrorTableCompanion.insert(row(n)));
+  for (const n of ns)
+    await MyDatabase.instance.insertNetworkData(NetworkErrorTableCompanion.insert(row(n)));
 }
 
-const stored = async () => (await MyDatabase.instance.getNetworkDataList()).map((r) => r.deviceMode);
+const stored = async () =>
+  (await MyDatabase.instance.getNetworkDataList()).map((r) => r.deviceMode);
 
 beforeAll(async () => {
   t = await startTestServer({
@@ -40,7 +45,11 @@ beforeAll(async () => {
       ({ app }) => {
         app.addHook('preHandler', async (request, reply) => {
           if (request.url !== `${API}importofflineData` || !interfere) return;
-          if ((await interfere(request)) === 'refuse') return reply.code(400).send({ status: 400, message: 'Refused' });
+          const outcome = await interfere(request);
+          if (outcome === 'refuse')
+            return reply.code(400).send({ status: 400, message: 'Refused' });
+          // The connection is gone: the route never sees the upload.
+          if (outcome === 'drop') return reply.hijack();
         });
       },
     ],
@@ -52,7 +61,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   services = await resetAppState();
-  db = useSqliteFile();
+  db = installSqliteFile();
   networkUpload.intervalMs = 1;
   interfere = undefined;
   t.server.state.offlineData.length = 0;
@@ -125,9 +134,10 @@ test('the backend going away mid-upload loses no row', async () => {
   await logRows(1, 2, 3);
   interfere = async (request) => {
     request.raw.socket.destroy();
-    await new Promise((r) => setTimeout(r, 50));
+    return 'drop';
   };
   await uploadNetworkData();
+  expect(t.server.state.offlineData).toEqual([]);
   expect(await stored()).toEqual(['Phone 1', 'Phone 2', 'Phone 3']);
 });
 
