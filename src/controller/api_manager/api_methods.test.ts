@@ -6,6 +6,7 @@ import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_fi
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 import { globals } from '../utility/globals';
 import { storage } from '../utility/local_storage';
+import { setLogSink } from '../utility/print_log';
 import * as feedback from '../utility/widgets/feedback';
 import { globalLoader } from '../utility/widgets/global_loader';
 import { ApiMethods, OFFLINE_MESSAGE, promotionRetry, type PromotionRepeat } from './api_methods';
@@ -103,16 +104,30 @@ function echoRoutes(): Parameters<typeof startTestServer>[0] {
             method: request.method,
             path: request.url.split('?')[0].slice(API.length),
             contentType: String(request.headers['content-type'] ?? ''),
-            body: typeof request.body === 'string' ? request.body : request.body ? JSON.stringify(request.body) : '',
+            body:
+              typeof request.body === 'string'
+                ? request.body
+                : request.body
+                  ? JSON.stringify(request.body)
+                  : '',
           });
         });
         void app.register(async (scope) => {
           scope.removeContentTypeParser(['application/json']);
-          scope.addContentTypeParser(['application/json'], { parseAs: 'string' }, (_req, body, done) => done(null, body));
+          scope.addContentTypeParser(
+            ['application/json'],
+            { parseAs: 'string' },
+            (_req, body, done) => done(null, body),
+          );
           scope.all(`${API}*`, async (request, reply) => {
-            if (request.isMultipart()) for await (const part of request.parts()) if (part.type === 'file') await part.toBuffer();
+            if (request.isMultipart())
+              for await (const part of request.parts())
+                if (part.type === 'file') await part.toBuffer();
             const path = request.url.split('?')[0].slice(API.length);
-            return reply.code(200).type('application/json').send(`{"status":200,"message":"ok ${path}","data":{"n":1}}`);
+            return reply
+              .code(200)
+              .type('application/json')
+              .send(`{"status":200,"message":"ok ${path}","data":{"n":1}}`);
           });
         });
       },
@@ -123,12 +138,19 @@ function echoRoutes(): Parameters<typeof startTestServer>[0] {
 function form(): MultipartFormData {
   return new MultipartFormData()
     .addField('first_name', 'Ann')
-    .addFile('image', { filename: 'a.jpg', contentType: 'image/jpeg', blob: new Blob([new Uint8Array(16)]) });
+    .addFile('image', {
+      filename: 'a.jpg',
+      contentType: 'image/jpeg',
+      blob: new Blob([new Uint8Array(16)]),
+    });
 }
 
 /** Calls a method the way its callers do; URL-taking methods get their first URL. */
 function call(name: string, urlPath: string): Promise<JsonObject | undefined> {
-  const api = new ApiMethods() as unknown as Record<string, (...args: unknown[]) => Promise<JsonObject | undefined>>;
+  const api = new ApiMethods() as unknown as Record<
+    string,
+    (...args: unknown[]) => Promise<JsonObject | undefined>
+  >;
   const params: JsonObject = { user_id: 17 };
   const url = `${WebApiConstant.apiBaseUrl}${urlPath}`;
   switch (name) {
@@ -201,7 +223,9 @@ describe.each(ENDPOINTS)('%s', (name, kind, path, indicator) => {
 
     expect(isJsonObject(result)).toBe(true);
     // The stand-in backend's own upload route refuses this body, and that reply passes through.
-    expect(result).toMatchObject(name === 'importOfflineData' ? { status: 400 } : { status: 200, message: `ok ${path}` });
+    expect(result).toMatchObject(
+      name === 'importOfflineData' ? { status: 400 } : { status: 200, message: `ok ${path}` },
+    );
   });
 });
 
@@ -218,7 +242,10 @@ test('the caller sets the indicator of the feed and option-list loads', async ()
 test('both notification-setting methods reach the same address, as get and post', async () => {
   await new ApiMethods().getNotificationSetting({});
   await new ApiMethods().updateNotificationSetting({ push: 1 });
-  expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(['GET notification-setting', 'POST notification-setting']);
+  expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
+    'GET notification-setting',
+    'POST notification-setting',
+  ]);
 });
 
 describe('offline', () => {
@@ -226,13 +253,16 @@ describe('offline', () => {
     services.connectivity.online = false;
   });
 
-  test.each(ENDPOINTS.filter((e) => e[0] !== 'getPromotionData'))('%s: toast, one log row, no request', async (name, _k, path) => {
-    const toast = jest.spyOn(feedback, 'showToast');
-    expect(await call(name, path)).toBeUndefined();
-    expect(toast.mock.calls.map((c) => c[0])).toEqual([OFFLINE_MESSAGE]);
-    expect(seen).toHaveLength(0);
-    expect(await MyDatabase.instance.getNetworkDataList()).toHaveLength(1);
-  });
+  test.each(ENDPOINTS.filter((e) => e[0] !== 'getPromotionData'))(
+    '%s: toast, one log row, no request',
+    async (name, _k, path) => {
+      const toast = jest.spyOn(feedback, 'showToast');
+      expect(await call(name, path)).toBeUndefined();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([OFFLINE_MESSAGE]);
+      expect(seen).toHaveLength(0);
+      expect(await MyDatabase.instance.getNetworkDataList()).toHaveLength(1);
+    },
+  );
 
   test('the row carries the user, device, carrier, screen and time', async () => {
     await seedStore({ LOGIN_DATA: JSON.stringify({ id: '17', name: 'Ann' }) });
@@ -272,6 +302,31 @@ describe('offline', () => {
     await new ApiMethods().deleteLike({});
     const rows = await MyDatabase.instance.getNetworkDataList();
     expect(rows.map((r) => r.screenName)).toEqual(['Like Screen', 'Like Screen']);
+  });
+
+  test('two refusals at once on a new screen both keep their rows, however they interleave', async () => {
+    const carrier = services.carrier;
+    const realCode = carrier.isoCountryCode.bind(carrier);
+    // The second request lags the first by a few steps, so their lookups, clears and
+    // inserts meet in every order.
+    for (let lag = 0; lag < 12; lag += 1) {
+      globals.currentScreenName = 'Feed Screen';
+      await new ApiMethods().logout({});
+      globals.currentScreenName = `Like Screen ${lag}`;
+      let calls = 0;
+      jest.spyOn(carrier, 'isoCountryCode').mockImplementation(async () => {
+        calls += 1;
+        if (calls === 2) for (let i = 0; i < lag * 3; i += 1) await Promise.resolve();
+        return realCode();
+      });
+      await Promise.all([new ApiMethods().getFeedLikeList({}), new ApiMethods().deleteLike({})]);
+      const rows = await MyDatabase.instance.getNetworkDataList();
+      expect([lag, rows.map((r) => r.screenName)]).toEqual([
+        lag,
+        [`Like Screen ${lag}`, `Like Screen ${lag}`],
+      ]);
+      jest.restoreAllMocks();
+    }
   });
 
   test('a broken log never fails the request', async () => {
@@ -317,12 +372,18 @@ describe('offline', () => {
 });
 
 describe('replies that give no result', () => {
+  afterEach(() => setLogSink());
+
+  // A null body is no reply at all, not a failure: it is not logged as one.
   test.each([
-    ['a text page', 'html', '<html>oops</html>'],
-    ['a JSON array', 'json', '[1,2]'],
-    ['null', 'json', 'null'],
-  ])('%s', async (_what, type, body) => {
+    ['a text page', 'html', '<html>oops</html>', true],
+    ['a JSON array', 'json', '[1,2]', true],
+    ['null', 'json', 'null', false],
+  ])('%s', async (_what, type, body, logged) => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     const url = t.at(`/test/reply/200?_type=${type}&_body=${encodeURIComponent(body)}`);
     expect(await new ApiMethods().registerApi({}, url)).toBeUndefined();
+    expect(lines.some((line) => line.startsWith('Exception_main1: '))).toBe(logged);
   });
 });

@@ -32,6 +32,12 @@ function schedulePromotionRepeat(repeat: PromotionRepeat | undefined): void {
   }, promotionRetry.pauseMs);
 }
 
+/**
+ * Refusals are logged one at a time: a lookup, clear and insert of one must not interleave
+ * with another's, or a clear that follows a stale lookup deletes the other's fresh row.
+ */
+let logTurn: Promise<void> = Promise.resolve();
+
 type StackLog = 'dots' | 'newline';
 
 function stackOf(error: unknown): string {
@@ -42,7 +48,12 @@ function stackOf(error: unknown): string {
 function storedUserId(): number {
   const id = storage.getLoginData().id;
   if (id === undefined || id === null) return 0;
-  const text = id instanceof JsonDouble ? doubleText(id.value) : typeof id === 'object' ? logText(id) : String(id);
+  const text =
+    id instanceof JsonDouble
+      ? doubleText(id.value)
+      : typeof id === 'object'
+        ? logText(id)
+        : String(id);
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
@@ -80,7 +91,11 @@ export class ApiMethods {
       return { ...reply.body };
     } catch (error) {
       const extra =
-        stackLog === 'dots' ? `... ${stackOf(error)}` : stackLog === 'newline' ? `\n${stackOf(error)}` : '';
+        stackLog === 'dots'
+          ? `... ${stackOf(error)}`
+          : stackLog === 'newline'
+            ? `\n${stackOf(error)}`
+            : '';
       PrintLog(`Exception_main1: ${String(error)}${extra}`);
       return undefined;
     }
@@ -94,6 +109,10 @@ export class ApiMethods {
     } catch {
       // No carrier (tablet, web): the row keeps empty texts.
     }
+    const turn = logTurn;
+    let done!: () => void;
+    logTurn = new Promise<void>((resolve) => (done = resolve));
+    await turn;
     try {
       const db = MyDatabase.instance;
       const screenName = globals.currentScreenName;
@@ -114,116 +133,186 @@ export class ApiMethods {
       await db.insertNetworkData(row);
     } catch (error) {
       PrintLog(`Excetion in add network info:- ${String(error)}\n${stackOf(error)}`);
+    } finally {
+      done();
     }
   }
 
   async actionMatchList(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.actionMatchListAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.actionMatchListAPiUrl, {}),
+    );
   }
 
   async appealApi1(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateLegalApiUrl, { isShowLoader: false }), 'dots');
+    return this.request(
+      (api) =>
+        api.requestPostForApi(parameters, WebApiConstant.updateLegalApiUrl, {
+          isShowLoader: false,
+        }),
+      'dots',
+    );
   }
 
   async blockUser(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.blockUserAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.blockUserAPiUrl, {}),
+    );
   }
 
   async deleteAccountApi(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.deleteAccountApiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.deleteAccountApiUrl, {}),
+    );
   }
 
   async deleteLike(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.deleteUserFeedLikeAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.deleteUserFeedLikeAPiUrl, {}),
+    );
   }
 
   async getAppVersion(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.appVersion, { isNotShowLoader: true }));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.appVersion, { isNotShowLoader: true }),
+    );
   }
 
   async getBoostData(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetBoostDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.getProfileBoostAPiUrl, { isNotShowLoader: true }));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.getProfileBoostAPiUrl, {
+        isNotShowLoader: true,
+      }),
+    );
   }
 
-  async getFeedData(parameters: JsonObject, isNotShowLoader?: boolean | null, showMessage?: boolean | null): Promise<JsonObject | undefined> {
+  async getFeedData(
+    parameters: JsonObject,
+    isNotShowLoader?: boolean | null,
+    showMessage?: boolean | null,
+  ): Promise<JsonObject | undefined> {
     // Copied map until the UserFeedApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.userFeedAPiUrl, { isNotShowLoader, showMessage }), 'dots');
+    return this.request(
+      (api) =>
+        api.requestGetForApi(parameters, WebApiConstant.userFeedAPiUrl, {
+          isNotShowLoader,
+          showMessage,
+        }),
+      'dots',
+    );
   }
 
   async getFeedLikeList(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.feedLikeListAPiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.feedLikeListAPiUrl, {}),
+    );
   }
 
   async getHardLaunchMasterData(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the HardLaunchMasterApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.hardLaunchMasterAPiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.hardLaunchMasterAPiUrl, {}),
+    );
   }
 
   async getHardLaunchProfileApi(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetProfileResponseDashboard reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.hardLaunchProfileApiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.hardLaunchProfileApiUrl, {}),
+    );
   }
 
   async getHardOnBoardingData(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.hardOnBoardingApiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.hardOnBoardingApiUrl, {}),
+    );
   }
 
-  async getMasterData(parameters: JsonObject, isNotShowLoader?: boolean | null): Promise<JsonObject | undefined> {
+  async getMasterData(
+    parameters: JsonObject,
+    isNotShowLoader?: boolean | null,
+  ): Promise<JsonObject | undefined> {
     // Copied map until the GetMasterDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.masterDataApiUrl, { isNotShowLoader }));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.masterDataApiUrl, { isNotShowLoader }),
+    );
   }
 
   async getNotificationSetting(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetNotificationSettingApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.notificationSettingApiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.notificationSettingApiUrl, {}),
+    );
   }
 
   async getProfileData(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.userProfileApiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.userProfileApiUrl, {}),
+    );
   }
 
   /**
    * Offline, writes no log row: after a short pause it starts the name form's own request
    * again, for as long as that form is open.
    */
-  async getPromotionData(parameters: JsonObject, repeat?: PromotionRepeat): Promise<JsonObject | undefined> {
+  async getPromotionData(
+    parameters: JsonObject,
+    repeat?: PromotionRepeat,
+  ): Promise<JsonObject | undefined> {
     if (!(await new CheckNetworkConnection().check())) {
       showToast(OFFLINE_MESSAGE);
       schedulePromotionRepeat(repeat);
       return undefined;
     }
-    return this.send((api) => api.requestGetForApi(parameters, WebApiConstant.promotionStaticDetailAPiUrl, {}));
+    return this.send((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.promotionStaticDetailAPiUrl, {}),
+    );
   }
 
   async getReligiousBeliefPrefData(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetReligiousBeliefPrefResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.getReligiousBeliefPrefAPiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.getReligiousBeliefPrefAPiUrl, {}),
+    );
   }
 
   async getSoftLaunchMaster(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetSoftLaunchMasterDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.softLaunchMasterApiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.softLaunchMasterApiUrl, {}),
+    );
   }
 
   async getUserLastScreen(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.getUserLastScreenAPiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.getUserLastScreenAPiUrl, {}),
+    );
   }
 
   async hitlassoApi(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.hitlassoAPiUrl, {}), 'dots');
+    return this.request(
+      (api) => api.requestPostForApi(parameters, WebApiConstant.hitlassoAPiUrl, {}),
+      'dots',
+    );
   }
 
   async importOfflineData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.importOfflineDataAPiUrl, { isShowLoader: false }));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.importOfflineDataAPiUrl, {
+        isShowLoader: false,
+      }),
+    );
   }
 
   async likeUserFeed(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.likeUserFeedAPiUrl, { isShowLoader: false }));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.likeUserFeedAPiUrl, { isShowLoader: false }),
+    );
   }
 
   async loginApi(parameters: JsonObject): Promise<JsonObject | undefined> {
@@ -235,42 +324,61 @@ export class ApiMethods {
   }
 
   async manageOrder(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.manageOrderAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.manageOrderAPiUrl, {}),
+    );
   }
 
   async matchUserListApi(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the MatchUserListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.matchUserListAPiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.matchUserListAPiUrl, {}),
+    );
   }
 
   async matchWithUserApi(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.matchWithUserAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.matchWithUserAPiUrl, {}),
+    );
   }
 
   async onlyBlockUser(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.onlyBlockUserAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.onlyBlockUserAPiUrl, {}),
+    );
   }
 
   /** `url` is `WebApiConstant.pauseAccountApiUrl` or `WebApiConstant.unPauseAccountApiUrl`. */
-  async pauseOrUnpauseAccountApi(parameters: JsonObject, url: string): Promise<JsonObject | undefined> {
+  async pauseOrUnpauseAccountApi(
+    parameters: JsonObject,
+    url: string,
+  ): Promise<JsonObject | undefined> {
     return this.request((api) => api.requestPostForApi(parameters, url, {}));
   }
 
   async popupShow(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.popupShowAPiUrl, { isShowLoader: false }));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.popupShowAPiUrl, { isShowLoader: false }),
+    );
   }
 
   async postHardOnBoarding(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.postHardOnBoardingApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.postHardOnBoardingApiUrl, {}),
+    );
   }
 
   async readMessage(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.readMessageAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.readMessageAPiUrl, {}),
+    );
   }
 
   async reArrangePhoto(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.reArrangePhotoApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.reArrangePhotoApiUrl, {}),
+    );
   }
 
   /** `url` is `WebApiConstant.validatePhoneNumberApiUrl` or `WebApiConstant.registerApiUrl`. */
@@ -279,32 +387,46 @@ export class ApiMethods {
   }
 
   async removeMatchUserApi(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.removeMatchUserAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.removeMatchUserAPiUrl, {}),
+    );
   }
 
   async removeProfilePic(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.removeProfilePicAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.removeProfilePicAPiUrl, {}),
+    );
   }
 
   async reportUser(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.reportUserAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.reportUserAPiUrl, {}),
+    );
   }
 
   async rewindFeed(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.rewindFeedAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.rewindFeedAPiUrl, {}),
+    );
   }
 
   async rewindLike(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.rewindDeleteLikeAPiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.rewindDeleteLikeAPiUrl, {}),
+    );
   }
 
   async saveHardLaunchMasterData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.saveHardLaunchMasterAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.saveHardLaunchMasterAPiUrl, {}),
+    );
   }
 
   async saveUserLastScreen(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.saveUserLastScreenAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.saveUserLastScreenAPiUrl, {}),
+    );
   }
 
   /** `url` is `WebApiConstant.selfProfileAPiUrl` or `WebApiConstant.otherProfileAPiUrl`. */
@@ -314,75 +436,112 @@ export class ApiMethods {
   }
 
   async sendImageToDudod(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.sendImageToDudodAPiUrl, { isNotShowLoader: true }));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.sendImageToDudodAPiUrl, {
+        isNotShowLoader: true,
+      }),
+    );
   }
 
   async startBoosting(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.startBoostProfileAPiUrl, {}));
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.startBoostProfileAPiUrl, {}),
+    );
   }
 
   async updateDateOrGender(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateDateOrGender, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateDateOrGender, {}),
+    );
   }
 
   async updateEatingLifestyleStore(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.eatingLifestyleStoreApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.eatingLifestyleStoreApiUrl, {}),
+    );
   }
 
   async updateEthnicity(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateEthnicityApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateEthnicityApiUrl, {}),
+    );
   }
 
   async updateMobileNo(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateMobileApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateMobileApiUrl, {}),
+    );
   }
 
   async updateNotificationSetting(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.notificationSettingApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.notificationSettingApiUrl, {}),
+    );
   }
 
-  async updateProfile(formData: MultipartFormData, isShowProgress?: boolean | null): Promise<JsonObject | undefined> {
+  async updateProfile(
+    formData: MultipartFormData,
+    isShowProgress?: boolean | null,
+  ): Promise<JsonObject | undefined> {
     // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestMultipartApi(formData, WebApiConstant.editProfileApiUrl, { isShowProgress }));
+    return this.request((api) =>
+      api.requestMultipartApi(formData, WebApiConstant.editProfileApiUrl, { isShowProgress }),
+    );
   }
 
   async updateRatingPopupApi(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateRatingPopupAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateRatingPopupAPiUrl, {}),
+    );
   }
 
   async updateReligiousBeliefPrefData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.postReligiousBeliefPrefAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.postReligiousBeliefPrefAPiUrl, {}),
+    );
   }
 
   async updateReligiousBeliefStore(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.religiousBeliefStoreApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.religiousBeliefStoreApiUrl, {}),
+    );
   }
 
   async updateSocialIssues(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateSocialIssuesApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateSocialIssuesApiUrl, {}),
+    );
   }
 
   async updateSocialIssuesHard(parameters: JsonObject): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateSocialIssuesHardAPiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateSocialIssuesHardAPiUrl, {}),
+    );
   }
 
   async updateUserIceBreaker(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.userIceBreakerApiUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.userIceBreakerApiUrl, {}),
+    );
   }
 
   async updateUserPronouns(parameters: JsonObject): Promise<JsonObject | undefined> {
     // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.updateUserPronounsUrl, {}));
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateUserPronounsUrl, {}),
+    );
   }
 
   async uploadImage(formData: MultipartFormData): Promise<JsonObject | undefined> {
-    return this.request((api) => api.requestMultipartApi(formData, WebApiConstant.uploadImageAPiUrl, { isShowLoader: false }));
+    return this.request((api) =>
+      api.requestMultipartApi(formData, WebApiConstant.uploadImageAPiUrl, { isShowLoader: false }),
+    );
   }
 
   /** `url` is `WebApiConstant.verifyLoginOtpUrl` or `WebApiConstant.verifyRegisterOtpUrl`. */
