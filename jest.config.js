@@ -30,6 +30,8 @@ module.exports = {
       moduleNameMapper: {
         // Tests run on the stand-ins; the phone's SDK layer never loads under Jest.
         '^(.*)/platform/select$': '<rootDir>/src/platform/select.ts',
+        // expo-sqlite does not load under Jest; tests install a better-sqlite3 file instead.
+        '^\\./open_database$': '<rootDir>/src/database/open_database.ts',
         // No XMLHttpRequest under Jest: requests go to real servers over Node's HTTP stack.
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },

@@ -14,6 +14,8 @@ export function readFixture<T>(name: string, fallback: T, dir = FIXTURES_DIR): T
 export class DevState {
   readonly fixturesDir: string;
   readonly now: () => number;
+  /** Every network-error entry the app uploaded, oldest first. */
+  readonly offlineData: Record<string, unknown>[] = [];
 
   constructor(options: { fixturesDir?: string; clock?: () => number } = {}) {
     this.fixturesDir = options.fixturesDir ?? FIXTURES_DIR;

@@ -12,6 +12,7 @@ import { _firebaseMessagingBackgroundHandler, fcmFunctions } from './controller/
 import { DEVICE_TOKEN_PLACEHOLDER, globals } from './controller/utility/globals';
 import { withTimeout } from './controller/utility/helpers';
 import { storage } from './controller/utility/local_storage';
+import { startNetworkUpload } from './controller/utility/network_upload';
 import { PrintLog } from './controller/utility/print_log';
 import { loadAppFonts } from './controller/utility/widgets/fonts';
 import { ShowLoaderCtrl } from './controller/utility/widgets/show_loader_ctrl';
@@ -110,7 +111,7 @@ const rootViewStarted = new Observable(false);
 function AppRoot() {
   const started = useSyncExternalStore(rootViewStarted.subscribe, rootViewStarted.getSnapshot);
   if (!started) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-  return <MyApp />;
+  return <MyApp onStart={startNetworkUpload} />;
 }
 
 /** The program entry: start-up runs in the background inside the error zone. */

@@ -262,6 +262,8 @@ const connectivity: Connectivity = {
   async activeConnections() {
     const state = await NetInfo.fetch();
     if (state.isConnected === false) return ['none'];
+    // Connected but of a kind NetInfo cannot name: still a connection.
+    if (state.isConnected === true && (state.type === 'unknown' || state.type === 'none')) return ['other'];
     return [state.type as ConnectionType];
   },
 };

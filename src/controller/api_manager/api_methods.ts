@@ -1,0 +1,551 @@
+import { MyDatabase } from '../../database/my_database';
+import { NetworkErrorTableCompanion } from '../../database/network_error_row';
+import { doubleText, isJsonObject, JsonDouble, type JsonObject } from '../../model/json';
+import { platform } from '../../platform';
+import { globals } from '../utility/globals';
+import { getDeviceModel } from '../utility/helpers';
+import { storage } from '../utility/local_storage';
+import { logText, PrintLog } from '../utility/print_log';
+import { showToast } from '../utility/widgets/feedback';
+import { ApiManager, type ApiReply } from './api_manager';
+import { CheckNetworkConnection } from './check_network_connection';
+import type { MultipartFormData } from './multipart_form';
+import { WebApiConstant } from './web_api_constant';
+
+export const OFFLINE_MESSAGE = 'Please check your connection and try again';
+
+/** How long the name form's promotion request waits offline before it tries again. */
+export const promotionRetry = { pauseMs: 3000 };
+
+/** The name form, as the promotion request needs it while the phone is offline. */
+export interface PromotionRepeat {
+  /** False once the form is gone: the repeats stop. */
+  isOpen(): boolean;
+  /** The form's own request, which calls `getPromotionData` again. */
+  getPromotionData(): Promise<void>;
+}
+
+function schedulePromotionRepeat(repeat: PromotionRepeat | undefined): void {
+  if (!repeat) return;
+  setTimeout(() => {
+    if (repeat.isOpen()) void repeat.getPromotionData();
+  }, promotionRetry.pauseMs);
+}
+
+/**
+ * Refusals are logged one at a time: a lookup, clear and insert of one must not interleave
+ * with another's, or a clear that follows a stale lookup deletes the other's fresh row.
+ */
+let logTurn: Promise<void> = Promise.resolve();
+
+type StackLog = 'dots' | 'newline';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+/** The stored login's "id" read as a decimal integer; 0 when there is none. */
+function storedUserId(): number {
+  const id = storage.getLoginData().id;
+  if (id === undefined || id === null) return 0;
+  const text =
+    id instanceof JsonDouble
+      ? doubleText(id.value)
+      : typeof id === 'object'
+        ? logText(id)
+        : String(id);
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/**
+ * One method per backend endpoint. Each checks the connection first (offline: a toast and a
+ * row in the network-error log, no request), sends through `ApiManager`, and completes with
+ * the reply or nothing; it never throws. Callers make a new instance per call.
+ */
+export class ApiMethods {
+  lastErrorRow: NetworkErrorTableCompanion | undefined;
+  carrierName = '';
+  isoCountryCode = '';
+
+  private async request(
+    send: (api: ApiManager) => Promise<ApiReply | undefined>,
+    stackLog?: StackLog,
+  ): Promise<JsonObject | undefined> {
+    if (!(await new CheckNetworkConnection().check())) {
+      showToast(OFFLINE_MESSAGE);
+      await this.addNetworkInfo();
+      return undefined;
+    }
+    return this.send(send, stackLog);
+  }
+
+  private async send(
+    send: (api: ApiManager) => Promise<ApiReply | undefined>,
+    stackLog?: StackLog,
+  ): Promise<JsonObject | undefined> {
+    try {
+      const reply = await send(new ApiManager());
+      PrintLog(`RESONSE: ${logText(reply ?? null)}`);
+      if (!reply || reply.body === null) return undefined;
+      if (!isJsonObject(reply.body)) throw new Error('The reply is not a JSON object');
+      return { ...reply.body };
+    } catch (error) {
+      const extra =
+        stackLog === 'dots'
+          ? `... ${stackOf(error)}`
+          : stackLog === 'newline'
+            ? `\n${stackOf(error)}`
+            : '';
+      PrintLog(`Exception_main1: ${String(error)}${extra}`);
+      return undefined;
+    }
+  }
+
+  /** Records a request refused for lack of network. Never fails. */
+  async addNetworkInfo(): Promise<void> {
+    try {
+      this.isoCountryCode = (await platform().carrier.isoCountryCode()) ?? '';
+      this.carrierName = (await platform().carrier.name()) ?? '';
+    } catch {
+      // No carrier (tablet, web): the row keeps empty texts.
+    }
+    const turn = logTurn;
+    let done!: () => void;
+    logTurn = new Promise<void>((resolve) => (done = resolve));
+    await turn;
+    try {
+      const db = MyDatabase.instance;
+      const screenName = globals.currentScreenName;
+      // The log keeps one screen's refusals: another screen's rows make way.
+      if (!(await db.getNetworkDataByName(screenName))) await db.clearDatabase();
+      const row = NetworkErrorTableCompanion.insert({
+        userID: storedUserId(),
+        deviceType: 'Android',
+        deviceMode: await getDeviceModel(),
+        mobileCarrier: this.carrierName,
+        errors: 'Network error',
+        phoneCountry: this.isoCountryCode.toUpperCase(),
+        screenName,
+        timeStamp: String(Date.now()),
+      });
+      this.lastErrorRow = row;
+      PrintLog(`cartDataTableCompanion:- ${String(row)}`);
+      await db.insertNetworkData(row);
+    } catch (error) {
+      PrintLog(`Excetion in add network info:- ${String(error)}\n${stackOf(error)}`);
+    } finally {
+      done();
+    }
+  }
+
+  async actionMatchList(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.actionMatchListAPiUrl, {}),
+    );
+  }
+
+  async appealApi1(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request(
+      (api) =>
+        api.requestPostForApi(parameters, WebApiConstant.updateLegalApiUrl, {
+          isShowLoader: false,
+        }),
+      'dots',
+    );
+  }
+
+  async blockUser(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.blockUserAPiUrl, {}),
+    );
+  }
+
+  async deleteAccountApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.deleteAccountApiUrl, {}),
+    );
+  }
+
+  async deleteLike(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.deleteUserFeedLikeAPiUrl, {}),
+    );
+  }
+
+  async getAppVersion(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.appVersion, { isNotShowLoader: true }),
+    );
+  }
+
+  async getBoostData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetBoostDataResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.getProfileBoostAPiUrl, {
+        isNotShowLoader: true,
+      }),
+    );
+  }
+
+  async getFeedData(
+    parameters: JsonObject,
+    isNotShowLoader?: boolean | null,
+    showMessage?: boolean | null,
+  ): Promise<JsonObject | undefined> {
+    // Copied map until the UserFeedApiResponse reader exists; decode with it then and drop this note.
+    return this.request(
+      (api) =>
+        api.requestGetForApi(parameters, WebApiConstant.userFeedAPiUrl, {
+          isNotShowLoader,
+          showMessage,
+        }),
+      'dots',
+    );
+  }
+
+  async getFeedLikeList(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.feedLikeListAPiUrl, {}),
+    );
+  }
+
+  async getHardLaunchMasterData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the HardLaunchMasterApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.hardLaunchMasterAPiUrl, {}),
+    );
+  }
+
+  async getHardLaunchProfileApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetProfileResponseDashboard reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.hardLaunchProfileApiUrl, {}),
+    );
+  }
+
+  async getHardOnBoardingData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.hardOnBoardingApiUrl, {}),
+    );
+  }
+
+  async getMasterData(
+    parameters: JsonObject,
+    isNotShowLoader?: boolean | null,
+  ): Promise<JsonObject | undefined> {
+    // Copied map until the GetMasterDataApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.masterDataApiUrl, { isNotShowLoader }),
+    );
+  }
+
+  async getNotificationSetting(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetNotificationSettingApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.notificationSettingApiUrl, {}),
+    );
+  }
+
+  async getProfileData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.userProfileApiUrl, {}),
+    );
+  }
+
+  /**
+   * Offline, writes no log row: after a short pause it starts the name form's own request
+   * again, for as long as that form is open.
+   */
+  async getPromotionData(
+    parameters: JsonObject,
+    repeat?: PromotionRepeat,
+  ): Promise<JsonObject | undefined> {
+    if (!(await new CheckNetworkConnection().check())) {
+      showToast(OFFLINE_MESSAGE);
+      schedulePromotionRepeat(repeat);
+      return undefined;
+    }
+    return this.send((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.promotionStaticDetailAPiUrl, {}),
+    );
+  }
+
+  async getReligiousBeliefPrefData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetReligiousBeliefPrefResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.getReligiousBeliefPrefAPiUrl, {}),
+    );
+  }
+
+  async getSoftLaunchMaster(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetSoftLaunchMasterDataApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.softLaunchMasterApiUrl, {}),
+    );
+  }
+
+  async getUserLastScreen(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.getUserLastScreenAPiUrl, {}),
+    );
+  }
+
+  async hitlassoApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request(
+      (api) => api.requestPostForApi(parameters, WebApiConstant.hitlassoAPiUrl, {}),
+      'dots',
+    );
+  }
+
+  async importOfflineData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.importOfflineDataAPiUrl, {
+        isShowLoader: false,
+      }),
+    );
+  }
+
+  async likeUserFeed(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.likeUserFeedAPiUrl, { isShowLoader: false }),
+    );
+  }
+
+  async loginApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) => api.requestPostForApi(parameters, WebApiConstant.loginApiUrl, {}));
+  }
+
+  async logout(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) => api.requestGetForApi(parameters, WebApiConstant.logoutAPiUrl, {}));
+  }
+
+  async manageOrder(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.manageOrderAPiUrl, {}),
+    );
+  }
+
+  async matchUserListApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the MatchUserListResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.matchUserListAPiUrl, {}),
+    );
+  }
+
+  async matchWithUserApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.matchWithUserAPiUrl, {}),
+    );
+  }
+
+  async onlyBlockUser(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.onlyBlockUserAPiUrl, {}),
+    );
+  }
+
+  /** `url` is `WebApiConstant.pauseAccountApiUrl` or `WebApiConstant.unPauseAccountApiUrl`. */
+  async pauseOrUnpauseAccountApi(
+    parameters: JsonObject,
+    url: string,
+  ): Promise<JsonObject | undefined> {
+    return this.request((api) => api.requestPostForApi(parameters, url, {}));
+  }
+
+  async popupShow(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.popupShowAPiUrl, { isShowLoader: false }),
+    );
+  }
+
+  async postHardOnBoarding(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.postHardOnBoardingApiUrl, {}),
+    );
+  }
+
+  async readMessage(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.readMessageAPiUrl, {}),
+    );
+  }
+
+  async reArrangePhoto(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.reArrangePhotoApiUrl, {}),
+    );
+  }
+
+  /** `url` is `WebApiConstant.validatePhoneNumberApiUrl` or `WebApiConstant.registerApiUrl`. */
+  async registerApi(parameters: JsonObject, url: string): Promise<JsonObject | undefined> {
+    return this.request((api) => api.requestPostForApi(parameters, url, {}));
+  }
+
+  async removeMatchUserApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.removeMatchUserAPiUrl, {}),
+    );
+  }
+
+  async removeProfilePic(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.removeProfilePicAPiUrl, {}),
+    );
+  }
+
+  async reportUser(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.reportUserAPiUrl, {}),
+    );
+  }
+
+  async rewindFeed(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.rewindFeedAPiUrl, {}),
+    );
+  }
+
+  async rewindLike(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.rewindDeleteLikeAPiUrl, {}),
+    );
+  }
+
+  async saveHardLaunchMasterData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.saveHardLaunchMasterAPiUrl, {}),
+    );
+  }
+
+  async saveUserLastScreen(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.saveUserLastScreenAPiUrl, {}),
+    );
+  }
+
+  /** `url` is `WebApiConstant.selfProfileAPiUrl` or `WebApiConstant.otherProfileAPiUrl`. */
+  async selfProfileApi(parameters: JsonObject, url: string): Promise<JsonObject | undefined> {
+    // Copied map until the SelfProfileResponse reader exists; decode with it then and drop this note.
+    return this.request((api) => api.requestGetForApi(parameters, url, {}), 'newline');
+  }
+
+  async sendImageToDudod(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.sendImageToDudodAPiUrl, {
+        isNotShowLoader: true,
+      }),
+    );
+  }
+
+  async startBoosting(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestGetForApi(parameters, WebApiConstant.startBoostProfileAPiUrl, {}),
+    );
+  }
+
+  async updateDateOrGender(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateDateOrGender, {}),
+    );
+  }
+
+  async updateEatingLifestyleStore(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.eatingLifestyleStoreApiUrl, {}),
+    );
+  }
+
+  async updateEthnicity(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateEthnicityApiUrl, {}),
+    );
+  }
+
+  async updateMobileNo(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateMobileApiUrl, {}),
+    );
+  }
+
+  async updateNotificationSetting(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.notificationSettingApiUrl, {}),
+    );
+  }
+
+  async updateProfile(
+    formData: MultipartFormData,
+    isShowProgress?: boolean | null,
+  ): Promise<JsonObject | undefined> {
+    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestMultipartApi(formData, WebApiConstant.editProfileApiUrl, { isShowProgress }),
+    );
+  }
+
+  async updateRatingPopupApi(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateRatingPopupAPiUrl, {}),
+    );
+  }
+
+  async updateReligiousBeliefPrefData(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.postReligiousBeliefPrefAPiUrl, {}),
+    );
+  }
+
+  async updateReligiousBeliefStore(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.religiousBeliefStoreApiUrl, {}),
+    );
+  }
+
+  async updateSocialIssues(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateSocialIssuesApiUrl, {}),
+    );
+  }
+
+  async updateSocialIssuesHard(parameters: JsonObject): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateSocialIssuesHardAPiUrl, {}),
+    );
+  }
+
+  async updateUserIceBreaker(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.userIceBreakerApiUrl, {}),
+    );
+  }
+
+  async updateUserPronouns(parameters: JsonObject): Promise<JsonObject | undefined> {
+    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
+    return this.request((api) =>
+      api.requestPostForApi(parameters, WebApiConstant.updateUserPronounsUrl, {}),
+    );
+  }
+
+  async uploadImage(formData: MultipartFormData): Promise<JsonObject | undefined> {
+    return this.request((api) =>
+      api.requestMultipartApi(formData, WebApiConstant.uploadImageAPiUrl, { isShowLoader: false }),
+    );
+  }
+
+  /** `url` is `WebApiConstant.verifyLoginOtpUrl` or `WebApiConstant.verifyRegisterOtpUrl`. */
+  async verifyOtpApi(parameters: JsonObject, url: string): Promise<JsonObject | undefined> {
+    return this.request((api) => api.requestPostForApi(parameters, url, {}));
+  }
+}
