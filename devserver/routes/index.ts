@@ -1,5 +1,5 @@
 import type { EndpointGroup } from '../context';
 import { offlineDataRoutes } from './offline_data';
 
-/** Every endpoint group the devserver answers; each issue adds its own. */
+/** Every endpoint group the devserver answers, one module per area. */
 export const endpointGroups: EndpointGroup[] = [offlineDataRoutes];
