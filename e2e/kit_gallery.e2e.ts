@@ -1,23 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
 
-import type { DevServer } from '../devserver/server';
-import { launchBrowser, newPhone, snap, startBackend } from './support/browser';
-
-let browser: Browser;
-let backend: DevServer;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = browserAndBackendPerFile();
 
 test('the kit gallery shows every piece in the shipped fonts', async () => {
-  const { context, page } = await newPhone(browser);
-  await page.goto(`${backend.url}/kit-gallery`);
+  const { context, page } = await newPhone(session.browser);
+  await page.goto(`${session.backend.url}/kit-gallery`);
   await page.getByTestId('kitGalleryScreen').waitFor({ timeout: 15000 });
   // Script texts, not functions: the test transpiler would add helpers the page lacks.
   await page.evaluate('document.fonts.ready.then(() => true)');

@@ -1,19 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
 
-import type { DevServer } from '../devserver/server';
-import { launchBrowser, newPhone, snap, startBackend } from './support/browser';
-
-let browser: Browser;
-let backend: DevServer;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = browserAndBackendPerFile();
 
 // Every route that builds its own screen without an argument; the splash moves on by itself.
 const withoutArgument = [
@@ -55,9 +42,9 @@ const withoutArgument = [
 ];
 
 test('a reload shows the same screen on every route that needs no argument', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(session.browser);
   for (const name of withoutArgument) {
-    await page.goto(`${backend.url}/${name}`);
+    await page.goto(`${session.backend.url}/${name}`);
     await page.getByTestId(name).waitFor({ timeout: 10000 });
     await page.reload();
     await page.getByTestId(name).waitFor({ timeout: 10000 });
@@ -67,27 +54,27 @@ test('a reload shows the same screen on every route that needs no argument', asy
 });
 
 test('the splash moves on after a reload, and flags come back from the address', async () => {
-  const { context, page } = await newPhone(browser);
-  await page.goto(backend.url);
+  const { context, page } = await newPhone(session.browser);
+  await page.goto(session.backend.url);
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   await page.reload();
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 10000 });
 
-  await page.goto(`${backend.url}/enterBirthdayScreen?isFromProfile=true&isShowAgePreference=false`);
+  await page.goto(`${session.backend.url}/enterBirthdayScreen?isFromProfile=true&isShowAgePreference=false`);
   await page.reload();
   await page.getByTestId('enterBirthdayScreen').waitFor({ timeout: 10000 });
   expect(await page.getByTestId('enterBirthdayScreen.flags').textContent()).toBe(
     JSON.stringify({ isFromProfile: true, isShowAgePreference: false }),
   );
 
-  await page.goto(`${backend.url}/otpScreen?isUser=true&updateMode=false`);
+  await page.goto(`${session.backend.url}/otpScreen?isUser=true&updateMode=false`);
   await page.reload();
   await page.getByTestId('otpScreen').waitFor({ timeout: 10000 });
   await snap(page, 'otp-screen-after-reload');
 
   // Without its argument the route falls back to the splash, which runs its sign-in test.
-  await page.goto(`${backend.url}/otpScreen`);
+  await page.goto(`${session.backend.url}/otpScreen`);
   await page.getByTestId('splashScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
   await context.close();

@@ -1,24 +1,11 @@
-import type { Browser } from 'playwright-core';
+import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
 
-import type { DevServer } from '../devserver/server';
-import { launchBrowser, newPhone, snap, startBackend } from './support/browser';
-
-let browser: Browser;
-let backend: DevServer;
-
-beforeAll(async () => {
-  [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+const session = browserAndBackendPerFile();
 
 test('signed out: the splash, then the sign-in options after 7 s', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(session.browser);
   const started = Date.now();
-  await page.goto(backend.url);
+  await page.goto(session.backend.url);
   await page.getByTestId('splashScreen').waitFor();
   await snap(page, 'splash');
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
@@ -28,9 +15,9 @@ test('signed out: the splash, then the sign-in options after 7 s', async () => {
 });
 
 test('signed in: the dashboard opens at once', async () => {
-  const { context, page } = await newPhone(browser, { IS_LOGIN: true });
+  const { context, page } = await newPhone(session.browser, { IS_LOGIN: true });
   const started = Date.now();
-  await page.goto(backend.url);
+  await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 6000 });
   expect(Date.now() - started).toBeLessThan(6000);
   await context.close();

@@ -69,3 +69,31 @@ export async function snap(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+export interface Session {
+  readonly browser: Browser;
+  readonly backend: DevServer;
+}
+
+/** One browser and one fresh devserver for the whole file, closed after its last test. */
+export function browserAndBackendPerFile(options: DevServerOptions = {}): Session {
+  let browser: Browser | undefined;
+  let backend: DevServer | undefined;
+  beforeAll(async () => {
+    [browser, backend] = await Promise.all([launchBrowser(), startBackend(options)]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await backend?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('The browser is not up yet');
+      return browser;
+    },
+    get backend() {
+      if (!backend) throw new Error('The devserver is not up yet');
+      return backend;
+    },
+  };
+}
