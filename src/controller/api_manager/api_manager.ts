@@ -209,8 +209,7 @@ export class ApiManager {
   }
 
   async requestPostForApi(parameters: JsonObject, url: string, options: PostOptions = {}): Promise<ApiReply | undefined> {
-    const close = await this.start(options.isShowLoader === false ? 'none' : 'overlay');
-    try {
+    return this.exchange(options.isShowLoader === false ? 'none' : 'overlay', url, 'e.response: ', async () => {
       PrintLog(url);
       PrintLog(`DictParameter: ${logText(parameters)}`);
       const response = await this.send(url, {
@@ -222,19 +221,14 @@ export class ApiManager {
       });
       const reply = toReply(response, url);
       PrintLog(`Response_data: ${logText(reply.body)}`);
-      close();
       return reply;
-    } catch (error) {
-      close();
-      return await this.failed(error, url, 'e.response: ');
-    }
+    });
   }
 
   async requestGetForApi(parameters: JsonObject, url: string, options: GetOptions = {}): Promise<ApiReply | undefined> {
     const indicator: Indicator =
       options.isNotShowLoader === true ? 'none' : options.showMessage === true ? 'messageDialog' : 'overlay';
-    const close = await this.start(indicator);
-    try {
+    return this.exchange(indicator, url, 'e.response: ', async () => {
       PrintLog(`Response_realuri: ${url}`);
       PrintLog(`DictParameter: ${logText(parameters)}`);
       const response = await this.send(withQuery(url, parameters), { method: 'GET', validateStatus: isSuccess });
@@ -242,12 +236,8 @@ export class ApiManager {
       PrintLog(`Response_realuri: ${reply.realUri}`);
       PrintLog(`DictParameter: ${logText(parameters)}`);
       PrintLog(`Response_data: ${logText(reply.body)}`);
-      close();
       return reply;
-    } catch (error) {
-      close();
-      return await this.failed(error, url, 'e.response: ');
-    }
+    });
   }
 
   async requestMultipartApi(
@@ -256,10 +246,9 @@ export class ApiManager {
     options: MultipartOptions = {},
   ): Promise<ApiReply | undefined> {
     const showProgress = options.isShowProgress === true;
-    const close = await this.start(
-      options.isShowLoader === false ? 'none' : showProgress ? 'progressDialog' : 'spinnerDialog',
-    );
-    try {
+    const indicator: Indicator =
+      options.isShowLoader === false ? 'none' : showProgress ? 'progressDialog' : 'spinnerDialog';
+    return this.exchange(indicator, url, 'e.response?.data: ', async () => {
       PrintLog(`formDataFields: ${logText(formData.fields)}`);
       PrintLog(`formDataFiles: ${logText(formData.describeFiles())}`);
       const response = await this.send(
@@ -278,18 +267,30 @@ export class ApiManager {
       PrintLog(`Response_realuri: ${reply.realUri}`);
       PrintLog('DictParameter: {}');
       PrintLog(`Response_data: ${logText(reply.body)}`);
+      return reply;
+    });
+  }
+
+  /**
+   * The frame of every request: the toast on show goes (and is waited for), the asked-for
+   * indicator comes, and it is taken down before the reply or the failure is dealt with.
+   */
+  private async exchange(
+    indicator: Indicator,
+    url: string,
+    failureLabel: string,
+    run: () => Promise<ApiReply>,
+  ): Promise<ApiReply | undefined> {
+    await Promise.resolve(closeToast());
+    const close = openIndicator(indicator);
+    try {
+      const reply = await run();
       close();
       return reply;
     } catch (error) {
       close();
-      return await this.failed(error, url, 'e.response?.data: ');
+      return await this.failed(error, url, failureLabel);
     }
-  }
-
-  /** Common first step: the toast on show goes (and is waited for), the asked-for indicator comes. */
-  private async start(indicator: Indicator): Promise<() => void> {
-    await Promise.resolve(closeToast());
-    return openIndicator(indicator);
   }
 
   /**
