@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { profileDataEndpoints } from './profile_data';
 
 /** Every endpoint group the devserver answers; each issue adds its own. */
-export const endpointGroups: EndpointGroup[] = [];
+export const endpointGroups: EndpointGroup[] = [profileDataEndpoints];
