@@ -1,4 +1,5 @@
-import { DecodeError, decodeJson } from './field_reader';
+import { failureOf } from '../test_support/reply_failure';
+import { decodeJson } from './field_reader';
 import * as notification from './get_notification_setting_api_response';
 
 const decode = (text: string) => decodeJson(text, notification.GetNotificationSettingApiResponse.fromJson);
@@ -28,8 +29,7 @@ describe('notification settings reply', () => {
     ['a type given as a number', '{"data":{"notification_push":{"type":2}}}', 'data.notification_push.type'],
     ['"status" as a real', '{"status":200.0}', 'status'],
   ])('%s fails the whole reply', (_name, text, path) => {
-    expect(() => decode(text)).toThrow(DecodeError);
-    expect(() => decode(text)).toThrow(expect.objectContaining({ keyPath: path }));
+    expect(failureOf(() => decode(text)).keyPath).toBe(path);
   });
 
   test('an empty record for its holder starts with every field absent', () => {
