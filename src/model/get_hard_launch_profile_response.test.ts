@@ -1,4 +1,4 @@
-import { failureOf } from '../test_support/reply_failure';
+import { failsAt, failureOf } from '../test_support/reply_failure';
 import { decodeJson } from './field_reader';
 import * as dashboard from './get_hard_launch_profile_response';
 
@@ -79,7 +79,7 @@ describe('sectioned own-profile reply', () => {
     ['an essentials title as a number', '{"data":{"my_essentials":[{"title":5}]}}', 'data.my_essentials[0].title'],
     ['"status" as text', '{"status":"200"}', 'status'],
   ])('%s fails the whole reply', (_name, text, path) => {
-    expect(failureOf(() => decode(text)).keyPath).toBe(path);
+    expect(failsAt(failureOf(() => decode(text)), path)).toBe(true);
   });
 
   test('the two partner-preference sections are different types', () => {

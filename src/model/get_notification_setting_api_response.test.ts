@@ -1,4 +1,4 @@
-import { failureOf } from '../test_support/reply_failure';
+import { failsAt, failureOf } from '../test_support/reply_failure';
 import { decodeJson } from './field_reader';
 import * as notification from './get_notification_setting_api_response';
 
@@ -29,7 +29,7 @@ describe('notification settings reply', () => {
     ['a type given as a number', '{"data":{"notification_push":{"type":2}}}', 'data.notification_push.type'],
     ['"status" as a real', '{"status":200.0}', 'status'],
   ])('%s fails the whole reply', (_name, text, path) => {
-    expect(failureOf(() => decode(text)).keyPath).toBe(path);
+    expect(failsAt(failureOf(() => decode(text)), path)).toBe(true);
   });
 
   test('an empty record for its holder starts with every field absent', () => {

@@ -1,4 +1,4 @@
-import { failureOf } from '../test_support/reply_failure';
+import { failsAt, failureOf } from '../test_support/reply_failure';
 import { decodeJson } from './field_reader';
 import * as religious from './get_religious_belief_pref_response';
 import * as hard_launch from './hard_launch_master_api_response';
@@ -30,7 +30,7 @@ describe('religious-belief preference reply', () => {
     ['a null element', '{"data":[null]}', 'data[0]'],
     ['"data" as an object', '{"data":{}}', 'data'],
   ])('%s fails the whole reply', (_name, text, path) => {
-    expect(failureOf(() => decode(text)).keyPath).toBe(path);
+    expect(failsAt(failureOf(() => decode(text)), path)).toBe(true);
   });
 
   test('is a type of its own beside the lifestyle option of the same fields', () => {

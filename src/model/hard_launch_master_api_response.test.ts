@@ -1,4 +1,4 @@
-import { failureOf } from '../test_support/reply_failure';
+import { failsAt, failureOf } from '../test_support/reply_failure';
 import { decodeJson } from './field_reader';
 import * as hard_launch from './hard_launch_master_api_response';
 
@@ -28,7 +28,7 @@ describe('lifestyle option lists reply', () => {
   test('an option with "isSelected" false reads unselected; without it the reply fails', () => {
     const base = '"id":2,"type":"alcohol","name":"Sometimes"';
     expect(decode(`{"data":{"alcoholHard":[{${base},"isSelected":false}]}}`).data?.alcoholHard?.[0].isSelected).toBe(false);
-    expect(failureOf(() => decode(`{"data":{"drugsHard":[{${base}}]}}`)).keyPath).toBe('data.drugsHard[0].isSelected');
+    expect(failsAt(failureOf(() => decode(`{"data":{"drugsHard":[{${base}}]}}`)), 'data.drugsHard[0].isSelected')).toBe(true);
   });
 
   test('reads the nine lists, each absent when its key is, empty when its array is', () => {
@@ -45,6 +45,6 @@ describe('lifestyle option lists reply', () => {
     ['a list holding an object', '{"data":{"childrenPlan":{}}}', 'data.childrenPlan'],
     ['an option name as a number', '{"data":{"astrological":[{"name":5,"isSelected":true}]}}', 'data.astrological[0].name'],
   ])('%s fails the whole reply', (_name, text, path) => {
-    expect(failureOf(() => decode(text)).keyPath).toBe(path);
+    expect(failsAt(failureOf(() => decode(text)), path)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { failureOf } from '../test_support/reply_failure';
+import { failsAt, failureOf } from '../test_support/reply_failure';
 import { decodeJson } from './field_reader';
 import * as onboarding from './hard_onboarding_data_api_response';
 import * as soft_launch from './soft_launch_data_api_response';
@@ -10,7 +10,7 @@ describe('saved answers reply', () => {
   test('"relationType" is lenient, "want_to_date" is strict', () => {
     expect(answers('"relationType":"3"').relationType).toBe(3);
     expect(answers('"relationType":"three"').relationType).toBeUndefined();
-    expect(failureOf(() => answers('"want_to_date":"3"')).keyPath).toBe('data.want_to_date');
+    expect(failsAt(failureOf(() => answers('"want_to_date":"3"')), 'data.want_to_date')).toBe(true);
   });
 
   test.each([
@@ -75,6 +75,6 @@ describe('saved answers reply', () => {
     ['a question id as text', '{"userIceBreaks":[{"ice_break_data":{"id":"2"}}]}', 'userIceBreaks[0].ice_break_data.id'],
     ['"religiousBeliefs" as an object', '{"religiousBeliefs":{}}', 'religiousBeliefs'],
   ])('%s fails the whole reply', (_name, text, path) => {
-    expect(failureOf(() => decode(text)).keyPath).toBe(path);
+    expect(failsAt(failureOf(() => decode(text)), path)).toBe(true);
   });
 });

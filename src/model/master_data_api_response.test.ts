@@ -1,4 +1,4 @@
-import { failureOf } from '../test_support/reply_failure';
+import { failsAt, failureOf } from '../test_support/reply_failure';
 import { decodeJson } from './field_reader';
 import * as notification from './get_notification_setting_api_response';
 import * as master from './master_data_api_response';
@@ -65,7 +65,7 @@ describe('master option lists reply', () => {
     ['a preference type as text', '"ethnicityPronounce":[{"type":"1"}]', 'data.ethnicityPronounce[0].type'],
     ['the welcome texts as a list', '"weclomeScreen":[]', 'data.weclomeScreen'],
   ])('%s fails the whole reply', (_name, fields, path) => {
-    expect(failureOf(() => data(fields)).keyPath).toBe(path);
+    expect(failsAt(failureOf(() => data(fields)), path)).toBe(true);
   });
 
   test('its "Data" is not the notification reply\'s "Data"', () => {

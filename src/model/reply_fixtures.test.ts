@@ -3,10 +3,11 @@
  * JSON writer, and under random damage either decodes or fails with a DecodeError that names
  * the damaged key, never with any other error.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { failsAt } from '../test_support/reply_failure';
 import { DecodeError, decodeValue, type Decoder } from './field_reader';
 import * as dashboard from './get_hard_launch_profile_response';
 import * as notification from './get_notification_setting_api_response';
@@ -89,7 +90,7 @@ describe.each(readers)('fixture %s', (file, decoder) => {
         const nulledElement = toNull && typeof at[at.length - 1] === 'number';
         if (isRequiredKey(file, at) || nulledElement) {
           expect(result).toBeInstanceOf(DecodeError);
-          expect((result as DecodeError).path).toEqual(at);
+          expect(failsAt(result as DecodeError, at)).toBe(true);
         } else {
           expect(result).toBe('decoded');
         }
@@ -102,7 +103,7 @@ describe.each(readers)('fixture %s', (file, decoder) => {
     fc.assert(
       fc.property(fc.constantFrom(...paths), fc.json({ maxDepth: 2 }), (at, json) => {
         const result = outcome(decoder, changed(parsed, at, parseJson(json)));
-        if (result !== 'decoded') expect(result.path.slice(0, at.length)).toEqual(at);
+        if (result !== 'decoded') expect(failsAt(result, at, true)).toBe(true);
       }),
       { numRuns: 300 },
     );

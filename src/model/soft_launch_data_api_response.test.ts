@@ -1,4 +1,4 @@
-import { failureOf } from '../test_support/reply_failure';
+import { failsAt, failureOf } from '../test_support/reply_failure';
 import { decodeJson } from './field_reader';
 import * as soft_launch from './soft_launch_data_api_response';
 
@@ -45,6 +45,6 @@ describe('second option lists reply', () => {
     ['"isDashboardShow" as true', '{"data":{"isDashboardShow":true}}', 'data.isDashboardShow'],
     ['"data" as a list', '{"data":[]}', 'data'],
   ])('%s fails the whole reply', (_name, text, path) => {
-    expect(failureOf(() => decode(text)).keyPath).toBe(path);
+    expect(failsAt(failureOf(() => decode(text)), path)).toBe(true);
   });
 });
