@@ -20,27 +20,22 @@ export function segmentsOf(keyPath: string): KeyPath {
   return out;
 }
 
-function withoutListNames(path: KeyPath): KeyPath {
-  return path.filter((s, i) => !(typeof s === 'string' && typeof path[i + 1] === 'number'));
-}
-
-function startsWith(path: KeyPath, head: KeyPath): boolean {
-  return head.length <= path.length && head.every((s, i) => path[i] === s);
-}
-
 /**
  * Whether a failure names the key at `expected`, or a key under it when `orUnder` is set. The
- * names of the lists in front of element indexes may be missing: the element is still named.
+ * names of lists in front of element indexes may be missing: the element is still named.
  */
 export function failsAt(error: DecodeError, expected: KeyPath | string, orUnder = false): boolean {
   const want = typeof expected === 'string' ? segmentsOf(expected) : expected;
-  const heads = [want, withoutListNames(want)];
-  const short = withoutListNames(want);
-  // Under the key, the key itself may be a list whose name goes missing before an index.
-  if (orUnder && typeof want[want.length - 1] === 'string') heads.push(short.slice(0, -1));
-  return heads.some((head, i) => {
-    if (!startsWith(error.path, head)) return false;
-    if (!orUnder) return error.path.length === head.length;
-    return i < 2 || typeof error.path[head.length] === 'number';
-  });
+  const got = error.path;
+  let j = 0;
+  for (let i = 0; i < want.length; i += 1) {
+    if (got[j] === want[i]) {
+      j += 1;
+      continue;
+    }
+    // A list name may be left out; under the key, the key itself may be such a list.
+    const next = i + 1 < want.length ? want[i + 1] : orUnder ? got[j] : undefined;
+    if (typeof want[i] !== 'string' || typeof next !== 'number') return false;
+  }
+  return orUnder || j === got.length;
 }
