@@ -1,0 +1,31 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { EndpointGroup } from '../context';
+import { bearer } from '../reply';
+
+/** Read-only replies of the signed-in user's profile, saved answers and option lists. */
+const FIXTURE_OF: Record<string, string> = {
+  'home-profile-new': 'home_profile_new.json',
+  'hard-onboarding': 'hard_onboarding.json',
+  'hardlaunch-master-api': 'hardlaunch_master_api.json',
+  'religious-belief-pref': 'religious_belief_pref.json',
+  'notification-setting': 'notification_setting.json',
+  master_api: 'master_api.json',
+  'softlaunch-master-api': 'softlaunch_master_api.json',
+};
+
+/** What the backend answers a request without a sign-in token; the app signs out on it. */
+function unauthenticated(reply: FastifyReply): FastifyReply {
+  return reply.code(401).send({ status: 401, message: 'Unauthenticated.' });
+}
+
+export const profileDataEndpoints: EndpointGroup = ({ app, state, api }) => {
+  for (const [endpoint, file] of Object.entries(FIXTURE_OF)) {
+    app.get(api(endpoint), async (request: FastifyRequest, reply: FastifyReply) => {
+      if (bearer(request.headers) === undefined) return unauthenticated(reply);
+      const body = state.fixture<unknown>(file, undefined);
+      if (body === undefined) return reply.code(500).send({ status: 500, message: 'Server Error' });
+      return reply.code(200).send(body);
+    });
+  }
+};
