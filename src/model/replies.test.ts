@@ -1,3 +1,6 @@
+import { format } from 'date-fns';
+import fc from 'fast-check';
+
 // jest.config.js pins the zone to Asia/Kolkata (+05:30, no daylight saving).
 import { DecodeError, decodeJson } from './field_reader';
 import { FeedLikeListResponse, SocialIssue } from './feed_like_list_response';
@@ -6,7 +9,7 @@ import { MatchUserData, MatchUserListResponse } from './match_user_list_response
 import { MessageListResponse } from './message_list_response';
 import { SelfProfileResponse } from './self_profile_api_response';
 import { UserFeedApiResponse } from './user_feed_api_response';
-import { isoTimeText } from './reply_kinds';
+import { clockText, dateTimeText, isoTimeText } from './reply_kinds';
 import { stringifyJson } from './json';
 
 type Case = [string, string, ((r: never) => unknown) | 'fails', unknown?];
@@ -201,5 +204,18 @@ describe('chat history reply', () => {
 
   test('unreadable read_time shows the moment of reading', () => {
     expect(isoTimeText('not a date', () => new Date(Date.UTC(2026, 0, 1, 18, 0)))).toBe('11:30 PM');
+  });
+});
+
+describe('display times match date-fns', () => {
+  // The hand-written formatters stand in for date-fns on the decode path.
+  test('for any moment in the representable range', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -62135596800000, max: 253402300799000 }), (ms) => {
+        const d = new Date(ms);
+        expect(dateTimeText(d)).toBe(format(d, 'MM/dd/yyyy, hh:mm a'));
+        expect(clockText(d)).toBe(format(d, 'hh:mm a'));
+      }),
+    );
   });
 });

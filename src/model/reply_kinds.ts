@@ -2,8 +2,6 @@
  * Field kinds that only some reply files use: markers, lists carried as JSON text, texts
  * that must be checked but are not kept, and server times turned into local display times.
  */
-import { format } from 'date-fns';
-
 import { parseInt } from './converters';
 import {
   DecodeError,
@@ -79,14 +77,32 @@ function epochDate(key: string, ms: JsonInt | null | undefined): Date {
   return new Date(n);
 }
 
+const pad2 = (x: number) => (x < 10 ? `0${x}` : String(x));
+
+/*
+ * The two display patterns, written out by hand: date-fns' format costs a few microseconds a
+ * call, which is most of the decode time of a long chat. The tests hold these to date-fns.
+ */
+/** Local time of day as "hh:mm a" (en_US). */
+export function clockText(date: Date): string {
+  return twelveHour(date.getHours(), date.getMinutes());
+}
+
+/** Local date and time as "MM/dd/yyyy, hh:mm a" (en_US). */
+export function dateTimeText(date: Date): string {
+  const y = date.getFullYear();
+  const year = y < 0 ? `-${String(-y).padStart(4, '0')}` : String(y).padStart(4, '0');
+  return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${year}, ${clockText(date)}`;
+}
+
 /** Milliseconds since the epoch (lenient, unparsable counts as 0) as local "MM/dd/yyyy, hh:mm a". */
 export function localDateTimeText(key: string, value: JsonValue | undefined): string {
-  return format(epochDate(key, parseInt(value)), 'MM/dd/yyyy, hh:mm a');
+  return dateTimeText(epochDate(key, parseInt(value)));
 }
 
 /** Milliseconds since the epoch (lenient, unparsable counts as 0) as local "hh:mm a". */
 export function localTimeText(key: string, value: JsonValue | undefined): string {
-  return format(epochDate(key, parseInt(value)), 'hh:mm a');
+  return clockText(epochDate(key, parseInt(value)));
 }
 
 const ISO_DATE_TIME =
@@ -94,8 +110,7 @@ const ISO_DATE_TIME =
 
 function twelveHour(hours: number, minutes: number): string {
   const h = hours % 12 === 0 ? 12 : hours % 12;
-  const pad = (x: number) => String(x).padStart(2, '0');
-  return `${pad(h)}:${pad(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${pad2(h)}:${pad2(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /**
@@ -104,13 +119,13 @@ function twelveHour(hours: number, minutes: number): string {
  */
 export function isoTimeText(text: string, now: () => Date = () => new Date()): string {
   const m = ISO_DATE_TIME.exec(text.trim());
-  if (m === null) return format(now(), 'hh:mm a');
+  if (m === null) return clockText(now());
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
   const fields = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
   if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(hh) > 23 || Number(mi) > 59) {
-    return format(now(), 'hh:mm a');
+    return clockText(now());
   }
-  if (zone === undefined) return format(new Date(...fields), 'hh:mm a');
+  if (zone === undefined) return clockText(new Date(...fields));
   const utc = new Date(Date.UTC(...fields));
   const sign = zone.toUpperCase() === 'Z' ? 0 : zone.startsWith('-') ? -1 : 1;
   const digits = zone.replace(/[^0-9]/g, '');
