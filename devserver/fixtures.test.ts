@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DecodeError, decodeJson, decodeValue, type Decoder } from '../src/model/field_reader';
 import { FeedLikeListResponse } from '../src/model/feed_like_list_response';

@@ -1,4 +1,5 @@
 /** Likes received by the signed-in user, one page ("feedlikelist" and "likeListResponse"). */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the record's name */
 import { DecodeError, kindOf, readInt, readLenientInt, readList, readRecord, readText } from './field_reader';
 import { isJsonObject, type JsonInt, type JsonObject } from './json';
 import { checkText, readRecordOrEmpty, readTable, type FieldsOf } from './reply_kinds';

@@ -1,4 +1,5 @@
 /** One page of the signed-in user's matches ("matchlist", "matchListResponse", "matchListArchiveResponse"). */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the record's name */
 import { parseInt as lenientInt } from './converters';
 import { readInt, readLenientInt, readLenientText, readList, readRecord, readText } from './field_reader';
 import type { JsonInt, JsonObject, JsonValue } from './json';

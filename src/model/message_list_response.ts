@@ -1,4 +1,5 @@
 /** The whole conversation of one match, the payload of "CHAT_DETAIL_RESPONSE_NEW". */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the record's name */
 import { parseInt as lenientInt } from './converters';
 import { DecodeError, kindOf, readBool, readInt, readLenientInt, readList, readRecord, readText } from './field_reader';
 import type { JsonInt, JsonObject } from './json';

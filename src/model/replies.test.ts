@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // jest.config.js pins the zone to Asia/Kolkata (+05:30, no daylight saving).
 import { DecodeError, decodeJson } from './field_reader';

@@ -1,4 +1,5 @@
 /** A user's profile card for the read-only views ("otherProfileLikeFeed", "selfProfileLikeFeed"). */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the record's name */
 import { readInt, readLenientText, readList, readRecord, readText } from './field_reader';
 import type { JsonInt, JsonObject } from './json';
 import { LikeData } from './feed_like_list_response';

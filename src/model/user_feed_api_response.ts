@@ -1,4 +1,5 @@
 /** The next candidate of the discovery feed ("feed-profile", and the reply of "feedlike"). */
+/* eslint-disable @typescript-eslint/no-redeclare -- a record type and its reader share the record's name */
 import { readInt, readLenientInt, readLenientText, readList, readRecord, readText } from './field_reader';
 import type { JsonInt, JsonObject } from './json';
 import { BlockReason } from './match_user_list_response';
