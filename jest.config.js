@@ -1,3 +1,6 @@
+// One fixed zone with a half-hour offset, so local-time formatting is checked the same everywhere.
+process.env.TZ = 'Asia/Kolkata';
+
 /** Two projects in one run: screens and controllers under jest-expo, logic and servers under node. */
 const nodeRoots = ['<rootDir>/devserver/', '<rootDir>/src/model/', '<rootDir>/src/database/', '<rootDir>/bench/'];
 

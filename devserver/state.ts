@@ -25,4 +25,10 @@ export class DevState {
   fixture<T>(name: string, fallback: T): T {
     return readFixture(name, fallback, this.fixturesDir);
   }
+
+  /** A fixture's own text, so whole reals like 5.0 keep their fraction on the wire. */
+  fixtureText(name: string): string | undefined {
+    const file = path.join(this.fixturesDir, name);
+    return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+  }
 }

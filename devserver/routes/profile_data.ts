@@ -23,9 +23,9 @@ export const profileDataEndpoints: EndpointGroup = ({ app, state, api }) => {
   for (const [endpoint, file] of Object.entries(FIXTURE_OF)) {
     app.get(api(endpoint), async (request: FastifyRequest, reply: FastifyReply) => {
       if (bearer(request.headers) === undefined) return unauthenticated(reply);
-      const body = state.fixture<unknown>(file, undefined);
+      const body = state.fixtureText(file);
       if (body === undefined) return reply.code(500).send({ status: 500, message: 'Server Error' });
-      return reply.code(200).send(body);
+      return reply.code(200).type('application/json').send(body);
     });
   }
 };

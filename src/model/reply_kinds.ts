@@ -1,0 +1,173 @@
+/**
+ * Field kinds that only some reply files use: markers, lists carried as JSON text, texts
+ * that must be checked but are not kept, and server times turned into local display times.
+ */
+import { parseInt } from './converters';
+import {
+  DecodeError,
+  kindOf,
+  readInt,
+  readLenientInt,
+  readLenientText,
+  readText,
+  readUntyped,
+  type Decoder,
+} from './field_reader';
+import { isJsonObject, parseJson, type JsonInt, type JsonObject, type JsonValue } from './json';
+
+/** Largest distance from the epoch a date may have: 10^8 days in milliseconds. */
+const MAX_DATE_MS = 8.64e15;
+
+/** False for absent, null, "0" and 0; true for anything else. */
+export function readMarker(json: JsonObject, key: string): boolean {
+  const v = json[key];
+  return !(v === undefined || v === null || v === '0' || v === 0 || v === 0n);
+}
+
+/** A key that must hold a text when present, though nothing keeps it. */
+export function checkText(json: JsonObject, key: string): void {
+  const v = json[key];
+  if (v !== undefined && v !== null && typeof v !== 'string') {
+    throw new DecodeError(key, 'a text', kindOf(v));
+  }
+}
+
+/** A record that the backend may also send as the empty text, meaning none. */
+export function readRecordOrEmpty<T>(json: JsonObject, key: string, decoder: Decoder<T>): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null || v === '') return undefined;
+  if (!isJsonObject(v)) throw new DecodeError(key, 'an object', kindOf(v));
+  try {
+    return decoder(v);
+  } catch (error) {
+    if (error instanceof DecodeError) throw error.within(key);
+    throw error;
+  }
+}
+
+/**
+ * A list of records carried as JSON text inside a text. Absent, null or "" give no list;
+ * anything but a text holding a JSON array of objects fails.
+ */
+export function readJsonTextList<T>(json: JsonObject, key: string, decoder: Decoder<T>): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null || v === '') return undefined;
+  if (typeof v !== 'string') throw new DecodeError(key, 'a text', kindOf(v));
+  let inner: JsonValue;
+  try {
+    inner = parseJson(v);
+  } catch {
+    throw new DecodeError(key, 'JSON text of a list', 'unreadable text');
+  }
+  if (!Array.isArray(inner)) throw new DecodeError(key, 'JSON text of a list', kindOf(inner));
+  return inner.map((element, i) => {
+    if (!isJsonObject(element)) throw new DecodeError(i, 'an object', kindOf(element)).within(key);
+    try {
+      return decoder(element);
+    } catch (error) {
+      if (error instanceof DecodeError) throw error.within(i).within(key);
+      throw error;
+    }
+  });
+}
+
+function epochDate(key: string, ms: JsonInt | null | undefined): Date {
+  const n = ms === null || ms === undefined ? 0 : Number(ms);
+  if (Math.abs(n) > MAX_DATE_MS) throw new DecodeError(key, 'a date within range', 'a date out of range');
+  return new Date(n);
+}
+
+const pad2 = (x: number) => (x < 10 ? `0${x}` : String(x));
+
+/*
+ * The two display patterns, written out by hand: date-fns' format costs a few microseconds a
+ * call, which is most of the decode time of a long chat. The tests hold these to date-fns.
+ */
+/** Local time of day as "hh:mm a" (en_US). */
+export function clockText(date: Date): string {
+  return twelveHour(date.getHours(), date.getMinutes());
+}
+
+/** Local date and time as "MM/dd/yyyy, hh:mm a" (en_US). */
+export function dateTimeText(date: Date): string {
+  const y = date.getFullYear();
+  const year = y < 0 ? `-${String(-y).padStart(4, '0')}` : String(y).padStart(4, '0');
+  return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${year}, ${clockText(date)}`;
+}
+
+/** Milliseconds since the epoch (lenient, unparsable counts as 0) as local "MM/dd/yyyy, hh:mm a". */
+export function localDateTimeText(key: string, value: JsonValue | undefined): string {
+  return dateTimeText(epochDate(key, parseInt(value)));
+}
+
+/** Milliseconds since the epoch (lenient, unparsable counts as 0) as local "hh:mm a". */
+export function localTimeText(key: string, value: JsonValue | undefined): string {
+  return clockText(epochDate(key, parseInt(value)));
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function twelveHour(hours: number, minutes: number): string {
+  const h = hours % 12 === 0 ? 12 : hours % 12;
+  return `${pad2(h)}:${pad2(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * The time of day of an ISO 8601 text as "hh:mm a", read as it is written: a text with a
+ * zone shows its UTC time, one without its local time. An unreadable text shows `now`.
+ */
+export function isoTimeText(text: string, now: () => Date = () => new Date()): string {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (m === null) return clockText(now());
+  const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
+  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(hh) > 23 || Number(mi) > 59) {
+    return clockText(now());
+  }
+  if (zone === undefined) return clockText(new Date(...fields));
+  const utc = new Date(Date.UTC(...fields));
+  const sign = zone.toUpperCase() === 'Z' ? 0 : zone.startsWith('-') ? -1 : 1;
+  const digits = zone.replace(/[^0-9]/g, '');
+  const offsetMin = sign === 0 ? 0 : sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  const at = new Date(utc.getTime() - offsetMin * 60000);
+  return twelveHour(at.getUTCHours(), at.getUTCMinutes());
+}
+
+/** Scalar kinds a long record reads from a table of its keys, in field order. */
+export interface ScalarKinds {
+  int: JsonInt;
+  text: string;
+  lint: JsonInt;
+  ltext: string;
+  untyped: JsonValue;
+  marker: boolean;
+}
+
+export type FieldTable = readonly (readonly [string, keyof ScalarKinds])[];
+
+export type FieldsOf<T extends FieldTable> = { -readonly [E in T[number] as E[0]]?: ScalarKinds[E[1]] };
+
+const SCALAR_READERS: { [K in keyof ScalarKinds]: (json: JsonObject, key: string) => ScalarKinds[K] | undefined } = {
+  int: readInt,
+  text: readText,
+  lint: readLenientInt,
+  ltext: readLenientText,
+  untyped: readUntyped,
+  marker: readMarker,
+};
+
+/** Reads every key of the table into `target`, in table order (the first fault wins). */
+export function readTable(json: JsonObject, table: FieldTable, target: object): void {
+  const out = target as Record<string, unknown>;
+  for (const [key, kind] of table) {
+    const v = SCALAR_READERS[kind](json, key);
+    if (v !== undefined) out[key] = v;
+  }
+}
+
+/** Writes the table's keys in order, absent ones as null. */
+export function writeTable(table: FieldTable, source: object, out: JsonObject): void {
+  const from = source as Record<string, JsonValue | undefined>;
+  for (const [key] of table) out[key] = from[key] ?? null;
+}
