@@ -3,10 +3,23 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { FIXTURES_DIR } from '../devserver/state';
-import { decodeJson, type Decoder } from '../src/model/field_reader';
-import { MatchUserListResponse } from '../src/model/match_user_list_response';
-import { MessageListResponse } from '../src/model/message_list_response';
+import type * as FieldReader from '../src/model/field_reader';
+import type * as MatchList from '../src/model/match_user_list_response';
+import type * as MessageList from '../src/model/message_list_response';
+import { loadBundled } from './bundled';
 import { median, ratio, type Figure } from './figures';
+
+const { reader, matches, messages } = loadBundled<{
+  reader: typeof FieldReader;
+  matches: typeof MatchList;
+  messages: typeof MessageList;
+}>({
+  reader: 'src/model/field_reader.ts',
+  matches: 'src/model/match_user_list_response.ts',
+  messages: 'src/model/message_list_response.ts',
+});
+const { decodeJson } = reader;
+type Decoder<T> = FieldReader.Decoder<T>;
 
 const ROUNDS = 15;
 
@@ -34,7 +47,7 @@ function decodeRatio(name: string, file: string, decoder: Decoder<unknown>): Fig
 
 export function run(): Promise<Figure[]> {
   return Promise.resolve([
-    decodeRatio('match_list_decode_ratio', 'match_list.json', MatchUserListResponse.fromJson),
-    decodeRatio('chat_history_decode_ratio', 'chat_history.json', MessageListResponse.fromJson),
+    decodeRatio('match_list_decode_ratio', 'match_list.json', matches.MatchUserListResponse.fromJson),
+    decodeRatio('chat_history_decode_ratio', 'chat_history.json', messages.MessageListResponse.fromJson),
   ]);
 }

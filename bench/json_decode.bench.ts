@@ -2,16 +2,32 @@
  * Reading and decoding a large reply with the app's exact reader, against JSON.parse of the
  * same text (which cannot tell 200 from 200.0, so it is the floor, not an alternative).
  */
-import { readList } from '../src/model/field_reader';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../src/model/json';
-import { ProfileData } from '../src/model/profile_api_response';
+import type * as FieldReader from '../src/model/field_reader';
+import type * as Json from '../src/model/json';
+import type * as ProfileReply from '../src/model/profile_api_response';
 import { profileReplyText } from '../src/test_support/profile_fixture';
+import { loadBundled } from './bundled';
 import { median, ratio, type Figure } from './figures';
+
+const { reader, json, profile } = loadBundled<{
+  reader: typeof FieldReader;
+  json: typeof Json;
+  profile: typeof ProfileReply;
+}>({
+  reader: 'src/model/field_reader.ts',
+  json: 'src/model/json.ts',
+  profile: 'src/model/profile_api_response.ts',
+});
+const { readList } = reader;
+const { isJsonObject, parseJson, stringifyJson } = json;
+const { ProfileData } = profile;
 
 const TARGET_BYTES = 1_000_000;
 const ROUNDS = 15;
 
 /** A list reply of about 1 MB: the fixture's profile repeated with ordinary distinct ids. */
+type JsonObject = Json.JsonObject;
+
 function largeReply(): string {
   const profile = (parseJson(profileReplyText) as JsonObject).data as JsonObject;
   const one = stringifyJson(profile);

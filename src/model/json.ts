@@ -53,8 +53,8 @@ function readNumber(text: string): JsonValue {
  * inside a string that passes that test is rewritten into a quote followed by a backslash
  * outside any string, which JSON.parse always rejects; the exact parser then takes over.
  */
-/** A digit followed by a fraction or exponent mark: where every real literal starts showing. */
-const REAL_HINT = /\d[.eE]/g;
+/** A digit, an exponent mark and the exponent's first character: reals written with one. */
+const EXPONENT_HINT = /\d[eE][-+\d]/g;
 const NUMBER_AT = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?(?=[ \t\r\n]*(?:[,\]}]|$))/y;
 /** Integers of this many digits may pass 2^53. */
 const LONG_RUN = 16;
@@ -88,17 +88,42 @@ function runStart(text: string, p: number): number {
   return s;
 }
 
+/**
+ * Where real literals may start showing: a '.' after a digit (found with indexOf, far faster
+ * than a regular expression over the whole text) and a digit before an exponent mark.
+ */
+function realHints(text: string): number[] {
+  const hints: number[] = [];
+  for (let p = text.indexOf('.'); p > 0; p = text.indexOf('.', p + 1)) {
+    if (!isDigit(text.charCodeAt(p - 1))) continue;
+    // Most dots after a digit sit in texts ("09:30:00.000Z", "1.jpg"): a real's fraction ends
+    // where a value ends, or at its exponent.
+    let q = p + 1;
+    while (isDigit(text.charCodeAt(q))) q += 1;
+    if (q === p + 1) continue;
+    const c = text.charCodeAt(q);
+    if (c === 44 || c === 93 || c === 125 || c === 101 || c === 69 || isSpace(c) || Number.isNaN(c)) hints.push(p - 1);
+  }
+  EXPONENT_HINT.lastIndex = 0;
+  let exponents: number[] | undefined;
+  let m: RegExpExecArray | null;
+  while ((m = EXPONENT_HINT.exec(text)) !== null) (exponents ??= []).push(m.index);
+  if (exponents === undefined) return hints;
+  const all = hints.concat(exponents);
+  return all.sort((x, y) => x - y);
+}
+
 /** [start, end) pairs of the literals JSON.parse would not read exactly, in text order. */
 function inexactLiterals(text: string): number[] {
   const found: number[] = [];
-  REAL_HINT.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = REAL_HINT.exec(text)) !== null) {
-    const start = runStart(text, m.index + 1);
+  let covered = 0;
+  for (const hint of realHints(text)) {
+    if (hint < covered) continue; // inside a literal already found ("1.5e3" shows twice)
+    const start = runStart(text, hint + 1);
     const end = literalEnd(text, start);
     if (end < 0) continue;
     found.push(start, end);
-    REAL_HINT.lastIndex = end;
+    covered = end;
   }
   // Any run of LONG_RUN digits covers a multiple of LONG_RUN: probe only those.
   let long: number[] | undefined;

@@ -219,3 +219,24 @@ describe('display times match date-fns', () => {
     );
   });
 });
+
+describe('server time texts', () => {
+  // The backend's usual "…T09:35:00.000Z" form has its own quick reading; it must agree with the
+  // general one, which a leading space forces.
+  test('the quick reading agrees with the general one', () => {
+    const never = () => new Date(0);
+    const written = fc.oneof(
+      fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }).map((d) => d.toISOString()),
+      fc.tuple(fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 40 })).map(
+        ([h, m, s, day]) => `2026-02-${String(day).padStart(2, '0')}T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}Z`,
+      ),
+    );
+    fc.assert(fc.property(written, (text) => expect(isoTimeText(text, never)).toBe(isoTimeText(` ${text}`, never))));
+  });
+
+  test.each([
+    ['2026-10-21T21:05:59.123456Z', '09:05 PM'],
+    ['2026-10-21T00:00:60Z', '12:01 AM'],
+    ['2026-10-21T09:35:00+05:30', '04:05 AM'],
+  ])('%s shows %s', (text, shown) => expect(isoTimeText(text)).toBe(shown));
+});

@@ -113,11 +113,44 @@ function twelveHour(hours: number, minutes: number): string {
   return `${pad2(h)}:${pad2(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i += 1) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    value = value * 10 + c;
+  }
+  return value;
+}
+
+/**
+ * "2026-10-21T09:35:00.000Z", the form the backend writes, read without the general pattern:
+ * a chat history holds thousands. Undefined for any other form, which the pattern then reads.
+ */
+function utcClockText(text: string): string | undefined {
+  const n = text.length;
+  if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90) return undefined; // 'Z'
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return undefined;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  if (n > 20 && (text.charCodeAt(19) !== 46 || digitsAt(text, 20, n - 1) < 0)) return undefined;
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hours = digitsAt(text, 11, 13);
+  const minutes = digitsAt(text, 14, 16);
+  const seconds = digitsAt(text, 17, 19);
+  if (digitsAt(text, 0, 4) < 0 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
+  // A leap second would carry into the minute: leave it to the general reading.
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) return undefined;
+  return twelveHour(hours, minutes);
+}
+
 /**
  * The time of day of an ISO 8601 text as "hh:mm a", read as it is written: a text with a
  * zone shows its UTC time, one without its local time. An unreadable text shows `now`.
  */
 export function isoTimeText(text: string, now: () => Date = () => new Date()): string {
+  const fast = utcClockText(text);
+  if (fast !== undefined) return fast;
   const m = ISO_DATE_TIME.exec(text.trim());
   if (m === null) return clockText(now());
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
@@ -160,7 +193,19 @@ const SCALAR_READERS: { [K in keyof ScalarKinds]: (json: JsonObject, key: string
 /** Reads every key of the table into `target`, in table order (the first fault wins). */
 export function readTable(json: JsonObject, table: FieldTable, target: object): void {
   const out = target as Record<string, unknown>;
-  for (const [key, kind] of table) {
+  for (let i = 0; i < table.length; i += 1) {
+    const key = table[i][0];
+    const kind = table[i][1];
+    const raw = json[key];
+    // The two kinds most keys have are read inline: long lists spend most of their time here.
+    if (kind === 'text' && typeof raw === 'string') {
+      out[key] = raw;
+      continue;
+    }
+    if (kind === 'int' && typeof raw === 'number') {
+      out[key] = raw;
+      continue;
+    }
     const v = SCALAR_READERS[kind](json, key);
     if (v !== undefined) out[key] = v;
   }
