@@ -1,5 +1,5 @@
 import { MyDatabase } from '../../database/my_database';
-import { isJsonObject, type JsonObject } from '../../model/json';
+import { type JsonObject } from '../../model/json';
 import type { StandInServices } from '../../platform/stand_ins';
 import { resetAppState, seedStore } from '../../test_support/app_state';
 import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
@@ -89,6 +89,8 @@ interface Seen {
 }
 
 let t: TestServer;
+/** A body every endpoint answers with instead of its own, for one test. */
+let replyOverride: string | undefined;
 let db: SqliteFile;
 let services: StandInServices;
 const seen: Seen[] = [];
@@ -96,6 +98,7 @@ const seen: Seen[] = [];
 /** Answers every endpoint with a reply that names it, and records what arrived at any of them. */
 function echoRoutes(): Parameters<typeof startTestServer>[0] {
   return {
+    withoutEndpoints: true,
     extraGroups: [
       ({ app }) => {
         app.addHook('preHandler', async (request) => {
@@ -127,7 +130,7 @@ function echoRoutes(): Parameters<typeof startTestServer>[0] {
             return reply
               .code(200)
               .type('application/json')
-              .send(`{"status":200,"message":"ok ${path}","data":{"n":1}}`);
+              .send(replyOverride ?? `{"status":200,"message":"ok ${path}"}`);
           });
         });
       },
@@ -185,6 +188,7 @@ beforeEach(async () => {
   db = installSqliteFile();
   await storage.init();
   seen.length = 0;
+  replyOverride = undefined;
   globals.currentScreenName = 'Feed Screen';
 });
 afterEach(() => {
@@ -196,13 +200,13 @@ test('the table has every endpoint: 36 posts, 21 gets, 2 uploads', () => {
   const count = (k: Kind) => ENDPOINTS.filter((e) => e[1] === k).length;
   expect([count('post'), count('get'), count('multipart')]).toEqual([36, 21, 2]);
   const methods = Object.getOwnPropertyNames(ApiMethods.prototype).filter(
-    (n) => n !== 'constructor' && n !== 'addNetworkInfo' && n !== 'request' && n !== 'send',
+    (n) => !['constructor', 'addNetworkInfo', 'request', 'decoded', 'send'].includes(n),
   );
   expect(methods.sort()).toEqual(ENDPOINTS.map((e) => e[0]).sort());
 });
 
-describe.each(ENDPOINTS)('%s', (name, kind, path, indicator) => {
-  test(`${kind} to "${path}" with indicator ${indicator}, reply handed back as a copy`, async () => {
+describe.each(ENDPOINTS)('%s', (name, kind, path, indicator, handedBack) => {
+  test(`${kind} to "${path}" with indicator ${indicator}, reply handed back as a ${handedBack}`, async () => {
     const show = jest.spyOn(globalLoader, 'show');
     const dialog = jest.spyOn(feedback, 'showLoader');
     const result = await call(name, path);
@@ -221,12 +225,24 @@ describe.each(ENDPOINTS)('%s', (name, kind, path, indicator) => {
     if (indicator === 'dialog') expect([overlay, dialogs]).toEqual([0, 1]);
     expect(globalLoader.visible.value).toBe(false);
 
-    expect(isJsonObject(result)).toBe(true);
-    // The stand-in backend's own upload route refuses this body, and that reply passes through.
-    expect(result).toMatchObject(
-      name === 'importOfflineData' ? { status: 400 } : { status: 200, message: `ok ${path}` },
-    );
+    // A record is an instance of its own class; a map is a plain copy of the reply.
+    expect(Object.getPrototypeOf(result) === Object.prototype).toBe(handedBack === 'map');
+    expect(result).toMatchObject({ status: 200, message: `ok ${path}` });
   });
+});
+
+test('a reply that does not fit its record gives nothing, and the log names only the key', async () => {
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  replyOverride = '{"status":200,"message":"ok","data":{"name":7}}';
+  try {
+    expect(await new ApiMethods().getProfileData({})).toBeUndefined();
+  } finally {
+    setLogSink();
+  }
+  expect(lines.filter((l) => l.startsWith('Exception_main1'))).toEqual([
+    expect.stringMatching(/data\.name: expected a text, found an integer/),
+  ]);
 });
 
 test('the caller sets the indicator of the feed and option-list loads', async () => {

@@ -1,5 +1,19 @@
 import { MyDatabase } from '../../database/my_database';
 import { NetworkErrorTableCompanion } from '../../database/network_error_row';
+import { type Decoder, decodeValue } from '../../model/field_reader';
+import { FeedLikeListResponse } from '../../model/feed_like_list_response';
+import { GetBoostDataResponse } from '../../model/get_boost_data_response';
+import { GetHardOnboardingDataApiResponse } from '../../model/hard_onboarding_data_api_response';
+import { GetMasterDataApiResponse } from '../../model/master_data_api_response';
+import { GetNotificationSettingApiResponse } from '../../model/get_notification_setting_api_response';
+import { GetProfileDataResponse } from '../../model/profile_api_response';
+import { GetProfileResponseDashboard } from '../../model/get_hard_launch_profile_response';
+import { GetReligiousBeliefPrefResponse } from '../../model/get_religious_belief_pref_response';
+import { GetSoftLaunchMasterDataApiResponse } from '../../model/soft_launch_data_api_response';
+import { HardLaunchMasterApiResponse } from '../../model/hard_launch_master_api_response';
+import { MatchUserListResponse } from '../../model/match_user_list_response';
+import { SelfProfileResponse } from '../../model/self_profile_api_response';
+import { UserFeedApiResponse } from '../../model/user_feed_api_response';
 import { doubleText, isJsonObject, JsonDouble, type JsonObject } from '../../model/json';
 import { platform } from '../../platform';
 import { globals } from '../utility/globals';
@@ -67,28 +81,39 @@ export class ApiMethods {
   carrierName = '';
   isoCountryCode = '';
 
-  private async request(
+  private async request<T = JsonObject>(
     send: (api: ApiManager) => Promise<ApiReply | undefined>,
     stackLog?: StackLog,
-  ): Promise<JsonObject | undefined> {
+    read: (body: JsonObject) => T = (body) => ({ ...body }) as T,
+  ): Promise<T | undefined> {
     if (!(await new CheckNetworkConnection().check())) {
       showToast(OFFLINE_MESSAGE);
       await this.addNetworkInfo();
       return undefined;
     }
-    return this.send(send, stackLog);
+    return this.send(send, stackLog, read);
   }
 
-  private async send(
+  /** A request whose reply is handed back as its record; a reply that does not fit gives nothing. */
+  private decoded<T>(
+    decoder: Decoder<T>,
     send: (api: ApiManager) => Promise<ApiReply | undefined>,
     stackLog?: StackLog,
-  ): Promise<JsonObject | undefined> {
+  ): Promise<T | undefined> {
+    return this.request(send, stackLog, (body) => decodeValue(body, decoder));
+  }
+
+  private async send<T = JsonObject>(
+    send: (api: ApiManager) => Promise<ApiReply | undefined>,
+    stackLog?: StackLog,
+    read: (body: JsonObject) => T = (body) => ({ ...body }) as T,
+  ): Promise<T | undefined> {
     try {
       const reply = await send(new ApiManager());
       PrintLog(`RESONSE: ${logText(reply ?? null)}`);
       if (!reply || reply.body === null) return undefined;
       if (!isJsonObject(reply.body)) throw new Error('The reply is not a JSON object');
-      return { ...reply.body };
+      return read(reply.body);
     } catch (error) {
       const extra =
         stackLog === 'dots'
@@ -166,9 +191,8 @@ export class ApiMethods {
     );
   }
 
-  async deleteLike(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async deleteLike(parameters: JsonObject): Promise<FeedLikeListResponse | undefined> {
+    return this.decoded(FeedLikeListResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.deleteUserFeedLikeAPiUrl, {}),
     );
   }
@@ -179,9 +203,8 @@ export class ApiMethods {
     );
   }
 
-  async getBoostData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetBoostDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getBoostData(parameters: JsonObject): Promise<GetBoostDataResponse | undefined> {
+    return this.decoded(GetBoostDataResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.getProfileBoostAPiUrl, {
         isNotShowLoader: true,
       }),
@@ -192,9 +215,8 @@ export class ApiMethods {
     parameters: JsonObject,
     isNotShowLoader?: boolean | null,
     showMessage?: boolean | null,
-  ): Promise<JsonObject | undefined> {
-    // Copied map until the UserFeedApiResponse reader exists; decode with it then and drop this note.
-    return this.request(
+  ): Promise<UserFeedApiResponse | undefined> {
+    return this.decoded(UserFeedApiResponse.fromJson, 
       (api) =>
         api.requestGetForApi(parameters, WebApiConstant.userFeedAPiUrl, {
           isNotShowLoader,
@@ -204,30 +226,26 @@ export class ApiMethods {
     );
   }
 
-  async getFeedLikeList(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getFeedLikeList(parameters: JsonObject): Promise<FeedLikeListResponse | undefined> {
+    return this.decoded(FeedLikeListResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.feedLikeListAPiUrl, {}),
     );
   }
 
-  async getHardLaunchMasterData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the HardLaunchMasterApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getHardLaunchMasterData(parameters: JsonObject): Promise<HardLaunchMasterApiResponse | undefined> {
+    return this.decoded(HardLaunchMasterApiResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.hardLaunchMasterAPiUrl, {}),
     );
   }
 
-  async getHardLaunchProfileApi(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetProfileResponseDashboard reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getHardLaunchProfileApi(parameters: JsonObject): Promise<GetProfileResponseDashboard | undefined> {
+    return this.decoded(GetProfileResponseDashboard.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.hardLaunchProfileApiUrl, {}),
     );
   }
 
-  async getHardOnBoardingData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getHardOnBoardingData(parameters: JsonObject): Promise<GetHardOnboardingDataApiResponse | undefined> {
+    return this.decoded(GetHardOnboardingDataApiResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.hardOnBoardingApiUrl, {}),
     );
   }
@@ -235,23 +253,20 @@ export class ApiMethods {
   async getMasterData(
     parameters: JsonObject,
     isNotShowLoader?: boolean | null,
-  ): Promise<JsonObject | undefined> {
-    // Copied map until the GetMasterDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  ): Promise<GetMasterDataApiResponse | undefined> {
+    return this.decoded(GetMasterDataApiResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.masterDataApiUrl, { isNotShowLoader }),
     );
   }
 
-  async getNotificationSetting(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetNotificationSettingApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getNotificationSetting(parameters: JsonObject): Promise<GetNotificationSettingApiResponse | undefined> {
+    return this.decoded(GetNotificationSettingApiResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.notificationSettingApiUrl, {}),
     );
   }
 
-  async getProfileData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getProfileData(parameters: JsonObject): Promise<GetProfileDataResponse | undefined> {
+    return this.decoded(GetProfileDataResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.userProfileApiUrl, {}),
     );
   }
@@ -274,16 +289,14 @@ export class ApiMethods {
     );
   }
 
-  async getReligiousBeliefPrefData(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetReligiousBeliefPrefResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getReligiousBeliefPrefData(parameters: JsonObject): Promise<GetReligiousBeliefPrefResponse | undefined> {
+    return this.decoded(GetReligiousBeliefPrefResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.getReligiousBeliefPrefAPiUrl, {}),
     );
   }
 
-  async getSoftLaunchMaster(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetSoftLaunchMasterDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async getSoftLaunchMaster(parameters: JsonObject): Promise<GetSoftLaunchMasterDataApiResponse | undefined> {
+    return this.decoded(GetSoftLaunchMasterDataApiResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.softLaunchMasterApiUrl, {}),
     );
   }
@@ -329,9 +342,8 @@ export class ApiMethods {
     );
   }
 
-  async matchUserListApi(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the MatchUserListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async matchUserListApi(parameters: JsonObject): Promise<MatchUserListResponse | undefined> {
+    return this.decoded(MatchUserListResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.matchUserListAPiUrl, {}),
     );
   }
@@ -362,9 +374,8 @@ export class ApiMethods {
     );
   }
 
-  async postHardOnBoarding(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async postHardOnBoarding(parameters: JsonObject): Promise<GetHardOnboardingDataApiResponse | undefined> {
+    return this.decoded(GetHardOnboardingDataApiResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.postHardOnBoardingApiUrl, {}),
     );
   }
@@ -410,9 +421,8 @@ export class ApiMethods {
     );
   }
 
-  async rewindLike(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the FeedLikeListResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async rewindLike(parameters: JsonObject): Promise<FeedLikeListResponse | undefined> {
+    return this.decoded(FeedLikeListResponse.fromJson, (api) =>
       api.requestGetForApi(parameters, WebApiConstant.rewindDeleteLikeAPiUrl, {}),
     );
   }
@@ -430,9 +440,8 @@ export class ApiMethods {
   }
 
   /** `url` is `WebApiConstant.selfProfileAPiUrl` or `WebApiConstant.otherProfileAPiUrl`. */
-  async selfProfileApi(parameters: JsonObject, url: string): Promise<JsonObject | undefined> {
-    // Copied map until the SelfProfileResponse reader exists; decode with it then and drop this note.
-    return this.request((api) => api.requestGetForApi(parameters, url, {}), 'newline');
+  async selfProfileApi(parameters: JsonObject, url: string): Promise<SelfProfileResponse | undefined> {
+    return this.decoded(SelfProfileResponse.fromJson, (api) => api.requestGetForApi(parameters, url, {}), 'newline');
   }
 
   async sendImageToDudod(parameters: JsonObject): Promise<JsonObject | undefined> {
@@ -449,23 +458,20 @@ export class ApiMethods {
     );
   }
 
-  async updateDateOrGender(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async updateDateOrGender(parameters: JsonObject): Promise<GetProfileDataResponse | undefined> {
+    return this.decoded(GetProfileDataResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.updateDateOrGender, {}),
     );
   }
 
-  async updateEatingLifestyleStore(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async updateEatingLifestyleStore(parameters: JsonObject): Promise<GetHardOnboardingDataApiResponse | undefined> {
+    return this.decoded(GetHardOnboardingDataApiResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.eatingLifestyleStoreApiUrl, {}),
     );
   }
 
-  async updateEthnicity(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async updateEthnicity(parameters: JsonObject): Promise<GetProfileDataResponse | undefined> {
+    return this.decoded(GetProfileDataResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.updateEthnicityApiUrl, {}),
     );
   }
@@ -485,9 +491,8 @@ export class ApiMethods {
   async updateProfile(
     formData: MultipartFormData,
     isShowProgress?: boolean | null,
-  ): Promise<JsonObject | undefined> {
-    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  ): Promise<GetProfileDataResponse | undefined> {
+    return this.decoded(GetProfileDataResponse.fromJson, (api) =>
       api.requestMultipartApi(formData, WebApiConstant.editProfileApiUrl, { isShowProgress }),
     );
   }
@@ -504,16 +509,14 @@ export class ApiMethods {
     );
   }
 
-  async updateReligiousBeliefStore(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async updateReligiousBeliefStore(parameters: JsonObject): Promise<GetHardOnboardingDataApiResponse | undefined> {
+    return this.decoded(GetHardOnboardingDataApiResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.religiousBeliefStoreApiUrl, {}),
     );
   }
 
-  async updateSocialIssues(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async updateSocialIssues(parameters: JsonObject): Promise<GetProfileDataResponse | undefined> {
+    return this.decoded(GetProfileDataResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.updateSocialIssuesApiUrl, {}),
     );
   }
@@ -524,16 +527,14 @@ export class ApiMethods {
     );
   }
 
-  async updateUserIceBreaker(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetHardOnboardingDataApiResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async updateUserIceBreaker(parameters: JsonObject): Promise<GetHardOnboardingDataApiResponse | undefined> {
+    return this.decoded(GetHardOnboardingDataApiResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.userIceBreakerApiUrl, {}),
     );
   }
 
-  async updateUserPronouns(parameters: JsonObject): Promise<JsonObject | undefined> {
-    // Copied map until the GetProfileDataResponse reader exists; decode with it then and drop this note.
-    return this.request((api) =>
+  async updateUserPronouns(parameters: JsonObject): Promise<GetProfileDataResponse | undefined> {
+    return this.decoded(GetProfileDataResponse.fromJson, (api) =>
       api.requestPostForApi(parameters, WebApiConstant.updateUserPronounsUrl, {}),
     );
   }
