@@ -17,7 +17,6 @@ const esmPackages = [
   '@shopify/flash-list',
   'react-native-toast-message',
   '@gorhom/.*',
-  'lossless-json',
 ];
 
 module.exports = {
