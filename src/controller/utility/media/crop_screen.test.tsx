@@ -93,6 +93,19 @@ test('a preset fixes its ratio and centres the frame; confirm crops those pixels
   expect(openDialogCount()).toBe(0);
 });
 
+test('a new layout (a turned phone, a resized window) keeps the same part of the picture', async () => {
+  await openCropper();
+  fireEvent.press(screen.getByTestId('cropScreen.preset.square'));
+  fireEvent(screen.getByTestId('cropScreen.body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 608, height: 648 } } });
+  // Now fitted at 560 x 420: pixels 500 to 3500 across are 70 to 490.
+  const frame = frameBox();
+  for (const [key, value] of Object.entries({ left: 70, top: 90, width: 420, height: 420 })) {
+    expect(frame[key as keyof typeof frame]).toBeCloseTo(value);
+  }
+  await act(async () => fireEvent.press(screen.getByTestId('cropScreen.confirm')));
+  expect(crop).toHaveBeenCalledWith({ originX: 500, originY: 0, width: 3000, height: 3000 });
+});
+
 test.each([
   ['the cancel icon', () => fireEvent.press(screen.getByTestId('cropScreen.cancel'))],
   ['the back button', () => back.press()],
