@@ -20,6 +20,8 @@ export interface DevServerOptions {
   clock?: () => number;
   /** Extra endpoint groups (tests). */
   extraGroups?: EndpointGroup[];
+  /** Tests that answer every endpoint themselves leave out the stand-in backend's own. */
+  withoutBackendRoutes?: boolean;
   logRequests?: boolean;
 }
 
@@ -41,7 +43,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
   const ctx: DevContext = { app, io, state, api: (endpoint) => `${API_PREFIX}${endpoint}` };
 
-  for (const group of [...endpointGroups, ...(options.extraGroups ?? [])]) group(ctx);
+  const own = options.withoutBackendRoutes ? [] : endpointGroups;
+  for (const group of [...own, ...(options.extraGroups ?? [])]) group(ctx);
 
   // Unknown endpoints answer like the real backend's error page: HTML, not JSON.
   app.setNotFoundHandler((request, reply) => {

@@ -36,6 +36,7 @@ import type {
   Connectivity,
   CrashReporter,
   Device,
+  ExternalBrowser,
   MediaEditor,
   Orientation,
   PlatformServices,
@@ -292,6 +293,12 @@ const media: MediaEditor = {
   },
 };
 
+const browser: ExternalBrowser = {
+  async openUrl(url) {
+    await Linking.openURL(url);
+  },
+};
+
 export function createSdkServices(): PlatformServices {
   return {
     push,
@@ -308,5 +315,6 @@ export function createSdkServices(): PlatformServices {
     connectivity,
     carrier,
     media,
+    browser,
   };
 }

@@ -96,6 +96,7 @@ const seen: Seen[] = [];
 /** Answers every endpoint with a reply that names it, and records what arrived at any of them. */
 function echoRoutes(): Parameters<typeof startTestServer>[0] {
   return {
+    withoutBackendRoutes: true,
     extraGroups: [
       ({ app }) => {
         app.addHook('preHandler', async (request) => {
@@ -222,10 +223,7 @@ describe.each(ENDPOINTS)('%s', (name, kind, path, indicator) => {
     expect(globalLoader.visible.value).toBe(false);
 
     expect(isJsonObject(result)).toBe(true);
-    // The stand-in backend's own upload route refuses this body, and that reply passes through.
-    expect(result).toMatchObject(
-      name === 'importOfflineData' ? { status: 400 } : { status: 200, message: `ok ${path}` },
-    );
+    expect(result).toMatchObject({ status: 200, message: `ok ${path}` });
   });
 });
 
