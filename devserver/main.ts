@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { devOtpCode } from './accounts';
 import { createDevServer } from './server';
 
 async function run(): Promise<void> {
@@ -8,6 +9,8 @@ async function run(): Promise<void> {
   const server = await createDevServer({ port, webRoot, logRequests: process.env.LOG_REQUESTS === '1' });
   console.log(`Vrelix devserver listening on ${server.url}`);
   console.log(`Open ${server.url}/ in a browser to use the app.`);
+  // A setting (DEV_OTP_CODE), so nobody has to guess the code the stand-in backend takes.
+  console.log(`One-time code accepted for any number: ${devOtpCode()}`);
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -44,3 +44,11 @@ jest.mock('expo-video', () => {
 if (process.env.VERBOSE_LOG !== '1') {
   require('../src/controller/utility/print_log').setDefaultLogSink(() => {});
 }
+
+// react-native-webview ships no mock: a view that keeps the props, so tests can drive its callbacks.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'webView' });
+  return { __esModule: true, WebView, default: WebView };
+});

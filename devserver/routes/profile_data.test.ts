@@ -35,7 +35,7 @@ describe('profile data endpoints', () => {
   });
 
   test('without a sign-in token the answer is status 401', async () => {
-    const res = await get('master_api', {});
+    const res = await get('home-profile-new', {});
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ status: 401, message: 'Unauthenticated.' });
   });

@@ -10,7 +10,6 @@ const FIXTURE_OF: Record<string, string> = {
   'hardlaunch-master-api': 'hardlaunch_master_api.json',
   'religious-belief-pref': 'religious_belief_pref.json',
   'notification-setting': 'notification_setting.json',
-  master_api: 'master_api.json',
   'softlaunch-master-api': 'softlaunch_master_api.json',
 };
 

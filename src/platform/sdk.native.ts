@@ -37,6 +37,7 @@ import type {
   Connectivity,
   CrashReporter,
   Device,
+  ExternalBrowser,
   MediaEditor,
   Orientation,
   PlatformServices,
@@ -289,6 +290,12 @@ const media: MediaEditor = {
   },
 };
 
+const browser: ExternalBrowser = {
+  async openUrl(url) {
+    await Linking.openURL(url);
+  },
+};
+
 export function createSdkServices(): PlatformServices {
   return {
     push,
@@ -305,5 +312,6 @@ export function createSdkServices(): PlatformServices {
     connectivity,
     carrier,
     media,
+    browser,
   };
 }

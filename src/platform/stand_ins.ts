@@ -18,6 +18,7 @@ import type {
   CrashReporter,
   Device,
   DeviceDetails,
+  ExternalBrowser,
   LocalNotification,
   MediaEditor,
   NotificationChannel,
@@ -369,6 +370,18 @@ export class MediaEditorStandIn implements MediaEditor {
   }
 }
 
+/** Records the addresses it is asked to open; in a browser it also opens them in a new tab. */
+export class ExternalBrowserStandIn implements ExternalBrowser {
+  readonly opened: string[] = [];
+  openUrl(url: string): Promise<void> {
+    this.opened.push(url);
+    const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+    const isBrowser = typeof (globalThis as { document?: unknown }).document === 'object';
+    if (isBrowser && typeof open === 'function') open(url, '_blank', 'noopener');
+    return Promise.resolve();
+  }
+}
+
 export interface StandInServices extends PlatformServices {
   push: PushStandIn;
   crash: CrashReporterStandIn;
@@ -384,6 +397,7 @@ export interface StandInServices extends PlatformServices {
   connectivity: ConnectivityStandIn;
   carrier: CarrierStandIn;
   media: MediaEditorStandIn;
+  browser: ExternalBrowserStandIn;
 }
 
 export function createStandIns(options: { useSessionStorage?: boolean; useCropScreen?: boolean } = {}): StandInServices {
@@ -402,5 +416,6 @@ export function createStandIns(options: { useSessionStorage?: boolean; useCropSc
     connectivity: new ConnectivityStandIn(),
     carrier: new CarrierStandIn(),
     media: new MediaEditorStandIn(options.useCropScreen ?? false),
+    browser: new ExternalBrowserStandIn(),
   };
 }

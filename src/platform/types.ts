@@ -162,6 +162,11 @@ export interface MediaEditor {
   fileLength(path: string): Promise<number>;
 }
 
+export interface ExternalBrowser {
+  /** Opens the address in the system's browser; what the browser then does is not reported. */
+  openUrl(url: string): Promise<void>;
+}
+
 export interface PlatformServices {
   push: Push;
   crash: CrashReporter;
@@ -177,4 +182,5 @@ export interface PlatformServices {
   connectivity: Connectivity;
   carrier: Carrier;
   media: MediaEditor;
+  browser: ExternalBrowser;
 }

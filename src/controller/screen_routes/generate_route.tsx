@@ -41,12 +41,14 @@ import { WhatYouWantFromDateScreen } from '../../view/register_screen/what_you_w
 import { WhereYouVisitScreen } from '../../view/register_screen/where_you_visit_screen';
 import { WhereYouWorkScreen } from '../../view/register_screen/where_you_work_screen';
 import { SplashScreen } from '../../view/splash_screen/splash_screen';
+import { TermsAndConditionUrlScreen } from '../../view/terms_condition_screen/terms_and_condition_url_screen';
 import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/terms_and_conditions_screen';
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { WEB_PAGE_ROUTE } from './web_page_route';
 
 // The route table is the one place above the views that knows them.
 const screens: Record<RouteName, ComponentType<any>> = {
@@ -132,6 +134,15 @@ function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
+function WebPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const url = (route.params as { url?: unknown } | undefined)?.url;
+  return (
+    <ScreenErrorBoundary screenName={WEB_PAGE_ROUTE}>
+      <TermsAndConditionUrlScreen url={typeof url === 'string' ? url : ''} />
+    </ScreenErrorBoundary>
+  );
+}
+
 const Stack = createNativeStackNavigator();
 
 // The kit gallery is for developers: in debug builds and in the browser, never in a phone release.
@@ -144,6 +155,7 @@ export function RootStack() {
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePage} />
       ))}
+      <Stack.Screen name={WEB_PAGE_ROUTE} component={WebPage} />
       {kitGalleryEnabled ? <Stack.Screen name={DevRoutes.kitGalleryScreen} component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
   );
@@ -166,6 +178,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   config: {
     screens: {
       ...Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])),
+      [WEB_PAGE_ROUTE]: WEB_PAGE_ROUTE,
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },

@@ -31,6 +31,11 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** The key of the route on show, or undefined before the navigator is up. */
+export function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
 /** Replaces the route on show, unless that route is the one asked for. */
 export function replaceRoute(name: string, params?: Params): void {
   whenReady(() => {

@@ -1,6 +1,18 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { useScreenController } from '../../controller/registry';
+import { LoginScreenCtrl } from '../../controller/screen_controllers/login_screen_ctrl/login_screen_ctrl';
+import { PhoneNumberPage } from './phone_number_page';
 
-/** Stands in for the log-in screen until it is built. */
+/** Sign-in by mobile number. */
 export function LoginScreen() {
-  return <PlaceholderScreen name="loginScreen" />;
+  const ctrl = useScreenController(() => new LoginScreenCtrl());
+  return (
+    <PhoneNumberPage
+      ctrl={ctrl}
+      testID="loginScreen"
+      leftLabel="Back"
+      rightLabel="Next"
+      onRight={() => void ctrl.onNext()}
+      redOnErrorMessage={false}
+    />
+  );
 }

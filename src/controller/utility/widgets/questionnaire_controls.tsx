@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image as RNImage, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -25,8 +26,10 @@ export function scaledAssetSize(asset: number, scale: number): { width: number; 
   const resolve = (RNImage as unknown as { resolveAssetSource?: (s: ImageSourcePropType) => { width?: number; height?: number } | null })
     .resolveAssetSource;
   const source = typeof resolve === 'function' ? resolve(asset) : null;
-  if (!source?.width || !source?.height) return undefined;
-  return { width: source.width / scale, height: source.height / scale };
+  // The web build has no resolver on its image: the asset registry knows the size too.
+  const known = source?.width && source?.height ? source : Asset.fromModule(asset);
+  if (!known?.width || !known?.height) return undefined;
+  return { width: known.width / scale, height: known.height / scale };
 }
 
 function AssetPicture({ asset, scale, label }: { asset: number; scale: number; label?: string }) {
