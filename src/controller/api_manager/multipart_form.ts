@@ -37,7 +37,8 @@ export class MultipartFormData {
     for (const [name, file] of this.files) {
       if (file.blob) {
         form.append(name, file.blob, file.filename);
-      } else if (Platform.OS === 'web') {
+      } else if (Platform.OS === 'web' || /^(data|blob):/.test(file.uri ?? '')) {
+        // Addresses the phone's networking cannot open as a file: send their bytes.
         const blob = await (await fetch(file.uri ?? '')).blob();
         form.append(name, blob, file.filename);
       } else {

@@ -584,6 +584,8 @@ export class ProfileScreenCtrl extends Controller {
         location = found[0];
       }
       const form = this.profileForm(args, location);
+      // A file that cannot be read stops the save before anything is sent.
+      for (const [, file] of form.files) await platform().media.fileLength(file.uri ?? '');
       const hasMedia = (args.mediaList?.length ?? 0) > 0;
       const reply = await new ApiMethods().updateProfile(form, hasMedia);
       outcome = { ...outcomeOf(reply), reply };
