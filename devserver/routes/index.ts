@@ -2,6 +2,8 @@ import type { EndpointGroup } from '../context';
 import { codeCheckRoutes } from './code_check';
 import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
+import { mapsEndpoints } from './maps';
+import { ownProfileEndpoints } from './own_profile';
 import { profileDataEndpoints } from './profile_data';
 import { signInRoutes } from './sign_in';
 
@@ -12,4 +14,6 @@ export const endpointGroups: EndpointGroup[] = [
   signInRoutes,
   codeCheckRoutes,
   onboardingStateRoutes,
+  ownProfileEndpoints,
+  mapsEndpoints,
 ];

@@ -1,10 +1,10 @@
 import { accountsOf } from '../accounts';
 import type { EndpointGroup } from '../context';
-import { bad, bearer, ok } from '../reply';
+import { bearer, ok } from '../reply';
 
 /**
- * The account state the routing after the code reads: the master data's dashboard flag and
- * the registration step saved to resume at. The master data's option lists are the fixture's.
+ * The master data the routing after the code reads: the option lists are the fixture's, the
+ * dashboard flag the account's. The saved step lives with the profile state (own_profile.ts).
  */
 export const onboardingStateRoutes: EndpointGroup = ({ app, api, state }) => {
   const accounts = () => accountsOf(state);
@@ -18,20 +18,5 @@ export const onboardingStateRoutes: EndpointGroup = ({ app, api, state }) => {
     if (text === undefined) return ok(reply, { isDashboardShowAndroid: account?.dashboardShow ?? 1 }, 'Master data');
     const flag = String(account?.dashboardShow ?? 1);
     return reply.code(200).type('application/json').send(text.replace(/("isDashboardShowAndroid"\s*:\s*)\d+/, `$1${flag}`));
-  });
-
-  app.get(api('get-user-lastscreen'), async (request, reply) => {
-    const account = accounts().forToken(bearer(request.headers));
-    if (!account) return reply.code(401).send({ status: 401, message: 'Unauthenticated.' });
-    return ok(reply, { scree_name: account.lastScreen }, 'Last screen');
-  });
-
-  app.post(api('save-user-lastscreen'), async (request, reply) => {
-    const account = accounts().forToken(bearer(request.headers));
-    if (!account) return reply.code(401).send({ status: 401, message: 'Unauthenticated.' });
-    const screen = (request.body as { screen?: unknown } | undefined)?.screen;
-    if (typeof screen !== 'string' || !/^[A-Za-z]{1,64}$/.test(screen)) return bad(reply, 'screen must be a route name');
-    account.lastScreen = screen;
-    return ok(reply, { scree_name: screen }, 'Last screen saved');
   });
 };

@@ -3,12 +3,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { EndpointGroup } from '../context';
 import { bearer } from '../reply';
 
-/** Read-only replies of the signed-in user's profile, saved answers and option lists. */
+/**
+ * Read-only replies: the option lists and the notification settings. The sectioned
+ * profile, the saved answers and the belief preferences are per account (own_profile.ts).
+ */
 const FIXTURE_OF: Record<string, string> = {
-  'home-profile-new': 'home_profile_new.json',
-  'hard-onboarding': 'hard_onboarding.json',
   'hardlaunch-master-api': 'hardlaunch_master_api.json',
-  'religious-belief-pref': 'religious_belief_pref.json',
   'notification-setting': 'notification_setting.json',
   'softlaunch-master-api': 'softlaunch_master_api.json',
 };

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountsOf, type Account } from '../../../devserver/accounts';
+import { ownProfiles } from '../../../devserver/own_profile_state';
 import { registry } from '../../controller/registry';
 import { OTPScreenCtrl, otpTiming } from '../../controller/screen_controllers/login_screen_ctrl/otp_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
@@ -87,7 +88,8 @@ test.each(table)('routing after the code: %s', async (_label, id, patch, route, 
   for (const [key, value] of Object.entries(stored)) expect([key, keys[key]]).toEqual([key, value]);
   expect(storage.getString('userMobile')).toBe(account(id).phone);
   expect(storage.getString('userCountryCode')).toBe('+1');
-  expect(backend.callsTo('master_api')[0].query).toEqual({ app_version: '1.0.0', userId: String(id) });
+  // The build number, as every master-data load sends it.
+  expect(backend.callsTo('master_api')[0].query).toEqual({ app_version: '1', userId: String(id) });
 
   if (route === 'dashboardScreen') expect(stack()).toEqual(['dashboardScreen']);
   if (route === 'registrationSuccessfulScreen') {
@@ -98,7 +100,7 @@ test.each(table)('routing after the code: %s', async (_label, id, patch, route, 
   if (route === 'measureHeightScreen') expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   if (route === 'enterNameScreen') {
     expect(backend.callsTo('save-user-lastscreen').map((c) => c.body)).toEqual([{ screen: 'enterNameScreen' }]);
-    expect(account(id).lastScreen).toBe('enterNameScreen');
+    expect(ownProfiles(backend.server.state).forAccount(id)?.lastScreen).toBe('enterNameScreen');
   }
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Controller, registry } from '../../registry';
+import { ProfileData } from '../../../model/profile_api_response';
 import { ProfileScreenCtrl, type HeightChoice } from '../../screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { resetAppState } from '../../../test_support/app_state';
 import { CentimetersScreen, initialCentimeterState, type CentimeterState } from './centimeters_screen';
@@ -48,7 +49,7 @@ function settleOn(page: number) {
 describe('CentimetersScreen', () => {
   test('takes only the centimetre heights, in order, and starts on the saved height', () => {
     profile.heightList = [...inches(`5'9"`), ...cm('170', '175', ''), ...inches(`5'10"`), { height: '180' }, ...cm('178', '190')];
-    profile.myProfile = { user_detail: { height: '190' } };
+    profile.myProfile = ProfileData.fromJson({ user_detail: { height: '190' } });
     showWheel();
     expect(owner.heightCentimeters).toEqual(['170', '175', '', '178', '190']);
     expect(screen.getAllByText(/cm$/).map((t) => t.props.children)).toEqual(['170 cm', '175 cm', ' cm', '178 cm', '190 cm']);
@@ -64,7 +65,7 @@ describe('CentimetersScreen', () => {
     ['a height not on the list', { user_detail: { height: '999' } }],
   ])('with %s it starts on 178', (_, myProfile) => {
     profile.heightList = cm('170', '175', '178', '180');
-    profile.myProfile = myProfile;
+    profile.myProfile = myProfile && ProfileData.fromJson(myProfile);
     showWheel();
     expect(owner.selectedCentimeterIndex).toBe(2);
     expect(shownOffset()).toBeCloseTo(2 * PAGE);
@@ -100,7 +101,7 @@ describe('CentimetersScreen', () => {
 
   test('showing the wheel again rebuilds the entries and seeks the saved height anew', () => {
     profile.heightList = cm('170', '178', '180');
-    profile.myProfile = { user_detail: { height: '180' } };
+    profile.myProfile = ProfileData.fromJson({ user_detail: { height: '180' } });
     const first = showWheel();
     settleOn(0);
     expect(owner.selectedCentimeterIndex).toBe(0);

@@ -1,0 +1,147 @@
+import { accountsOf } from './accounts';
+import type { DevState } from './state';
+
+type Json = Record<string, unknown>;
+
+/** One file part of an upload, as the server saw it. */
+export interface ReceivedPart {
+  field: string;
+  filename: string;
+  contentType: string;
+  bytes: number;
+}
+
+/** One "edit-profile" upload, as the server saw it. */
+export interface ReceivedUpload {
+  fields: [string, string][];
+  files: ReceivedPart[];
+}
+
+/** Everything the backend keeps for one signed-in account. */
+export interface OwnProfile {
+  /** The own-profile reply's "data". */
+  profile: Json;
+  /** The saved answers reply's "data" and its three lists. */
+  answers: Json;
+  iceBreaks: Json[];
+  religiousBeliefs: Json[];
+  eatingLifestyle: Json[];
+  /** Ids of the religious beliefs preferred in a partner. */
+  religiousPref: Set<number>;
+  /** Partner-preference rows by type, as last saved. */
+  preferences: Record<string, Json>;
+  lastScreen: string | null;
+  /** The chosen pause period key, null when not paused. */
+  pauseTime: string | null;
+  pausedAt: number | null;
+  fullRegistration: boolean;
+  lassoDone: boolean;
+  uploads: ReceivedUpload[];
+}
+
+/** Minutes of each pause period the pause screen offers; null: until lifted. */
+export const PAUSE_MINUTES: Record<string, number | null> = {
+  '24_hours': 1440,
+  '48_hours': 2 * 1440,
+  '1_week': 7 * 1440,
+  '1_month': 30 * 1440,
+  Indefinitely: null,
+};
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * The per-account profile state, keyed by bearer token. A token the server has not seen
+ * starts from the fixtures' account; signing out forgets the token.
+ */
+export class OwnProfiles {
+  private readonly byToken = new Map<string, OwnProfile>();
+  private readonly signedOut = new Set<string>();
+  private readonly byAccount = new Map<number, OwnProfile>();
+
+  constructor(private readonly state: DevState) {}
+
+  /** The account of a token, made on first use; undefined for a signed-out token. */
+  forToken(token: string): OwnProfile | undefined {
+    if (this.signedOut.has(token)) return undefined;
+    let found = this.byToken.get(token);
+    if (!found) {
+      // A token from a code check belongs to that phone's account, whose state outlives the
+      // token: signing in again finds the same profile and saved step.
+      const account = accountsOf(this.state).forToken(token);
+      found = account ? this.byAccount.get(account.id) : undefined;
+      if (!found) {
+        found = this.seed();
+        if (account) {
+          Object.assign(found.profile, {
+            id: account.id,
+            name: account.name,
+            email: account.email,
+            country_code: account.country_code,
+            phone: account.phone,
+          });
+          found.lastScreen = account.lastScreen === '' ? null : account.lastScreen;
+          found.fullRegistration = account.isOnboarding;
+          this.byAccount.set(account.id, found);
+        }
+      }
+      this.byToken.set(token, found);
+    }
+    return found;
+  }
+
+  /** The state of a signed-in phone account, if it has been used yet. */
+  forAccount(id: number): OwnProfile | undefined {
+    return this.byAccount.get(id);
+  }
+
+  /** Replaces a token's account (tests seed a fresh sign-up, a paused account ...). */
+  put(token: string, profile: OwnProfile): void {
+    this.signedOut.delete(token);
+    this.byToken.set(token, profile);
+  }
+
+  signOut(token: string): void {
+    this.byToken.delete(token);
+    this.signedOut.add(token);
+  }
+
+  seed(): OwnProfile {
+    const profileReply = this.state.fixture<Json>('user_profile.json', {});
+    const answersReply = this.state.fixture<Json>('hard_onboarding.json', {});
+    const pref = this.state.fixture<Json>('religious_belief_pref.json', {});
+    const prefIds = new Set<number>();
+    for (const item of (pref.data as Json[] | undefined) ?? []) {
+      if (item.isSelected === true && typeof item.id === 'number') prefIds.add(item.id);
+    }
+    return {
+      profile: clone((profileReply.data as Json | undefined) ?? {}),
+      answers: clone((answersReply.data as Json | undefined) ?? {}),
+      iceBreaks: clone((answersReply.userIceBreaks as Json[] | undefined) ?? []),
+      religiousBeliefs: clone((answersReply.religiousBeliefs as Json[] | undefined) ?? []),
+      eatingLifestyle: clone((answersReply.Eatinglifestyle as Json[] | undefined) ?? []),
+      religiousPref: prefIds,
+      preferences: {},
+      lastScreen: null,
+      pauseTime: null,
+      pausedAt: null,
+      fullRegistration: true,
+      lassoDone: false,
+      uploads: [],
+    };
+  }
+}
+
+const stores = new WeakMap<DevState, OwnProfiles>();
+
+/** The profile state of one devserver run. */
+export function ownProfiles(state: DevState): OwnProfiles {
+  let found = stores.get(state);
+  if (!found) {
+    found = new OwnProfiles(state);
+    stores.set(state, found);
+  }
+  return found;
+}
