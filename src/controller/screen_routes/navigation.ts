@@ -129,3 +129,20 @@ export function closeWithResult(result: unknown = true): void {
     navigationRef.goBack();
   });
 }
+
+/**
+ * Opens a route on a nested navigator (a tab's own stack) through that navigator's own
+ * navigation object. Resolves like `pushRoute` when the route closes.
+ */
+export function pushRouteOn(
+  navigation: { dispatch(action: ReturnType<typeof StackActions.push>): void },
+  name: string,
+  params?: Record<string, unknown>,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    const known = routeKeys(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+    claims.push({ known, name, settle: resolve });
+    navigation.dispatch(StackActions.push(name, params));
+    followRoutes();
+  });
+}
