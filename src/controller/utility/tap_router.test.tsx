@@ -62,7 +62,7 @@ async function start(s: Start): Promise<StandInServices> {
 }
 
 function rootRoute(): string | undefined {
-  const state = navigationRef.getRootState();
+  const state = navigationRef.getRootState()!;
   return state.routes[state.index].name;
 }
 
