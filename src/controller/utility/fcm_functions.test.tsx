@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { StandInServices } from '../../platform/stand_ins';
+import { expectNoTokenRecorded } from '../../test_support/analytics_records';
 import { seedStore } from '../../test_support/app_state';
 import { renderApp } from '../../test_support/render_app';
 import { registry } from '../registry';
@@ -67,6 +68,7 @@ describe('push set-up', () => {
     act(() => services.push.tapLocalNotification(0));
     await settle();
     expect(tab()).toBe(1);
+    expectNoTokenRecorded(services);
   });
 
   test.each([
