@@ -26,9 +26,14 @@ export function onNavigationReady(): void {
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
 }
 
-/** The name of the route on show, or undefined before the navigator is up. */
+/**
+ * The name of the root route on show (the shell, not the tab inside it), or undefined
+ * before the navigator is up.
+ */
 export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
 }
 
 /** Replaces the route on show, unless that route is the one asked for. */
