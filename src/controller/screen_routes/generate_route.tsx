@@ -43,6 +43,7 @@ import { WhereYouWorkScreen } from '../../view/register_screen/where_you_work_sc
 import { SplashScreen } from '../../view/splash_screen/splash_screen';
 import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/terms_and_conditions_screen';
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
+import { matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
@@ -160,12 +161,30 @@ function addressOf(name: RouteName) {
   return { path: name === Routes.splashScreen ? '' : name, parse };
 }
 
+/** The shell's tabs and the matches tab's stack, under the shell's own address. */
+const dashboardAddresses = {
+  screens: {
+    feedTab: '',
+    likesTab: 'likes',
+    matchesTab: {
+      path: 'matches',
+      screens: {
+        matchesScreen: '',
+        messageScreen: { path: 'chat', stringify: { match: matchRouteText } },
+      },
+    },
+    boostTab: 'boost',
+    profileTab: 'profile',
+  },
+};
+
 /** The web build keeps the route and its flags in the address, so a reload shows the same screen. */
 export const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: {
     screens: {
       ...Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])),
+      [Routes.dashboardScreen]: { ...addressOf(Routes.dashboardScreen), ...dashboardAddresses },
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },

@@ -27,8 +27,34 @@ export function messageRouteParams(match: MatchUserData): MessageRouteParams {
   return { match: { ...match } };
 }
 
+/** The match of a chat route; on the web the params come back from the address as JSON text. */
 export function matchFromRouteParams(params: MessageRouteParams | undefined): MatchUserData {
-  return Object.assign(new MatchUserData(), params?.match ?? {});
+  let fields: unknown = params?.match;
+  if (typeof fields === 'string') {
+    try {
+      fields = JSON.parse(fields);
+    } catch {
+      fields = undefined;
+    }
+  }
+  const match = new MatchUserData();
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return match;
+  const out = match as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(fields)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
+    if (value === undefined) continue;
+    out[key] = value;
+  }
+  return match;
+}
+
+/** How the chat route's match is written into a web address. */
+export function matchRouteText(match: unknown): string {
+  try {
+    return JSON.stringify(match, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+  } catch {
+    return '';
+  }
 }
 
 /** The matches tab's controller, one for the app while the shell runs. */
