@@ -364,8 +364,9 @@ export class MatchUserData {
   }
 
   /**
-   * The match row of a chat notification's data. Only the listed keys are read; a key
-   * holding something other than a text throws, so the tap router can stop on its error path.
+   * The match row of a chat notification's data. Only the listed keys are read; the
+   * integers leniently, while a text key holding anything but a text throws, so the tap
+   * router can stop on its error path.
    */
   static fromNotification(data: Record<string, unknown>): MatchUserData {
     const r = new MatchUserData();
@@ -373,8 +374,12 @@ export class MatchUserData {
     for (const [from, to, kind] of NOTIFICATION_KEYS) {
       const v = data[from];
       if (v === undefined || v === null) continue;
-      if (typeof v !== 'string') throw new TypeError(`Notification key ${from} holds no text`);
-      const read = kind === 'text' ? v : lenientInt(v);
+      if (kind === 'text') {
+        if (typeof v !== 'string') throw new TypeError(`Notification key ${from} holds no text`);
+        out[to] = v;
+        continue;
+      }
+      const read = lenientInt(v as JsonValue);
       if (read !== null) out[to] = read;
     }
     return r;

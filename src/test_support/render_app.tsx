@@ -1,6 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
-import { navigationRef } from '../controller/screen_routes/navigation';
+import { currentRouteName } from '../controller/screen_routes/navigation';
 import { runStartup } from '../main';
 import { MyApp } from '../my_app';
 import type { StandInServices } from '../platform/stand_ins';
@@ -9,7 +9,7 @@ import { resetAppState } from './app_state';
 export interface AppUnderTest {
   screen: RenderResult;
   services: StandInServices;
-  /** The name of the route on show. */
+  /** The name of the root route on show. */
   route(): string | undefined;
 }
 
@@ -28,6 +28,6 @@ export async function renderApp(
   return {
     screen,
     services,
-    route: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+    route: currentRouteName,
   };
 }

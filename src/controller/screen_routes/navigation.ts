@@ -26,9 +26,14 @@ export function onNavigationReady(): void {
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
 }
 
-/** The name of the route on show, or undefined before the navigator is up. */
+/**
+ * The name of the root route on show (the shell, not the tab inside it), or undefined
+ * before the navigator is up.
+ */
 export function currentRouteName(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
 }
 
 /** The key of the route on show, or undefined before the navigator is up. */
@@ -132,5 +137,22 @@ export function closeWithResult(result: unknown = true): void {
     if (!key || !navigationRef.canGoBack()) return;
     if (openers.has(key)) results.set(key, result);
     navigationRef.goBack();
+  });
+}
+
+/**
+ * Opens a route on a nested navigator (a tab's own stack) through that navigator's own
+ * navigation object. Resolves like `pushRoute` when the route closes.
+ */
+export function pushRouteOn(
+  navigation: { dispatch(action: ReturnType<typeof StackActions.push>): void },
+  name: string,
+  params?: Record<string, unknown>,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    const known = routeKeys(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+    claims.push({ known, name, settle: resolve });
+    navigation.dispatch(StackActions.push(name, params));
+    followRoutes();
   });
 }

@@ -1,5 +1,7 @@
 import { config } from '../../config';
+import { JsonDouble, parseJson, stringifyJson } from '../../model/json';
 import { platform, type AnalyticsParams, type ProductAnalyticsProps } from '../../platform';
+import { StorageKeys, storage } from './local_storage';
 import { PrintLog } from './print_log';
 
 /** Logs an app-analytics event; completes when the service has taken it. */
@@ -46,12 +48,18 @@ export class MixPanelAnalyticsManager {
     const manager = new MixPanelAnalyticsManager(deviceInfo, true);
     MixPanelAnalyticsManager.working = manager;
     const analytics = platform().productAnalytics;
-    await analytics.init({
-      token: config.mixpanelToken,
-      serverUrl: config.mixpanelServerUrl,
-      flushIntervalSeconds: 30,
-    });
-    await analytics.identify(deviceInfo.deviceIdentifier);
+    try {
+      await analytics.init({
+        token: config.mixpanelToken,
+        serverUrl: config.mixpanelServerUrl,
+        flushIntervalSeconds: 30,
+      });
+      await analytics.identify(deviceInfo.deviceIdentifier);
+    } catch (error) {
+      // A client that never started takes no events; a later start may try again.
+      MixPanelAnalyticsManager.working = undefined;
+      throw error;
+    }
     return new MixPanelAnalyticsManager(undefined, false);
   }
 
@@ -83,17 +91,96 @@ export class MixPanelAnalyticsManager {
     };
   }
 
-  /** Queues an event; the caller's map gains the four device entries. */
+  /**
+   * Queues an event; the caller's map gains the four device entries. What is sent carries
+   * no token: records such as "user_info" go out without their bearer and push tokens.
+   */
   sendEvent(name: string, properties: ProductAnalyticsProps): void {
     if (!this.hasClient) return;
     Object.assign(properties, this.deviceEntries());
-    platform().productAnalytics.track(name, properties);
+    platform().productAnalytics.track(name, withoutTokens(properties) as ProductAnalyticsProps);
   }
 
   sendUserProperties(name: string, email: string): void {
     if (name === '' || !this.hasClient) return;
     platform().productAnalytics.setProfile({ $name: name, $email: email, ...this.deviceEntries() });
   }
+}
+
+/** Keys whose values are credentials: the bearer token, the push token and the like. */
+const CREDENTIAL_KEY = /token|authorization/i;
+
+/**
+ * A copy of an analytics value without credential entries, at any depth; a record sent as
+ * JSON text is cleaned inside and stays text. Numbers become plain numbers the SDKs can send.
+ */
+export function withoutTokens(value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'bigint') return value.toString();
+  if (value instanceof JsonDouble) return value.value;
+  if (typeof value === 'string') {
+    const trimmed = value.trimStart();
+    if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return value;
+    try {
+      return stringifyJson(withoutTokens(parseJson(value)));
+    } catch {
+      return value;
+    }
+  }
+  if (Array.isArray(value)) return value.map(withoutTokens);
+  if (typeof value === 'object') {
+    // A reply record goes out in its JSON form.
+    const toJson = (value as { toJson?: unknown }).toJson;
+    const source = (typeof toJson === 'function' ? toJson.call(value) : value) as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(source)) {
+      if (CREDENTIAL_KEY.test(key)) continue;
+      out[key] = withoutTokens(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** The stored answers the registration events carry, each only when not empty. */
+function storedAnswers(pairs: [param: string, key: string][]): AnalyticsParams {
+  const params: AnalyticsParams = {};
+  for (const [param, key] of pairs) {
+    const value = storage.getString(key);
+    if (value !== '') params[param] = value;
+  }
+  return params;
+}
+
+/** "Minimum_Registration_Completed", once the minimum registration is done. */
+export async function logMinimumRegistrationCompleted(percentComplete: string | undefined): Promise<void> {
+  await logFirebaseEvents('Minimum_Registration_Completed', {
+    ...storedAnswers([
+      ['Gender', StorageKeys.userGender],
+      ['Age', StorageKeys.userAge],
+      ['currentHomeAddress', StorageKeys.currentHomeAddress],
+    ]),
+    percentComplete: percentComplete ?? '',
+  });
+}
+
+/** "Full_Registration_Completed", always sent together with the app event of a completed registration. */
+export async function logFullRegistrationCompleted(): Promise<void> {
+  await logFirebaseEvents('Full_Registration_Completed', {
+    ...storedAnswers([
+      ['Gender', StorageKeys.userGender],
+      ['Age', StorageKeys.userAge],
+      ['currentHomeAddress', StorageKeys.currentHomeAddress],
+      ['visitsState', StorageKeys.visitState],
+    ]),
+    percentComplete: '100',
+  });
+  await platform().appEvents.logEvent('fb_mobile_complete_registration', { fb_registration_method: 'User Details' });
+}
+
+/** "Blocked": the account was found blocked, or the server signed it out. */
+export async function logBlocked(): Promise<void> {
+  await logFirebaseEvents('Blocked', { blocked: 'True' });
 }
 
 export async function initializingMixPanel(): Promise<void> {

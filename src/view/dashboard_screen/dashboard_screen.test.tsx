@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '../../controller/registry';
 import { DashboardScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
@@ -32,5 +32,16 @@ describe('DashboardScreen', () => {
     clearAndPush('authOptionScreen');
     await act(async () => {});
     expect(registry.isRegistered(DashboardScreenCtrl)).toBe(false);
+  });
+
+  test('a press on the bar moves the tab controller too', async () => {
+    await renderApp();
+    await act(async () => clearAndPush('dashboardScreen'));
+    const ctrl = registry.find(DashboardScreenCtrl);
+    const told: number[] = [];
+    ctrl.tabController.addListener(() => told.push(ctrl.tabController.index));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Likes' })));
+    expect([ctrl.tabController.index, ctrl.selectedIndex, told]).toEqual([1, 1, [1]]);
+    expect(screen.getByTestId('likeScreen')).toBeTruthy();
   });
 });

@@ -1,25 +1,82 @@
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
 import { DashboardScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { MessageScreen } from '../message_screen/message_screen';
+import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
 
-/** Stands in for the signed-in shell until it is built: its controller and the selected tab. */
+/** The shell's tabs, in bar order (the tab controller's indexes). */
+export const dashboardTabRoutes = ['feedTab', 'likesTab', 'matchesTab', 'boostTab', 'profileTab'] as const;
+
+/** Stands in for the feed until it is built; like the feed, it starts the matches controller. */
+function FeedTab() {
+  useScreenController(() => new MatchesScreenCtrl());
+  return <PlaceholderScreen name="feedScreen" />;
+}
+
+const LikesTab = () => <PlaceholderScreen name="likeScreen" />;
+const BoostTab = () => <PlaceholderScreen name="vrelBoostScreen" />;
+const ProfileTab = () => <PlaceholderScreen name="profileScreen" />;
+
+const MatchesStack = createNativeStackNavigator();
+
+/** The matches tab keeps its own stack, so a chat opens above the bottom bar. */
+function MatchesTab() {
+  return (
+    <MatchesStack.Navigator screenOptions={{ headerShown: false }}>
+      <MatchesStack.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
+      <MatchesStack.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
+    </MatchesStack.Navigator>
+  );
+}
+
+/** Keeps the bar and the shell's tab controller in step, whichever side moved. */
+function SyncedTabBar(props: BottomTabBarProps & { ctrl: DashboardScreenCtrl }) {
+  const { ctrl, state, navigation } = props;
+  useEffect(
+    () =>
+      ctrl.tabController.addListener(() => {
+        navigation.navigate(dashboardTabRoutes[ctrl.tabController.index]);
+      }),
+    [ctrl, navigation],
+  );
+  useEffect(() => {
+    if (ctrl.tabController.index !== state.index) ctrl.switchTab(state.index);
+  }, [ctrl, state.index]);
+  return <BottomTabBar {...props} />;
+}
+
+const Tab = createBottomTabNavigator();
+
+/** The signed-in shell; its tabs stand in for the screens until they are built. */
 export function DashboardScreen() {
   const ctrl = useScreenController(() => new DashboardScreenCtrl());
 
   return (
     <View style={styles.page} testID="dashboardScreen">
-      <Text allowFontScaling={false} style={styles.title}>
-        dashboardScreen
-      </Text>
-      <Text allowFontScaling={false} testID="dashboardScreen.tab">
+      <Text allowFontScaling={false} style={styles.hidden} testID="dashboardScreen.tab">
         {`tab ${ctrl.selectedIndex}`}
       </Text>
+      <Tab.Navigator
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <SyncedTabBar {...props} ctrl={ctrl} />}
+      >
+        <Tab.Screen name="feedTab" component={FeedTab} options={{ title: 'Feed' }} />
+        <Tab.Screen name="likesTab" component={LikesTab} options={{ title: 'Likes' }} />
+        <Tab.Screen name="matchesTab" component={MatchesTab} options={{ title: 'Matches' }} />
+        <Tab.Screen name="boostTab" component={BoostTab} options={{ title: 'Boost' }} />
+        <Tab.Screen name="profileTab" component={ProfileTab} options={{ title: 'Profile' }} />
+      </Tab.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  hidden: { height: 0, opacity: 0 },
 });

@@ -1,0 +1,37 @@
+import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
+
+const session = browserAndBackendPerFile();
+
+type PushControls = {
+  deliverForeground(message: unknown): void;
+  tapLocalNotification(index?: number): void;
+};
+
+test('a chat notification shown in the foreground and tapped opens that chat over the matches tab', async () => {
+  const { context, page } = await newPhone(session.browser, { IS_LOGIN: true });
+  await page.goto(session.backend.url);
+  await page.getByTestId('dashboardScreen').waitFor({ timeout: 10000 });
+
+  await page.evaluate(() => {
+    const push = (globalThis as unknown as { __vrelixPlatform: { push: PushControls } }).__vrelixPlatform.push;
+    push.deliverForeground({
+      data: { type: 'chat', id: '12', user_id: '7', match_with_user_id: '9', match_with_name: 'Ava' },
+      notification: { title: '<b>Ava</b>', body: 'Hi there' },
+    });
+    push.deliverForeground({ data: { type: 'like', id: '4' }, notification: { title: 'New like' } });
+    // The older one: its own payload, not the newest message's.
+    push.tapLocalNotification(0);
+  });
+  await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('messageScreen.flags').textContent()).toBe(JSON.stringify({ id: 12, match_with_name: 'Ava' }));
+  // The shell's bar stays below the chat, on the matches tab.
+  await page.getByRole('tab', { name: 'Matches' }).waitFor();
+  expect(await page.getByRole('tab', { name: 'Matches' }).getAttribute('aria-selected')).toBe('true');
+  expect(new URL(page.url()).pathname).toBe('/dashboardScreen/matches/chat');
+  await snap(page, 'chat-from-notification');
+
+  await page.reload();
+  await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('messageScreen.flags').textContent()).toBe(JSON.stringify({ id: 12, match_with_name: 'Ava' }));
+  await context.close();
+});
