@@ -2,6 +2,7 @@ import type { EndpointGroup } from '../context';
 import { mapsEndpoints } from './maps';
 import { offlineDataRoutes } from './offline_data';
 import { ownProfileEndpoints } from './own_profile';
+import { partnerPreferenceEndpoints } from './partner_preferences';
 import { profileDataEndpoints } from './profile_data';
 
 /** Every endpoint group the devserver answers, one module per area. */
@@ -10,4 +11,5 @@ export const endpointGroups: EndpointGroup[] = [
   profileDataEndpoints,
   ownProfileEndpoints,
   mapsEndpoints,
+  partnerPreferenceEndpoints,
 ];

@@ -46,6 +46,8 @@ import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_s
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
+import { preferenceEditorPages } from './preference_editor_pages';
+import { preferenceEditorRouteNames } from './preference_editor_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 // The route table is the one place above the views that knows them.
@@ -143,6 +145,9 @@ export function RootStack() {
     <Stack.Navigator initialRouteName={Routes.splashScreen} screenOptions={{ headerShown: false }}>
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePage} />
+      ))}
+      {preferenceEditorRouteNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={preferenceEditorPages[name]} />
       ))}
       {kitGalleryEnabled ? <Stack.Screen name={DevRoutes.kitGalleryScreen} component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
