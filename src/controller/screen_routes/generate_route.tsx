@@ -47,7 +47,7 @@ import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
 import { preferenceEditorPages } from './preference_editor_pages';
-import { preferenceEditorRouteNames } from './preference_editor_routes';
+import { preferenceEditorLinking, preferenceEditorRouteNames } from './preference_editor_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 // The route table is the one place above the views that knows them.
@@ -171,6 +171,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   config: {
     screens: {
       ...Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])),
+      ...preferenceEditorLinking,
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },

@@ -48,3 +48,14 @@ export interface ChooseMultiChildrenOptionParams {
   image: string;
   listKey: PreferenceListKey;
 }
+
+/** Web addresses of the editors, so a reload of the page shows the same editor. */
+export const preferenceEditorLinking: Record<PreferenceEditorRouteName, string | { path: string; parse: Record<string, (text: string) => unknown> }> = {
+  religiousBeliefPreferencesScreen: 'religiousBeliefPreferencesScreen',
+  supportProChoiceScreen: {
+    path: 'supportProChoiceScreen',
+    parse: { socialIssueIndex: (text) => (/^\d+$/.test(text) ? Number(text) : -1) },
+  },
+  chooseHeightScreen: 'chooseHeightScreen',
+  chooseMultiChildrenOptionScreen: 'chooseMultiChildrenOptionScreen',
+};

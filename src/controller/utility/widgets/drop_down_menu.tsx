@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,10 +19,20 @@ function DownArrow() {
 
 function Menu({ items, chosen, testID }: { items: readonly string[]; chosen: string; testID: string }) {
   const handle = useDialogHandle<string>();
+  const list = useRef<ScrollView>(null);
   const colors = CustomColors.instance;
+  // Opens with the chosen entry in the middle of the list.
+  const at = Math.max(0, items.indexOf(chosen));
+  const offset = Math.max(0, at * MENU_ITEM_HEIGHT - (MENU_MAX_HEIGHT - MENU_ITEM_HEIGHT) / 2);
   return (
-    <View style={[styles.menu, { shadowColor: colors.lightGreyColor }]} testID={`${testID}.menu`}>
-      <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }} keyboardShouldPersistTaps="handled">
+    <View style={styles.menu} testID={`${testID}.menu`}>
+      <ScrollView
+        ref={list}
+        style={{ maxHeight: MENU_MAX_HEIGHT }}
+        contentOffset={{ x: 0, y: offset }}
+        onContentSizeChange={() => list.current?.scrollTo({ x: 0, y: offset, animated: false })}
+        keyboardShouldPersistTaps="handled"
+      >
         {items.map((item, i) => (
           <Pressable
             key={`${i}-${item}`}
@@ -61,7 +72,7 @@ export function DropDownMenu({ value, items, onSelected, label, testID = 'dropDo
   return (
     <Pressable
       onPress={() => void open()}
-      style={[styles.box, { shadowColor: CustomColors.instance.lightGreyColor }]}
+      style={styles.box}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
       testID={testID}
@@ -72,7 +83,8 @@ export function DropDownMenu({ value, items, onSelected, label, testID = 'dropDo
   );
 }
 
-const shadow = { shadowOpacity: 1, shadowRadius: 7, shadowOffset: { width: 0, height: 0 }, elevation: 4 };
+// Blur 7, spread 1, in the light grey of the palette.
+const shadow = { boxShadow: `0px 0px 7px 1px ${CustomColors.instance.lightGreyColor}` };
 
 const styles = StyleSheet.create({
   box: {
