@@ -157,14 +157,14 @@ describe('the loads', () => {
 
   test('master and second option lists: queries and what they keep', async () => {
     await run(() => ctrl.getMasterData({ userId: 1042, isNotShowLoader: false }));
-    expect(requestsTo('master_api')[0].query).toBe('app_version=1.0.0&userId=1042');
+    expect(requestsTo('master_api')[0].query).toBe('app_version=1&userId=1042');
     expect(ctrl.heightList.length).toBeGreaterThan(0);
     expect(ctrl.genderList.length).toBeGreaterThan(0);
     expect(ctrl.welcomeBackData).toBeDefined();
-    expect(ctrl.packageInfo?.buildNumber).toBe('1.0.0');
+    expect(ctrl.packageInfo).toEqual({ buildNumber: '1', version: '1.0.0' });
 
     await run(() => ctrl.getSoftLaunchMasterData());
-    expect(requestsTo('softlaunch-master-api')[0].query).toBe('app_version=1.0.0&userId=1042');
+    expect(requestsTo('softlaunch-master-api')[0].query).toBe('app_version=1&userId=1042');
     const groups = [ctrl.lovingIceBreakers, ctrl.quirkyIceBreakers, ctrl.seriousIceBreakers];
     expect(groups.every((g) => g.length > 0)).toBe(true);
     expect(groups[0].every((i) => i.type === 'Loving')).toBe(true);

@@ -386,8 +386,8 @@ export class ProfileScreenCtrl extends Controller {
   }
 
   private async readPackageInfo(): Promise<string> {
-    const version = await platform().device.getAppVersion();
-    this.packageInfo = { buildNumber: version, version };
+    const device = platform().device;
+    this.packageInfo = { buildNumber: await device.getBuildNumber(), version: await device.getAppVersion() };
     return this.packageInfo.buildNumber;
   }
 
@@ -1031,6 +1031,8 @@ export class ProfileScreenCtrl extends Controller {
   // ---------------------------------------------------------------- account actions
 
   private async signOutLocally(): Promise<void> {
+    // The next account of this run reports its own completion.
+    this.fullRegistrationReported = false;
     clearNotificationData();
     await storage.clear();
     globals.authToken = '';
