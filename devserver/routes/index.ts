@@ -4,6 +4,7 @@ import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
 import { mapsEndpoints } from './maps';
 import { ownProfileEndpoints } from './own_profile';
+import { partnerPreferenceEndpoints } from './partner_preferences';
 import { profileDataEndpoints } from './profile_data';
 import { signInRoutes } from './sign_in';
 
@@ -16,4 +17,5 @@ export const endpointGroups: EndpointGroup[] = [
   onboardingStateRoutes,
   ownProfileEndpoints,
   mapsEndpoints,
+  partnerPreferenceEndpoints,
 ];

@@ -48,6 +48,8 @@ import { matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matc
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
+import { preferenceEditorPages } from './preference_editor_pages';
+import { preferenceEditorLinking, preferenceEditorRouteNames } from './preference_editor_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { WEB_PAGE_ROUTE } from './web_page_route';
 
@@ -157,6 +159,9 @@ export function RootStack() {
         <Stack.Screen key={name} name={name} component={RoutePage} />
       ))}
       <Stack.Screen name={WEB_PAGE_ROUTE} component={WebPage} />
+      {preferenceEditorRouteNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={preferenceEditorPages[name]} />
+      ))}
       {kitGalleryEnabled ? <Stack.Screen name={DevRoutes.kitGalleryScreen} component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
   );
@@ -198,6 +203,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
       ...Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])),
       [WEB_PAGE_ROUTE]: WEB_PAGE_ROUTE,
       [Routes.dashboardScreen]: { ...addressOf(Routes.dashboardScreen), ...dashboardAddresses },
+      ...preferenceEditorLinking,
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },
