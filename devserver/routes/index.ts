@@ -3,6 +3,7 @@ import { mapsEndpoints } from './maps';
 import { offlineDataRoutes } from './offline_data';
 import { ownProfileEndpoints } from './own_profile';
 import { profileDataEndpoints } from './profile_data';
+import { registrationFormEndpoints } from './registration_form';
 
 /** Every endpoint group the devserver answers, one module per area. */
 export const endpointGroups: EndpointGroup[] = [
@@ -10,4 +11,5 @@ export const endpointGroups: EndpointGroup[] = [
   profileDataEndpoints,
   ownProfileEndpoints,
   mapsEndpoints,
+  registrationFormEndpoints,
 ];
