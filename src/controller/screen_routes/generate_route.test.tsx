@@ -5,6 +5,7 @@ import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 import { globals } from '../utility/globals';
 import { clearAndPush, closeWithResult, goBack, navigationRef, pushRoute, replaceRoute } from './navigation';
 import { routeNames } from './route_names';
+import { resolveRoute } from './route_table';
 
 type Flags = Record<string, boolean | number>;
 type Row = [name: string | undefined, argument: Record<string, unknown> | undefined, shown: string, flags?: Flags];
@@ -152,7 +153,11 @@ async function settle(): Promise<void> {
 }
 
 function shownFlags(name: string): Flags {
-  return JSON.parse(String(screen.getByTestId(`${name}.flags`).props.children));
+  const placeholder = screen.queryByTestId(`${name}.flags`);
+  if (placeholder) return JSON.parse(String(placeholder.props.children));
+  // A built screen shows no flags: read what the route table gave it.
+  const route = navigationRef.getCurrentRoute();
+  return resolveRoute(route?.name, route?.params as Record<string, unknown> | undefined).flags;
 }
 
 function stackNames(): string[] {

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { registry, useObservable, useScreenController } from '../../controller/registry';
 import {
@@ -258,14 +258,12 @@ export function EnterNameScreen(_flags: IsFromProfile) {
           <Gap n={1.5} />
           {addSubtitleText('We only show your age to potential matches.')}
           <Gap n={2} />
-          <CustomTextField
-            controller={ctrl.birthDateController}
-            hintText="MM / DD / YYYY"
-            readOnly
-            textInputAction="done"
-            onTap={() => void ctrl.selectDate()}
-            testID="birthDate"
-          />
+          {/* A read-only input takes no taps of its own on every platform: the row around it does. */}
+          <Pressable onPress={() => void ctrl.selectDate()} accessibilityRole="button" accessibilityLabel="Birth date" testID="birthDate">
+            <View pointerEvents="none">
+              <CustomTextField controller={ctrl.birthDateController} hintText="MM / DD / YYYY" readOnly textInputAction="done" />
+            </View>
+          </Pressable>
           <Gap n={1} />
           {visibleOnProfileButton('Always hidden on profile', true, nothing, 'Always visible on profile')}
           <Gap n={2} />

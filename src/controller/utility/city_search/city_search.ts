@@ -26,8 +26,10 @@ export type CityLookup = { ok: true; predictions: JsonObject[] } | { ok: false; 
 export async function requestCityPredictions(input: string): Promise<CityLookup> {
   try {
     // Its own plain request: none of the backend's headers, base address or loader.
-    const response = await axios.get<string>(`${config.mapsOrigin}/maps/api/place/autocomplete/json`, {
-      params: { input, types: '(cities)', key: config.mapsKey, sessiontoken: config.placesSessionToken },
+    const query =
+      `input=${encodeURIComponent(input)}&types=%28cities%29` +
+      `&key=${encodeURIComponent(config.mapsKey)}&sessiontoken=${encodeURIComponent(config.placesSessionToken)}`;
+    const response = await axios.get<string>(`${config.mapsOrigin}/maps/api/place/autocomplete/json?${query}`, {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
@@ -64,6 +66,8 @@ export class CitySearch extends Controller {
   private readonly debounceMs: number;
   private readonly onChange: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles the edit still waiting for its pause, when a newer edit replaces it. */
+  private settleWaiting: ((used: boolean) => void) | undefined;
   /** Bumped by every edit and every request; a reply counts only while it is still the newest. */
   private generation = 0;
   private closed = false;
@@ -85,7 +89,7 @@ export class CitySearch extends Controller {
    */
   textChanged(text: string): Promise<boolean> {
     this.generation += 1;
-    clearTimeout(this.timer);
+    this.cancelWaiting();
     if (text === '') {
       this.showPredictions = false;
       this.predictions = [];
@@ -94,8 +98,10 @@ export class CitySearch extends Controller {
     }
     const asked = this.generation;
     return new Promise((resolve) => {
+      this.settleWaiting = resolve;
       this.timer = setTimeout(() => {
         this.timer = undefined;
+        this.settleWaiting = undefined;
         if (asked !== this.generation || this.closed) {
           resolve(false);
           return;
@@ -129,7 +135,7 @@ export class CitySearch extends Controller {
   /** A row was picked: the box closes; the predictions are kept. */
   picked(): void {
     this.generation += 1;
-    clearTimeout(this.timer);
+    this.cancelWaiting();
     this.showPredictions = false;
     this.update();
   }
@@ -137,6 +143,13 @@ export class CitySearch extends Controller {
   /** The owner went away: nothing pending may touch it any more. */
   close(): void {
     this.closed = true;
+    this.cancelWaiting();
+  }
+
+  private cancelWaiting(): void {
     clearTimeout(this.timer);
+    this.timer = undefined;
+    this.settleWaiting?.(false);
+    this.settleWaiting = undefined;
   }
 }
