@@ -61,11 +61,11 @@ test('the splash moves on after a reload, and flags come back from the address',
   await page.reload();
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 10000 });
 
-  await page.goto(`${session.backend.url}/enterBirthdayScreen?isFromProfile=true&isShowAgePreference=false`);
+  await page.goto(`${session.backend.url}/whereYouVisitScreen?isFromProfile=true&isShowFromAddress=false&isShowVisitingPlace=true`);
   await page.reload();
-  await page.getByTestId('enterBirthdayScreen').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId('enterBirthdayScreen.flags').textContent()).toBe(
-    JSON.stringify({ isFromProfile: true, isShowAgePreference: false }),
+  await page.getByTestId('whereYouVisitScreen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('whereYouVisitScreen.flags').textContent()).toBe(
+    JSON.stringify({ isFromProfile: true, isShowFromAddress: false, isShowVisitingPlace: true }),
   );
 
   await page.goto(`${session.backend.url}/otpScreen?isUser=true&updateMode=false`);

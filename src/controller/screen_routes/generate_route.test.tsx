@@ -148,6 +148,14 @@ const table: Row[] = [
   [undefined, undefined, 'splashScreen'],
 ];
 
+/** Screens that name themselves once they start, in place of the route name. */
+const screenLabels: Record<string, string> = {
+  enterBirthdayScreen: 'Enter Birthday Screen',
+  enterAddressScreen: 'Where do you live Screen',
+  measureHeightScreen: 'Measure Height Screen',
+  enterEmailScreen: 'Update Email Screen',
+};
+
 async function settle(): Promise<void> {
   await act(async () => {});
 }
@@ -182,7 +190,7 @@ describe('route table', () => {
     await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     if (flags) expect(shownFlags(shown)).toEqual(flags);
-    expect(globals.currentScreenName).toBe(name ?? '');
+    expect(globals.currentScreenName).toBe(screenLabels[name ?? ''] ?? name ?? '');
   });
 
   test.each([
@@ -240,13 +248,13 @@ describe('navigation helpers', () => {
   test('closing with the result true hands it to the opener, also from the screen', async () => {
     const first = pushRoute('enterAddressScreen', { isFromProfile: true, isShowDistance: false });
     await settle();
-    const second = pushRoute('measureHeightScreen', { isFromProfile: true });
+    const second = pushRoute('selectPronounsScreen', { isFromProfile: true });
     await settle();
     let firstResult: unknown = 'pending';
     void first.then((r) => (firstResult = r));
 
     // Screens under the top one stay mounted: press the button of the one on show.
-    fireEvent.press(within(screen.getByTestId('measureHeightScreen')).getByText('Done'));
+    fireEvent.press(within(screen.getByTestId('selectPronounsScreen')).getByText('Done'));
     await settle();
     await expect(second).resolves.toBe(true);
     expect(firstResult).toBe('pending');

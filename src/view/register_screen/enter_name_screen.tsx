@@ -1,19 +1,14 @@
-import Slider from '@react-native-community/slider';
 import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { registry, useObservable, useScreenController } from '../../controller/registry';
-import {
-  DISTANCE_KILOMETERS,
-  EnterNameScreenCtrl,
-  MAX_KILOMETERS,
-  MAX_MILES,
-} from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
+import { EnterNameScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
+import { DistanceBlock } from '../common/distance_block';
 import { CitySearchField } from '../../controller/utility/city_search/city_search_field';
-import { HeightWheels, UnitRow } from '../../controller/utility/wheel/height_wheels';
+import { HeightWheels } from '../../controller/utility/wheel/height_wheels';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
 import { openDialog } from '../../controller/utility/widgets/dialog_host';
@@ -23,7 +18,7 @@ import { registrationTopWidget, scaledAssetSize, visibleOnProfileButton } from '
 import { ShowGeneralPopup } from '../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { CustomTextField } from '../../controller/utility/widgets/text_fields';
-import { addHeadingText, addSubtitleText, addTextRegular } from '../../controller/utility/widgets/text_styles';
+import { addHeadingText, addSubtitleText } from '../../controller/utility/widgets/text_styles';
 
 const profileImg = require('../../../assets/images/profile_img.png');
 const emailImg = require('../../../assets/images/emailImg.png');
@@ -144,35 +139,6 @@ function BottomBar({ ctrl }: { ctrl: EnterNameScreenCtrl }) {
           />
         ) : null}
       </View>
-    </View>
-  );
-}
-
-function DistanceBlock({ ctrl }: { ctrl: EnterNameScreenCtrl }) {
-  const km = ctrl.distanceUnit === DISTANCE_KILOMETERS;
-  const colors = CustomColors.instance;
-  return (
-    <View>
-      <UnitRow labels={['Miles', 'Kilometers']} selected={ctrl.distanceUnit} onSelect={(unit) => ctrl.chooseDistanceUnit(unit)} />
-      <Gap n={3} />
-      <View style={styles.sliderEnds}>
-        {addTextRegular(km ? '1 Km' : '1 mile', colors.blackColor, 14)}
-        <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit style={styles.sliderValue} testID="distanceValue">
-          {String(Math.trunc(ctrl.maxDistance))}
-        </Text>
-        {addTextRegular(km ? '1,609 Km' : '1,000 miles', colors.blackColor, 14)}
-      </View>
-      <Slider
-        minimumValue={1}
-        maximumValue={km ? MAX_KILOMETERS : MAX_MILES}
-        value={ctrl.maxDistance}
-        onValueChange={(value) => ctrl.setMaxDistance(value)}
-        minimumTrackTintColor={colors.greenColor}
-        maximumTrackTintColor={colors.lightGreyColor}
-        thumbTintColor={colors.greenColor}
-        accessibilityLabel="Maximum distance"
-        testID="distanceSlider"
-      />
     </View>
   );
 }
@@ -299,7 +265,12 @@ export function EnterNameScreen(_flags: IsFromProfile) {
           <Gap n={1.5} />
           {addHeadingText('WHAT IS YOUR MAXIMUM DISTANCE PREFERENCE?')}
           <Gap n={1} />
-          <DistanceBlock ctrl={ctrl} />
+          <DistanceBlock
+            distanceUnit={ctrl.distanceUnit}
+            maxDistance={ctrl.maxDistance}
+            onUnit={(unit) => ctrl.chooseDistanceUnit(unit)}
+            onDistance={(value) => ctrl.setMaxDistance(value)}
+          />
           {visibleOnProfileButton('Always hidden on profile', false, nothing, 'Always visible on profile')}
         </Section>
       </ScrollView>
@@ -315,6 +286,4 @@ const styles = StyleSheet.create({
   share: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
   referralBody: { alignItems: 'center', alignSelf: 'stretch' },
-  sliderEnds: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sliderValue: { fontFamily: 'AvenirRegular', fontSize: 14, color: '#000000' },
 });

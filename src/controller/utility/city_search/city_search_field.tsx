@@ -18,6 +18,8 @@ export interface CitySearchFieldProps {
   onResult?: () => void;
   /** Runs after a row was picked and its text put in the field. */
   onPicked?: (description: string) => void;
+  /** The field's message when its form is checked; undefined when the text is acceptable. */
+  validator?: (text: string) => string | undefined;
   testID?: string;
 }
 
@@ -27,7 +29,7 @@ const capitalize = [new CapitalizeInputFormatter()];
  * A city field with its suggestion box. The box overlaps the field from 30 units below the
  * field's top and pushes what follows down while it is shown.
  */
-export function CitySearchField({ controller, search, hintText, onEdited, onResult, onPicked, testID = 'citySearch' }: CitySearchFieldProps) {
+export function CitySearchField({ controller, search, hintText, onEdited, onResult, onPicked, validator, testID = 'citySearch' }: CitySearchFieldProps) {
   useController(search);
   const m = useScreenMetrics();
   const top = sp(30, m);
@@ -55,6 +57,8 @@ export function CitySearchField({ controller, search, hintText, onEdited, onResu
         textCapitalization="sentences"
         textInputFormatter={capitalize}
         textInputAction="done"
+        enableInteractiveSelection={false}
+        validator={validator}
         onChanged={changed}
         testID={testID}
       />
