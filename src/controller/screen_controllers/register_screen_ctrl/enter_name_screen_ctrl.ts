@@ -174,7 +174,7 @@ export class EnterNameScreenCtrl extends Controller implements BirthDateOwner, H
     return this.citySearch.getSuggestion(text);
   }
 
-  /** Typing in the city field: the text is no longer a pick. Resolves true when a reply was used. */
+  /** Typing in the city field: the text is no longer a pick. */
   cityEdited(): void {
     this.isCitySelected = false;
   }
