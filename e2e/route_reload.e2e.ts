@@ -42,7 +42,9 @@ const withoutArgument = [
 ];
 
 test('a reload shows the same screen on every route that needs no argument', async () => {
-  const { context, page } = await newPhone(session.browser);
+  // Signed in: the built registration screens load the account, and a signed-out load goes to the sign-in options.
+  const { context, page } = await newPhone(session.browser, { LOGIN_DATA: JSON.stringify({ id: 1042 }) });
+  await context.addInitScript({ content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', 'reload-token');` });
   for (const name of withoutArgument) {
     await page.goto(`${session.backend.url}/${name}`);
     await page.getByTestId(name).waitFor({ timeout: 10000 });
@@ -61,11 +63,11 @@ test('the splash moves on after a reload, and flags come back from the address',
   await page.reload();
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 10000 });
 
-  await page.goto(`${session.backend.url}/enterBirthdayScreen?isFromProfile=true&isShowAgePreference=false`);
+  await page.goto(`${session.backend.url}/whereYouVisitScreen?isFromProfile=true&isShowFromAddress=false&isShowVisitingPlace=true`);
   await page.reload();
-  await page.getByTestId('enterBirthdayScreen').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId('enterBirthdayScreen.flags').textContent()).toBe(
-    JSON.stringify({ isFromProfile: true, isShowAgePreference: false }),
+  await page.getByTestId('whereYouVisitScreen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('whereYouVisitScreen.flags').textContent()).toBe(
+    JSON.stringify({ isFromProfile: true, isShowFromAddress: false, isShowVisitingPlace: true }),
   );
 
   await page.goto(`${session.backend.url}/otpScreen?isUser=true&updateMode=false`);

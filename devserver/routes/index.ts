@@ -7,6 +7,7 @@ import { ownProfileEndpoints } from './own_profile';
 import { partnerPreferenceEndpoints } from './partner_preferences';
 import { profileDataEndpoints } from './profile_data';
 import { signInRoutes } from './sign_in';
+import { registrationFormEndpoints } from './registration_form';
 
 /** Every endpoint group the devserver answers, one module per area. */
 export const endpointGroups: EndpointGroup[] = [
@@ -18,4 +19,5 @@ export const endpointGroups: EndpointGroup[] = [
   ownProfileEndpoints,
   mapsEndpoints,
   partnerPreferenceEndpoints,
+  registrationFormEndpoints,
 ];

@@ -5,6 +5,7 @@ import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 import { globals } from '../utility/globals';
 import { clearAndPush, closeWithResult, goBack, navigationRef, pushRoute, replaceRoute } from './navigation';
 import { routeNames } from './route_names';
+import { resolveRoute } from './route_table';
 
 type Flags = Record<string, boolean | number>;
 type Row = [name: string | undefined, argument: Record<string, unknown> | undefined, shown: string, flags?: Flags];
@@ -147,15 +148,25 @@ const table: Row[] = [
   [undefined, undefined, 'splashScreen'],
 ];
 
+/** Screens that name themselves once they start, in place of the route name. */
+const screenLabels: Record<string, string> = {
+  enterBirthdayScreen: 'Enter Birthday Screen',
+  enterAddressScreen: 'Where do you live Screen',
+  measureHeightScreen: 'Measure Height Screen',
+  enterEmailScreen: 'Update Email Screen',
+};
+
 async function settle(): Promise<void> {
   await act(async () => {});
 }
 
 /** A placeholder shows its flags; a built screen got them as its route's params. */
 function shownFlags(name: string): Flags {
-  const shown = screen.queryByTestId(`${name}.flags`);
-  if (shown) return JSON.parse(String(shown.props.children));
-  return (navigationRef.getCurrentRoute()?.params as Flags | undefined) ?? {};
+  const placeholder = screen.queryByTestId(`${name}.flags`);
+  if (placeholder) return JSON.parse(String(placeholder.props.children));
+  // A built screen shows no flags: read what the route table gave it.
+  const route = navigationRef.getCurrentRoute();
+  return resolveRoute(route?.name, route?.params as Record<string, unknown> | undefined).flags;
 }
 
 function stackNames(): string[] {
@@ -180,7 +191,7 @@ describe('route table', () => {
     await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     if (flags) expect(shownFlags(shown)).toEqual(flags);
-    expect(globals.currentScreenName).toBe(name ?? '');
+    expect(globals.currentScreenName).toBe(screenLabels[name ?? ''] ?? name ?? '');
   });
 
   test.each([
@@ -238,13 +249,13 @@ describe('navigation helpers', () => {
   test('closing with the result true hands it to the opener, also from the screen', async () => {
     const first = pushRoute('enterAddressScreen', { isFromProfile: true, isShowDistance: false });
     await settle();
-    const second = pushRoute('measureHeightScreen', { isFromProfile: true });
+    const second = pushRoute('selectPronounsScreen', { isFromProfile: true });
     await settle();
     let firstResult: unknown = 'pending';
     void first.then((r) => (firstResult = r));
 
     // Screens under the top one stay mounted: press the button of the one on show.
-    fireEvent.press(within(screen.getByTestId('measureHeightScreen')).getByText('Done'));
+    fireEvent.press(within(screen.getByTestId('selectPronounsScreen')).getByText('Done'));
     await settle();
     await expect(second).resolves.toBe(true);
     expect(firstResult).toBe('pending');

@@ -393,27 +393,27 @@ describe('height-range preference', () => {
 
   test('a saved feet-and-inches range opens on its list entries; To below From is refused; the save sends both bounds and their centimetres', async () => {
     await open('chooseHeightScreen');
-    expect(value('heightFrom')).toBe(`From 5' 2"`);
-    expect(value('heightTo')).toBe(`To 6' 0"`);
+    expect(value('heightFrom')).toBe(`From 5'2"`);
+    expect(value('heightTo')).toBe(`To 6'0"`);
 
-    await choose('heightFrom', `5' 10"`);
-    await choose('heightTo', `5' 9"`);
+    await choose('heightFrom', `5'10"`);
+    await choose('heightTo', `5'9"`);
     expect(toasts).toEqual(['Choose valid height range.']);
-    expect(value('heightTo')).toBe(`To 6' 0"`);
-    await choose('heightTo', `5' 10"`);
-    expect(value('heightTo')).toBe(`To 5' 10"`);
+    expect(value('heightTo')).toBe(`To 6'0"`);
+    await choose('heightTo', `5'10"`);
+    expect(value('heightTo')).toBe(`To 5'10"`);
 
     // From is taken without a test; the save refuses the range.
-    await choose('heightFrom', `6' 5"`);
+    await choose('heightFrom', `6'5"`);
     await press('chooseHeightScreen.save');
     expect(toasts).toEqual(['Choose valid height range.', 'Choose valid height range.']);
     expect(sent('save-hard-launch-data')).toEqual([]);
 
-    await choose('heightFrom', `5' 0"`);
-    await choose('heightTo', `6' 0"`);
+    await choose('heightFrom', `5'0"`);
+    await choose('heightTo', `6'0"`);
     await press('chooseHeightScreen.save');
     expect(sent('save-hard-launch-data')).toEqual([
-      `{"type":"height","height_hard_type":"inch","from":"5' 0\\"","to":"6' 0\\"","height_to_hard_for_logic_cen":"183","height_from_hard_for_logic_cen":"152"}`,
+      `{"type":"height","height_hard_type":"inch","from":"5'0\\"","to":"6'0\\"","height_to_hard_for_logic_cen":"183","height_from_hard_for_logic_cen":"152"}`,
     ]);
     expect(closedWith).toEqual([true]);
   });
