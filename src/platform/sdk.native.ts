@@ -25,10 +25,12 @@ import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+import { BackHandler, Share } from 'react-native';
 
 import type {
   AppAnalytics,
   AppEvents,
+  AppExit,
   AppLinks,
   Attribution,
   Carrier,
@@ -44,6 +46,7 @@ import type {
   PushData,
   PushMessage,
   SecureStore,
+  ShareSheet,
   Tracking,
 } from './types';
 
@@ -230,6 +233,19 @@ const orientation: Orientation = {
   },
 };
 
+const share: ShareSheet = {
+  async shareText(text) {
+    await Share.share({ message: text });
+  },
+};
+
+const appExit: AppExit = {
+  exitApp() {
+    BackHandler.exitApp();
+    return true;
+  },
+};
+
 const tracking: Tracking = {
   async getStatus() {
     const { status } = await getTrackingPermissionsAsync();
@@ -302,6 +318,8 @@ export function createSdkServices(): PlatformServices {
     attribution,
     appLinks,
     orientation,
+    share,
+    appExit,
     tracking,
     device,
     secureStore,

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { registry } from '../controller/registry';
 import { MixPanelAnalyticsManager } from '../controller/utility/analytics';
 import { FCMFunctions } from '../controller/utility/fcm_functions';
+import { resetSignInFlags } from '../controller/utility/sign_in_flags';
 import { globals } from '../controller/utility/globals';
 import { storage, TOKEN_CREDENTIAL_KEY } from '../controller/utility/local_storage';
 import { closeAllDialogs } from '../controller/utility/widgets/dialog_host';
@@ -30,6 +31,7 @@ export async function resetAppState(): Promise<StandInServices> {
     chatPlaceholderUrl: '',
     textPlaceholderUrl: '',
   });
+  resetSignInFlags();
   const services = createStandIns({ useSessionStorage: false });
   installPlatform(services);
   return services;
