@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
 import { offlineDataRoutes } from './offline_data';
 import { ownProfileEndpoints } from './own_profile';
@@ -10,4 +11,5 @@ export const endpointGroups: EndpointGroup[] = [
   profileDataEndpoints,
   ownProfileEndpoints,
   mapsEndpoints,
+  legalReviewEndpoints,
 ];
