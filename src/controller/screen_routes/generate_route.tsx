@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { AppealScreen } from '../../view/appeal_screen/appeal_screen';
+import { ErrorScreen } from '../../view/appeal_screen/error_screen';
 import { AuthOptionScreen } from '../../view/auth_option_screen/auth_option_screen';
 import { DashboardScreen } from '../../view/dashboard_screen/dashboard_screen';
 import { KitGalleryScreen } from '../../view/dev/kit_gallery_screen';
@@ -46,6 +48,7 @@ import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_s
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
+import { APPEAL_SCREEN_ROUTE, ERROR_SCREEN_ROUTE } from './appeal_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 // The route table is the one place above the views that knows them.
@@ -132,6 +135,27 @@ function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
+function AppealPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as { isFromAppVersionCheck?: unknown } | undefined;
+  return (
+    <ScreenErrorBoundary screenName={APPEAL_SCREEN_ROUTE}>
+      <AppealScreen isFromAppVersionCheck={params?.isFromAppVersionCheck === true} />
+    </ScreenErrorBoundary>
+  );
+}
+
+function ErrorPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as { textMessage?: unknown; isFromAppVersionCheck?: unknown } | undefined;
+  return (
+    <ScreenErrorBoundary screenName={ERROR_SCREEN_ROUTE}>
+      <ErrorScreen
+        textMessage={typeof params?.textMessage === 'string' ? params.textMessage : ''}
+        isFromAppVersionCheck={params?.isFromAppVersionCheck === true}
+      />
+    </ScreenErrorBoundary>
+  );
+}
+
 const Stack = createNativeStackNavigator();
 
 // The kit gallery is for developers: in debug builds and in the browser, never in a phone release.
@@ -144,6 +168,8 @@ export function RootStack() {
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePage} />
       ))}
+      <Stack.Screen name={APPEAL_SCREEN_ROUTE} component={AppealPage} options={{ gestureEnabled: false }} />
+      <Stack.Screen name={ERROR_SCREEN_ROUTE} component={ErrorPage} options={{ gestureEnabled: false }} />
       {kitGalleryEnabled ? <Stack.Screen name={DevRoutes.kitGalleryScreen} component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
   );
@@ -166,6 +192,8 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   config: {
     screens: {
       ...Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])),
+      [APPEAL_SCREEN_ROUTE]: { path: APPEAL_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },
+      [ERROR_SCREEN_ROUTE]: { path: ERROR_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },
