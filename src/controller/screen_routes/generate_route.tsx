@@ -137,6 +137,9 @@ function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
 
 function AppealPage({ route }: { route: RouteProp<ParamListBase> }) {
   const params = route.params as { isFromAppVersionCheck?: unknown } | undefined;
+  useState(() => {
+    globals.currentScreenName = APPEAL_SCREEN_ROUTE;
+  });
   return (
     <ScreenErrorBoundary screenName={APPEAL_SCREEN_ROUTE}>
       <AppealScreen isFromAppVersionCheck={params?.isFromAppVersionCheck === true} />
@@ -146,6 +149,9 @@ function AppealPage({ route }: { route: RouteProp<ParamListBase> }) {
 
 function ErrorPage({ route }: { route: RouteProp<ParamListBase> }) {
   const params = route.params as { textMessage?: unknown; isFromAppVersionCheck?: unknown } | undefined;
+  useState(() => {
+    globals.currentScreenName = ERROR_SCREEN_ROUTE;
+  });
   return (
     <ScreenErrorBoundary screenName={ERROR_SCREEN_ROUTE}>
       <ErrorScreen
