@@ -106,10 +106,11 @@ describe('AppealScreen checks', () => {
     type('appealScreen.lastName', 'Lopez');
     await expectToast('Enter city');
     type('appealScreen.city', '  ');
-    await settle();
+    await waitFor(() => expect(toastText()).toBe('No results found'));
+    act(() => closeToast());
     await expectToast('Enter city');
     type('appealScreen.city', 'Somewhere, XY');
-    await settle();
+    await waitFor(() => expect(toastText()).toBe('No results found'));
     act(() => closeToast());
     expect(verifyColour()).toBe(grey);
     await expectToast('Enter birth date');

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
@@ -145,17 +145,19 @@ export function AppealScreen({ isFromAppVersionCheck }: AppealScreenProps) {
   const scrollRef = useRef<ScrollView>(null);
   const ctrl = useScreenController(
     () =>
-      new AppealScreenCtrl(isFromAppVersionCheck, (textMessage) => {
+      new AppealScreenCtrl(isFromAppVersionCheck, (textMessage, owner) => {
         const handle = openDialog<void>(
-          () => <VerifiedDialog textMessage={textMessage} onNext={() => void ctrl.verifiedNext(() => handle.close(), routeKey)} />,
+          () => <VerifiedDialog textMessage={textMessage} onNext={() => void owner.verifiedNext(() => handle.close(), routeKey)} />,
           { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', testID: 'verifiedDialogBarrier' },
         );
         return Promise.resolve();
       }),
   );
   useIgnoreBackKey();
-  useMemo(() => {
-    ctrl.scrollController.animateTo = (y: number) => scrollRef.current?.scrollTo({ y, animated: true });
+  useEffect(() => {
+    const scroll = ctrl.scrollController;
+    scroll.attach((y) => scrollRef.current?.scrollTo({ y, animated: true }));
+    return () => scroll.attach(undefined);
   }, [ctrl]);
 
   if (ctrl.isVerifying) return <WaitView />;
@@ -177,7 +179,7 @@ export function AppealScreen({ isFromAppVersionCheck }: AppealScreenProps) {
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={(e) => {
-          ctrl.scrollController.offset = e.nativeEvent.contentOffset.y;
+          ctrl.scrollController.setOffset(e.nativeEvent.contentOffset.y);
         }}
       >
         {buildSizeHeight(2)}

@@ -82,8 +82,26 @@ function textAt(object: JsonValue | undefined, key: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The form's scroll position; the view reports it and lends a way to move it. */
+export class FormScrollController {
+  offset = 0;
+  private mover: ((offset: number) => void) | undefined;
+
+  attach(mover: ((offset: number) => void) | undefined): void {
+    this.mover = mover;
+  }
+
+  setOffset(offset: number): void {
+    this.offset = offset;
+  }
+
+  animateTo(offset: number): void {
+    this.mover?.(offset);
+  }
+}
+
 /** What the verified dialog needs; the view supplies it. */
-export type VerifiedDialogOpener = (textMessage: string) => Promise<void>;
+export type VerifiedDialogOpener = (textMessage: string, owner: AppealScreenCtrl) => Promise<void>;
 
 /** The form of the account verification and its requests. */
 export class AppealScreenCtrl extends Controller {
@@ -96,8 +114,7 @@ export class AppealScreenCtrl extends Controller {
   showPredictions = false;
   hasScrolledToSuggestions = false;
   isVerifying = false;
-  /** The form's scroll position and a way to move it, set by the view. */
-  readonly scrollController = { offset: 0, animateTo: (_offset: number) => {} };
+  readonly scrollController = new FormScrollController();
 
   private closed = false;
   private suggestionTurn = 0;
@@ -290,7 +307,7 @@ export class AppealScreenCtrl extends Controller {
         }
         const textMessage = textAt(data, 'textMessage') ?? '';
         if (userStatus === 'verified') {
-          await this.openVerifiedDialog(textMessage);
+          await this.openVerifiedDialog(textMessage, this);
         } else if (userStatus === 'blocked') {
           await logFirebaseEvents('Blocked', { blocked: 'True' });
           pushErrorScreen(textMessage, this.isFromAppVersionCheck);
