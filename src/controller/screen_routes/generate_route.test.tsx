@@ -151,8 +151,11 @@ async function settle(): Promise<void> {
   await act(async () => {});
 }
 
+/** A placeholder shows its flags; a built screen got them as its route's params. */
 function shownFlags(name: string): Flags {
-  return JSON.parse(String(screen.getByTestId(`${name}.flags`).props.children));
+  const shown = screen.queryByTestId(`${name}.flags`);
+  if (shown) return JSON.parse(String(shown.props.children));
+  return (navigationRef.getCurrentRoute()?.params as Flags | undefined) ?? {};
 }
 
 function stackNames(): string[] {
