@@ -43,7 +43,7 @@ export function BottomBar({ children }: { children: ReactNode }) {
 export function BackgroundVideo() {
   return (
     <View style={styles.video} pointerEvents="none" testID="backgroundVideo">
-      <VideoPreviewer assetPath={backgroundVideo} />
+      <VideoPreviewer assetPath={backgroundVideo} fillParent />
     </View>
   );
 }

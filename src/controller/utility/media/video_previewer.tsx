@@ -17,6 +17,8 @@ export interface VideoPreviewerProps {
   /** An asset video stops at its end instead of starting again. */
   stopAtEnd?: boolean;
   playIconSize?: number;
+  /** The box fills its parent (the video covers it) instead of taking the video's shape. */
+  fillParent?: boolean;
 }
 
 const DEFAULT_PLAY_ICON_SIZE = 28;
@@ -85,7 +87,7 @@ export function VideoPreviewer(props: VideoPreviewerProps) {
 
   return (
     <Pressable
-      style={[styles.box, { aspectRatio }]}
+      style={props.fillParent ? StyleSheet.absoluteFill : [styles.box, { aspectRatio }]}
       onPress={onPress}
       disabled={!tapToPlay}
       accessibilityRole={tapToPlay ? 'button' : undefined}
