@@ -42,7 +42,9 @@ const withoutArgument = [
 ];
 
 test('a reload shows the same screen on every route that needs no argument', async () => {
-  const { context, page } = await newPhone(session.browser);
+  // Signed in, as a member who reaches these screens is: the end screens load from the backend.
+  const { context, page } = await newPhone(session.browser, { LOGIN_DATA: JSON.stringify({ id: 1042 }) });
+  await context.addInitScript({ content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', 'reload-token');` });
   for (const name of withoutArgument) {
     await page.goto(`${session.backend.url}/${name}`);
     await page.getByTestId(name).waitFor({ timeout: 10000 });
