@@ -6,8 +6,10 @@ import { ownProfiles } from '../../../devserver/own_profile_state';
 import { legalReview } from '../../../devserver/routes/legal_review';
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
+import { OFFLINE_MESSAGE } from '../../controller/api_manager/api_methods';
 import {
   legalQueueRetry,
+  STILL_IN_REVIEW_MESSAGE,
   UNDER_AGE_MESSAGE,
 } from '../../controller/screen_controllers/login_screen_ctrl/appeal_screen_ctrl';
 import { pushAppealScreen } from '../../controller/screen_routes/appeal_routes';
@@ -205,6 +207,29 @@ describe('AppealScreen review', () => {
     await waitFor(() => expect(app.route()).toBe('registrationSuccessfulScreen'));
     expect(stackNames()).toEqual(['addPhotoVideoScreen', 'registrationSuccessfulScreen']);
     expect(ownProfiles(backend.server.state).forToken(TOKEN)?.lastScreen).toBe('registrationSuccessfulScreen');
+  });
+
+  test('a review that stays in the queue is asked a bounded number of times, then the form says so', async () => {
+    legalReview(backend.server.state).queueCount = 10;
+    legalQueueRetry.maxPosts = 3;
+    await openForm();
+    type('appealScreen.firstName', 'Maya');
+    type('appealScreen.lastName', 'Lopez');
+    await tapVerify();
+    await waitFor(() => expect(screen.getByTestId('appealScreen')).toBeTruthy());
+    expect(toastText()).toBe(STILL_IN_REVIEW_MESSAGE);
+    expect(backend.callsTo('updateLegal')).toHaveLength(3);
+  });
+
+  test('offline, Verify shows the connection toast and the form again, posting nothing', async () => {
+    await openForm();
+    type('appealScreen.firstName', 'Maya');
+    type('appealScreen.lastName', 'Lopez');
+    app.services.connectivity.connections = ['none'];
+    await tapVerify();
+    await waitFor(() => expect(screen.getByTestId('appealScreen')).toBeTruthy());
+    expect(toastText()).toBe(OFFLINE_MESSAGE);
+    expect(backend.callsTo('updateLegal')).toHaveLength(0);
   });
 
   test('a double tap on Verify posts once', async () => {
