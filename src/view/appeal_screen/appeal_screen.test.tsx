@@ -209,6 +209,22 @@ describe('AppealScreen review', () => {
     expect(ownProfiles(backend.server.state).forToken(TOKEN)?.lastScreen).toBe('registrationSuccessfulScreen');
   });
 
+  test('"queue" does not post again at once: the next post waits for the pause', async () => {
+    legalReview(backend.server.state).queueCount = 5;
+    legalQueueRetry.pauseMs = 60_000;
+    await openForm();
+    type('appealScreen.firstName', 'Maya');
+    type('appealScreen.lastName', 'Lopez');
+    await tapVerify();
+    await waitFor(() => expect(legalReview(backend.server.state).received).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(backend.callsTo('updateLegal')).toHaveLength(1);
+    expect(screen.getByTestId('appealScreen.wait')).toBeTruthy();
+    // Leaving the screen ends the wait; nothing is posted after it.
+    act(() => clearAndPush('authOptionScreen'));
+    await settle();
+  });
+
   test('a review that stays in the queue is asked a bounded number of times, then the form says so', async () => {
     legalReview(backend.server.state).queueCount = 10;
     legalQueueRetry.maxPosts = 3;
