@@ -46,6 +46,9 @@ export const config = {
   mixpanelServerUrl: setting(process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL, 'https://api.mixpanel.com'),
   appsFlyerDevKey: setting(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, ''),
   appsFlyerAppId: setting(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, ''),
+  /** The slogan and the install link of the invitation the share sheet sends. */
+  inviteSlogan: setting(process.env.EXPO_PUBLIC_INVITE_SLOGAN, 'Love that shares your values.'),
+  inviteLink: setting(process.env.EXPO_PUBLIC_INVITE_LINK, 'https://play.google.com/store/apps/details?id=com.vrelix.app'),
   /** Longest wait for one outside service to start before start-up moves on without it. */
   serviceStartTimeoutMs: Number(setting(process.env.EXPO_PUBLIC_SERVICE_START_TIMEOUT_MS, '5000')),
   /** How long the splash waits before sending a signed-out user to the sign-in options. */

@@ -1,8 +1,9 @@
 import type { EndpointGroup } from '../context';
 import { codeCheckRoutes } from './code_check';
+import { legalReviewEndpoints } from './legal_review';
+import { mapsEndpoints } from './maps';
 import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
-import { mapsEndpoints } from './maps';
 import { ownProfileEndpoints } from './own_profile';
 import { partnerPreferenceEndpoints } from './partner_preferences';
 import { profileDataEndpoints } from './profile_data';
@@ -20,4 +21,5 @@ export const endpointGroups: EndpointGroup[] = [
   mapsEndpoints,
   partnerPreferenceEndpoints,
   registrationFormEndpoints,
+  legalReviewEndpoints,
 ];

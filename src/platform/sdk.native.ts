@@ -24,12 +24,14 @@ import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+import { BackHandler, Share } from 'react-native';
 
 import { openCropScreen } from './index';
 
 import type {
   AppAnalytics,
   AppEvents,
+  AppExit,
   AppLinks,
   Attribution,
   Carrier,
@@ -46,6 +48,7 @@ import type {
   PushData,
   PushMessage,
   SecureStore,
+  ShareSheet,
   Tracking,
 } from './types';
 
@@ -232,6 +235,19 @@ const orientation: Orientation = {
   },
 };
 
+const share: ShareSheet = {
+  async shareText(text) {
+    await Share.share({ message: text });
+  },
+};
+
+const appExit: AppExit = {
+  exitApp() {
+    BackHandler.exitApp();
+    return true;
+  },
+};
+
 const tracking: Tracking = {
   async getStatus() {
     const { status } = await getTrackingPermissionsAsync();
@@ -309,6 +325,8 @@ export function createSdkServices(): PlatformServices {
     attribution,
     appLinks,
     orientation,
+    share,
+    appExit,
     tracking,
     device,
     secureStore,

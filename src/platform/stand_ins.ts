@@ -22,6 +22,7 @@ import type {
   LocalNotification,
   MediaEditor,
   NotificationChannel,
+  AppExit,
   Orientation,
   PlatformServices,
   ProductAnalytics,
@@ -31,6 +32,7 @@ import type {
   PushData,
   PushMessage,
   SecureStore,
+  ShareSheet,
   Tracking,
   TrackingStatus,
 } from './types';
@@ -336,6 +338,24 @@ export class ConnectivityStandIn implements Connectivity {
   }
 }
 
+/** Records every text handed to the share sheet; nothing is shown. */
+export class ShareSheetStandIn implements ShareSheet {
+  readonly shared: string[] = [];
+  shareText(text: string): Promise<void> {
+    this.shared.push(text);
+    return Promise.resolve();
+  }
+}
+
+/** Counts the requests to close; like a browser tab, it cannot close and says so. */
+export class AppExitStandIn implements AppExit {
+  exits = 0;
+  exitApp(): boolean {
+    this.exits += 1;
+    return false;
+  }
+}
+
 export class CarrierStandIn implements Carrier {
   carrierName = 'Stand-in Mobile';
   countryCode = 'us';
@@ -395,6 +415,8 @@ export interface StandInServices extends PlatformServices {
   attribution: AttributionStandIn;
   appLinks: AppLinksStandIn;
   orientation: OrientationStandIn;
+  share: ShareSheetStandIn;
+  appExit: AppExitStandIn;
   tracking: TrackingStandIn;
   device: DeviceStandIn;
   secureStore: SecureStoreStandIn;
@@ -414,6 +436,8 @@ export function createStandIns(options: { useSessionStorage?: boolean; useCropSc
     attribution: new AttributionStandIn(),
     appLinks: new AppLinksStandIn(),
     orientation: new OrientationStandIn(),
+    share: new ShareSheetStandIn(),
+    appExit: new AppExitStandIn(),
     tracking: new TrackingStandIn(),
     device: new DeviceStandIn(),
     secureStore: new SecureStoreStandIn(options.useSessionStorage ?? true),

@@ -99,6 +99,16 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+export interface ShareSheet {
+  /** Opens the system share sheet with a text and no subject; what the user then does is not reported. */
+  shareText(text: string): Promise<void>;
+}
+
+export interface AppExit {
+  /** Closes the app; false where an app cannot close itself (a browser tab). */
+  exitApp(): boolean;
+}
+
 export type TrackingStatus = 'undetermined' | 'granted' | 'denied' | 'restricted' | 'unavailable';
 
 export interface Tracking {
@@ -178,6 +188,8 @@ export interface PlatformServices {
   attribution: Attribution;
   appLinks: AppLinks;
   orientation: Orientation;
+  share: ShareSheet;
+  appExit: AppExit;
   tracking: Tracking;
   device: Device;
   secureStore: SecureStore;

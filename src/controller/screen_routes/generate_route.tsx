@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { AppealScreen } from '../../view/appeal_screen/appeal_screen';
+import { ErrorScreen } from '../../view/appeal_screen/error_screen';
 import { AuthOptionScreen } from '../../view/auth_option_screen/auth_option_screen';
 import { DashboardScreen } from '../../view/dashboard_screen/dashboard_screen';
 import { KitGalleryScreen } from '../../view/dev/kit_gallery_screen';
@@ -50,6 +52,7 @@ import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './ro
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
 import { preferenceEditorPages } from './preference_editor_pages';
 import { preferenceEditorLinking, preferenceEditorRouteNames } from './preference_editor_routes';
+import { APPEAL_SCREEN_ROUTE, ERROR_SCREEN_ROUTE } from './appeal_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { WEB_PAGE_ROUTE } from './web_page_route';
 
@@ -146,6 +149,33 @@ function WebPage({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
+function AppealPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as { isFromAppVersionCheck?: unknown } | undefined;
+  useState(() => {
+    globals.currentScreenName = APPEAL_SCREEN_ROUTE;
+  });
+  return (
+    <ScreenErrorBoundary screenName={APPEAL_SCREEN_ROUTE}>
+      <AppealScreen isFromAppVersionCheck={params?.isFromAppVersionCheck === true} />
+    </ScreenErrorBoundary>
+  );
+}
+
+function ErrorPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as { textMessage?: unknown; isFromAppVersionCheck?: unknown } | undefined;
+  useState(() => {
+    globals.currentScreenName = ERROR_SCREEN_ROUTE;
+  });
+  return (
+    <ScreenErrorBoundary screenName={ERROR_SCREEN_ROUTE}>
+      <ErrorScreen
+        textMessage={typeof params?.textMessage === 'string' ? params.textMessage : ''}
+        isFromAppVersionCheck={params?.isFromAppVersionCheck === true}
+      />
+    </ScreenErrorBoundary>
+  );
+}
+
 const Stack = createNativeStackNavigator();
 
 // The kit gallery is for developers: in debug builds and in the browser, never in a phone release.
@@ -162,6 +192,8 @@ export function RootStack() {
       {preferenceEditorRouteNames.map((name) => (
         <Stack.Screen key={name} name={name} component={preferenceEditorPages[name]} />
       ))}
+      <Stack.Screen name={APPEAL_SCREEN_ROUTE} component={AppealPage} options={{ gestureEnabled: false }} />
+      <Stack.Screen name={ERROR_SCREEN_ROUTE} component={ErrorPage} options={{ gestureEnabled: false }} />
       {kitGalleryEnabled ? <Stack.Screen name={DevRoutes.kitGalleryScreen} component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
   );
@@ -204,6 +236,8 @@ export const webLinking: LinkingOptions<ParamListBase> = {
       [WEB_PAGE_ROUTE]: WEB_PAGE_ROUTE,
       [Routes.dashboardScreen]: { ...addressOf(Routes.dashboardScreen), ...dashboardAddresses },
       ...preferenceEditorLinking,
+      [APPEAL_SCREEN_ROUTE]: { path: APPEAL_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },
+      [ERROR_SCREEN_ROUTE]: { path: ERROR_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },

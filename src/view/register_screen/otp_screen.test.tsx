@@ -94,7 +94,9 @@ test.each(table)('routing after the code: %s', async (_label, id, patch, route, 
   if (route === 'dashboardScreen') expect(stack()).toEqual(['dashboardScreen']);
   if (route === 'registrationSuccessfulScreen') {
     expect(stack()).toEqual(['authOptionScreen', 'loginScreen', 'otpScreen', 'registrationSuccessfulScreen']);
-    expect(signInFlags.isMinimumRegistrationCompleted).toBe(true);
+    // The success screen sends the minimum-registration event once and clears the flag.
+    await waitFor(() => expect(app.services.appAnalytics.events.map((e) => e.name)).toContain('Minimum_Registration_Completed'));
+    expect(signInFlags.isMinimumRegistrationCompleted).toBe(false);
   }
   if (route === 'welcomeBackScreen') expect(stack()).toEqual(['authOptionScreen', 'loginScreen', 'welcomeBackScreen']);
   if (route === 'measureHeightScreen') expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();

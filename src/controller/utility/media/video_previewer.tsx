@@ -17,6 +17,8 @@ export interface VideoPreviewerProps {
   /** An asset video stops at its end instead of starting again. */
   stopAtEnd?: boolean;
   playIconSize?: number;
+  /** The box fills its parent (the video covers it) instead of taking the video's shape. */
+  fillParent?: boolean;
 }
 
 const DEFAULT_PLAY_ICON_SIZE = 28;
@@ -85,14 +87,15 @@ export function VideoPreviewer(props: VideoPreviewerProps) {
 
   return (
     <Pressable
-      style={[styles.box, { aspectRatio }]}
+      style={props.fillParent ? StyleSheet.absoluteFill : [styles.box, { aspectRatio }]}
       onPress={onPress}
       disabled={!tapToPlay}
       accessibilityRole={tapToPlay ? 'button' : undefined}
       accessibilityLabel={tapToPlay ? (playing ? 'Pause video' : 'Play video') : undefined}
       testID="videoPreviewer"
     >
-      <VideoView player={player} style={StyleSheet.absoluteFill} contentFit="cover" nativeControls={false} />
+      {/* A browser sizes an absolutely placed video by its own pixels unless told its size. */}
+      <VideoView player={player} style={styles.video} contentFit="cover" nativeControls={false} />
       {tapToPlay && !playing ? (
         <View style={styles.center} pointerEvents="none">
           <PlayIcon size={playIconSize ?? DEFAULT_PLAY_ICON_SIZE} testID="videoPreviewer.play" />
@@ -104,5 +107,6 @@ export function VideoPreviewer(props: VideoPreviewerProps) {
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,125 @@
+import { createElement } from 'react';
+
+import { config } from '../../../config';
+import { platform } from '../../../platform';
+import { registry } from '../../registry';
+import { clearAndPush, goBack, pushRoute } from '../../screen_routes/navigation';
+import { Routes } from '../../screen_routes/route_names';
+import { pushTermsAndConditionUrlScreen } from '../../screen_routes/web_page_route';
+import { logFirebaseEvents, MixPanelAnalyticsManager } from '../../utility/analytics';
+import { closeApp } from '../../utility/close_app';
+import { storage, StorageKeys } from '../../utility/local_storage';
+import { PrintLog } from '../../utility/print_log';
+import { signInFlags } from '../../utility/sign_in_flags';
+import { DialogCloseButton } from '../../utility/widgets/dialog_close_button';
+import { closeToast, isToastShowing } from '../../utility/widgets/feedback';
+import { showGeneralPopup } from '../../utility/widgets/show_general_popup';
+import { ProfileScreenCtrl } from '../dashboard_screen_ctrl/profile_screen_ctrl';
+
+export const REGION_NOTICE =
+  'Vrelix, the world’s first AI-powered, progressive dating app, is currently launching in Colorado only.\n\nWe invite you to enjoy Vrelix, but since we haven’t officially launched in your area, you may see a limited number of “local” matches.\n\nNo matter where you live, complete your profile now and we will notify you as soon as we go live in your neighborhood.';
+
+const LAUNCH_REGION = 'co, usa';
+
+function profileCtrl(): ProfileScreenCtrl {
+  return registry.find(ProfileScreenCtrl);
+}
+
+/** The product is live for this account. */
+export function isGoLive(): boolean {
+  return storage.getInt(StorageKeys.isGoLive) === 1;
+}
+
+/** The invitation the share sheet carries: two sentences, a blank line and the install link. */
+export function invitationText(): string {
+  return `I just found an awesome new dating app, Vrelix. ${config.inviteSlogan} I thought you would be interested in joining too.\n\n${config.inviteLink}`;
+}
+
+export async function shareInvitation(): Promise<void> {
+  try {
+    await platform().share.shareText(invitationText());
+  } catch (error) {
+    PrintLog(`Share failed: ${String(error)}`);
+  }
+}
+
+/** The link button of the welcome-back and invite cards. */
+export function openCardLink(link: string | undefined): void {
+  if (link) pushTermsAndConditionUrlScreen(link);
+}
+
+/**
+ * The success screen's start: loads what is missing, sends the one-time event, then the
+ * notice for members outside the launch region. `isMounted` stops it once the screen goes.
+ */
+export async function startRegistrationSuccess(isMounted: () => boolean): Promise<void> {
+  if (storage.getIsLogin()) return;
+  const profile = profileCtrl();
+  if (!profile.hardOnBoardingData && isMounted()) await profile.getHardOnBoardingData();
+  if (!profile.myProfile && isMounted()) await profile.getProfileData();
+  // Cleared before sending, so the event goes out once per completed minimum registration.
+  if (signInFlags.isMinimumRegistrationCompleted && isMounted()) {
+    signInFlags.isMinimumRegistrationCompleted = false;
+    const params: Record<string, string> = {};
+    const add = (key: string, storageKey: string) => {
+      const value = storage.getString(storageKey);
+      if (value !== '') params[key] = value;
+    };
+    add('Gender', StorageKeys.userGender);
+    add('Age', StorageKeys.userAge);
+    add('currentHomeAddress', StorageKeys.currentHomeAddress);
+    const percent = profile.myProfile?.profile_complete_percent;
+    params.percentComplete = percent === undefined || percent === null ? '' : String(percent);
+    await logFirebaseEvents('Minimum_Registration_Completed', params);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const address = (profile.myProfile?.user_detail?.address ?? '').toLowerCase();
+  const visiting = (profile.hardOnBoardingData?.visiting_palce ?? '').toLowerCase();
+  if (address.includes(LAUNCH_REGION) || visiting.includes(LAUNCH_REGION)) return;
+  if (!isMounted() || storage.getIsLogin()) return;
+  await showGeneralPopup({ message: REGION_NOTICE, customButton: createElement(DialogCloseButton, { text: 'Continue' }) });
+}
+
+/** "Add more!" / "Complete Profile": the rest of the questionnaire. */
+export async function continueQuestionnaire(): Promise<void> {
+  await profileCtrl().hitlassoApi();
+  void pushRoute(Routes.selectEthnicityScreen, {
+    isFromProfile: false,
+    isShowCustomEthnicity: true,
+    isShowEthnicity: true,
+    isShowEthnicityPreference: true,
+  });
+}
+
+/** "Done for now" / "Exit Vrelix". */
+export async function finishForNow(): Promise<void> {
+  const profile = profileCtrl();
+  const myProfile = profile.myProfile;
+  const analytics = MixPanelAnalyticsManager.instance;
+  analytics.sendUserProperties(myProfile?.name ?? '', myProfile?.email ?? '');
+  analytics.sendEvent('OTP Screen', {
+    screen_called_from: 'Onboarding continue',
+    user_info: myProfile ? myProfile.toJson() : '',
+  });
+  if (!isGoLive()) {
+    closeApp();
+    return;
+  }
+  if (profile.isDashboardShowAndroid === 1) {
+    await storage.setIsLogin();
+    await profile.hitlassoApi();
+    clearAndPush(Routes.dashboardScreen);
+  } else {
+    void pushRoute(Routes.inviteFriendScreen);
+  }
+}
+
+/** "Let’s Go": one general back step (a toast on show goes first). */
+export function generalBackStep(): void {
+  if (isToastShowing()) closeToast();
+  else goBack();
+}
+
+export function openRelationshipStep(): void {
+  void pushRoute(Routes.selectRelationshipTypeScreen, { isFromProfile: false, isShowWantToDate: true, isShowChildrenPlan: true });
+}
