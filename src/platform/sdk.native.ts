@@ -18,9 +18,11 @@ import * as ExpoDevice from 'expo-device';
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Linking from 'expo-linking';
+import * as ExpoMailComposer from 'expo-mail-composer';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as ExpoSecureStore from 'expo-secure-store';
+import * as ExpoWebBrowser from 'expo-web-browser';
 import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
@@ -36,6 +38,7 @@ import type {
   Connectivity,
   CrashReporter,
   Device,
+  MailComposer,
   MediaEditor,
   Orientation,
   PlatformServices,
@@ -45,6 +48,7 @@ import type {
   PushMessage,
   SecureStore,
   Tracking,
+  WebBrowser,
 } from './types';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
@@ -292,6 +296,19 @@ const media: MediaEditor = {
   },
 };
 
+const browser: WebBrowser = {
+  async openPage(url) {
+    await ExpoWebBrowser.openBrowserAsync(url);
+  },
+};
+
+const mail: MailComposer = {
+  async compose(draft) {
+    if (!(await ExpoMailComposer.isAvailableAsync())) throw new Error('no mail app');
+    await ExpoMailComposer.composeAsync({ recipients: draft.recipients, subject: draft.subject });
+  },
+};
+
 export function createSdkServices(): PlatformServices {
   return {
     push,
@@ -308,5 +325,7 @@ export function createSdkServices(): PlatformServices {
     connectivity,
     carrier,
     media,
+    browser,
+    mail,
   };
 }

@@ -18,6 +18,8 @@ import type {
   Device,
   DeviceDetails,
   LocalNotification,
+  MailComposer,
+  MailDraft,
   MediaEditor,
   NotificationChannel,
   Orientation,
@@ -31,6 +33,7 @@ import type {
   SecureStore,
   Tracking,
   TrackingStatus,
+  WebBrowser,
 } from './types';
 
 type Listener<T> = (value: T) => void;
@@ -365,6 +368,28 @@ export class MediaEditorStandIn implements MediaEditor {
   }
 }
 
+/** Opens nothing: records each address, so tests and the web build can read what was asked. */
+export class WebBrowserStandIn implements WebBrowser {
+  readonly opened: string[] = [];
+  fault: StandInFault;
+  openPage(url: string): Promise<void> {
+    return faultOr(this.fault, 'openPage', () => {
+      this.opened.push(url);
+    });
+  }
+}
+
+/** Sends nothing: records each draft the app asked the mail app to open. */
+export class MailComposerStandIn implements MailComposer {
+  readonly drafts: MailDraft[] = [];
+  fault: StandInFault;
+  compose(draft: MailDraft): Promise<void> {
+    return faultOr(this.fault, 'compose', () => {
+      this.drafts.push({ recipients: [...draft.recipients], subject: draft.subject });
+    });
+  }
+}
+
 export interface StandInServices extends PlatformServices {
   push: PushStandIn;
   crash: CrashReporterStandIn;
@@ -380,6 +405,8 @@ export interface StandInServices extends PlatformServices {
   connectivity: ConnectivityStandIn;
   carrier: CarrierStandIn;
   media: MediaEditorStandIn;
+  browser: WebBrowserStandIn;
+  mail: MailComposerStandIn;
 }
 
 export function createStandIns(options: { useSessionStorage?: boolean } = {}): StandInServices {
@@ -398,5 +425,7 @@ export function createStandIns(options: { useSessionStorage?: boolean } = {}): S
     connectivity: new ConnectivityStandIn(),
     carrier: new CarrierStandIn(),
     media: new MediaEditorStandIn(),
+    browser: new WebBrowserStandIn(),
+    mail: new MailComposerStandIn(),
   };
 }

@@ -159,6 +159,21 @@ export interface MediaEditor {
   fileLength(path: string): Promise<number>;
 }
 
+export interface WebBrowser {
+  /** Opens a web address in the browser, outside the app's own screens. */
+  openPage(url: string): Promise<void>;
+}
+
+export interface MailDraft {
+  recipients: string[];
+  subject: string;
+}
+
+export interface MailComposer {
+  /** Opens the mail app with a new message; rejects when no mail app can take it. */
+  compose(draft: MailDraft): Promise<void>;
+}
+
 export interface PlatformServices {
   push: Push;
   crash: CrashReporter;
@@ -174,4 +189,6 @@ export interface PlatformServices {
   connectivity: Connectivity;
   carrier: Carrier;
   media: MediaEditor;
+  browser: WebBrowser;
+  mail: MailComposer;
 }

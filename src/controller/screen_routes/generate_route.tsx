@@ -45,6 +45,7 @@ import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/term
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
+import { setTableRoutePage } from './profile_tab_routes';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
@@ -131,6 +132,9 @@ function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
     </ScreenErrorBoundary>
   );
 }
+
+// The shell's tab stacks build route-table screens with the same page.
+setTableRoutePage(RoutePage);
 
 const Stack = createNativeStackNavigator();
 

@@ -129,3 +129,23 @@ export function closeWithResult(result: unknown = true): void {
     navigationRef.goBack();
   });
 }
+
+/** A screen's own navigator: what a tab screen pushes onto to keep the tab bar in view. */
+export interface StackNavigation {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+/**
+ * Like `pushRoute`, but on the given navigator and with the params as given (routes of a
+ * tab's own stack, outside the route table). Resolves when the route closes: with the value
+ * it gave `closeWithResult`, or undefined.
+ */
+export function pushOn(navigation: StackNavigation, name: string, params?: Record<string, unknown>): Promise<unknown> {
+  return new Promise((resolve) => {
+    whenReady(() => {
+      claims.push({ known: routeKeys(navigationRef.getRootState()), name, settle: resolve });
+      navigation.dispatch(StackActions.push(name, params));
+      followRoutes();
+    });
+  });
+}

@@ -1,25 +1,200 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-import { useScreenController } from '../../controller/registry';
-import { DashboardScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { useController, useScreenController } from '../../controller/registry';
+import {
+  DashboardScreenCtrl,
+  DashboardTab,
+  dashboardTabCount,
+} from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { profileTabScreens } from '../../controller/screen_routes/profile_tab_screens';
+import { getTableRoutePage, profileStackTableRoutes, ProfileTabRoutes } from '../../controller/screen_routes/profile_tab_routes';
+import { globals } from '../../controller/utility/globals';
+import { mediaUrl } from '../../controller/utility/media/media_utils';
+import { NetworkImage } from '../../controller/utility/media/network_image';
+import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { ProfileScreen } from './bottom_nav_bar_screens/profile_screen';
+import { errorMark, loadingMark } from './bottom_nav_bar_screens/profile_widgets';
 
-/** Stands in for the signed-in shell until it is built: its controller and the selected tab. */
-export function DashboardScreen() {
-  const ctrl = useScreenController(() => new DashboardScreenCtrl());
+const colors = CustomColors.instance;
 
+/** The tab routes in bar order; the index of a name is its tab index. */
+export const dashboardTabRoutes = ['feedTab', 'likesTab', 'matchesTab', 'boostTab', 'profileTab'] as const;
+
+const BAR_HEIGHT = 65;
+
+/** Stands in for a tab whose screen is not built yet. */
+function TabPlaceholder({ name }: { name: string }) {
   return (
-    <View style={styles.page} testID="dashboardScreen">
-      <Text allowFontScaling={false} style={styles.title}>
-        dashboardScreen
-      </Text>
-      <Text allowFontScaling={false} testID="dashboardScreen.tab">
-        {`tab ${ctrl.selectedIndex}`}
+    <View style={styles.placeholder} testID={name}>
+      <Text allowFontScaling={false} style={styles.placeholderText}>
+        {name}
       </Text>
     </View>
   );
 }
 
+function tabStack(rootName: string, root: () => ReactNode) {
+  const Stack = createNativeStackNavigator();
+  function Root() {
+    return <>{root()}</>;
+  }
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={rootName} component={Root} />
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+const FeedStack = tabStack('feedScreen', () => <TabPlaceholder name="feedScreen" />);
+const LikesStack = tabStack('likeScreen', () => <TabPlaceholder name="likeScreen" />);
+const MatchesStack = tabStack('matchesScreen', () => <TabPlaceholder name="matchesScreen" />);
+const BoostStack = tabStack('vrelBoostScreen', () => <TabPlaceholder name="vrelBoostScreen" />);
+
+const ProfileStackNavigator = createNativeStackNavigator();
+
+/** The profile tab's own stack: the tab, and every screen it opens, under the tab bar. */
+function ProfileStack() {
+  const TableRoutePage = getTableRoutePage();
+  return (
+    <ProfileStackNavigator.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <ProfileStackNavigator.Screen name={ProfileTabRoutes.profileScreen} component={ProfileScreen} />
+      {profileStackTableRoutes.map((name) => (
+        <ProfileStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      ))}
+      {Object.entries(profileTabScreens).map(([name, component]) => (
+        <ProfileStackNavigator.Screen key={name} name={name} component={component} />
+      ))}
+    </ProfileStackNavigator.Navigator>
+  );
+}
+
+function iconColor(selected: boolean): string {
+  return selected ? colors.whiteColor : 'rgba(255, 255, 255, 0.5)';
+}
+
+const iconPaths = [
+  // Feed: a home.
+  'M4 11.5 15 3l11 8.5V26a1 1 0 0 1-1 1h-6.5v-7.5h-7V27H5a1 1 0 0 1-1-1z',
+  // Likes: a heart.
+  'M15 26.5S3.5 19.6 3.5 11.3A6.3 6.3 0 0 1 15 7.6a6.3 6.3 0 0 1 11.5 3.7C26.5 19.6 15 26.5 15 26.5z',
+  // Matches: two speech bubbles.
+  'M4 6h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-5 4v-4H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2zm20 5h2a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2h-1v3.5L20.5 23H15a2 2 0 0 1-2-2v-.5h8a3 3 0 0 0 3-3z',
+  // Boost: a bolt.
+  'M17.5 2 6 17h8l-2 11 11.5-15h-8z',
+];
+
+function TabIcon({ index, selected }: { index: number; selected: boolean }) {
+  return (
+    <Svg width={30} height={30} viewBox="0 0 30 30">
+      <Path d={iconPaths[index]} fill={iconColor(selected)} />
+    </Svg>
+  );
+}
+
+/** The own avatar of the profile tab: nothing, a placeholder, or the user's first photo. */
+function ProfileTabIcon({ ctrl, selected }: { ctrl: DashboardScreenCtrl; selected: boolean }) {
+  let content: ReactNode = null;
+  if (ctrl.loginUserProfile !== '') {
+    const placeholder = ctrl.isFeedAdult === 1 ? globals.adultPlaceholderUrl : ctrl.isImageText === 1 ? globals.textPlaceholderUrl : undefined;
+    content =
+      placeholder !== undefined ? (
+        <NetworkImage uri={placeholder} style={styles.avatarPicture} contentFit="scale-down" placeholder={loadingMark()} errorWidget={errorMark(16)} />
+      ) : (
+        <NetworkImage
+          uri={mediaUrl(ctrl.loginUserProfile)}
+          style={styles.avatarPicture}
+          contentFit="cover"
+          testID="dashboardScreen.avatar"
+        />
+      );
+  }
+  return <View style={[styles.avatar, { borderColor: iconColor(selected) }]}>{content}</View>;
+}
+
+/** The shell's bar. `tabController` is the one source of the selected tab; the navigator follows it. */
+function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl: DashboardScreenCtrl }) {
+  useController(ctrl);
+  const insets = useSafeAreaInsets();
+
+  useEffect(
+    () =>
+      ctrl.tabController.addListener(() => {
+        navigation.navigate(dashboardTabRoutes[ctrl.tabController.index]);
+      }),
+    [ctrl, navigation],
+  );
+
+  // A tab restored from the web address wins over the starting tab.
+  useEffect(() => {
+    if (state.index !== ctrl.tabController.index) ctrl.switchTab(state.index);
+  }, [ctrl, state.index]);
+
+  const onPress = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    // Tapping the tab on show takes its stack back to the top.
+    if (index === ctrl.tabController.index) return;
+    ctrl.switchTab(index);
+  };
+
+  return (
+    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="dashboardScreen.tabBar">
+      {state.routes.map((route, index) => {
+        const selected = ctrl.selectedIndex === index;
+        return (
+          <Pressable
+            key={route.key}
+            onPress={() => onPress(index)}
+            style={styles.barItem}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={['Feed', 'Likes', 'Matches', 'Boost', 'Profile'][index]}
+            testID={`dashboardScreen.tab.${index}`}
+          >
+            {index === DashboardTab.profile ? <ProfileTabIcon ctrl={ctrl} selected={selected} /> : <TabIcon index={index} selected={selected} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+
+/** The signed-in shell: five tabs, each with its own stack, under one bar. */
+export function DashboardScreen() {
+  const ctrl = useScreenController(() => new DashboardScreenCtrl());
+  const stacks = [FeedStack, LikesStack, MatchesStack, BoostStack, ProfileStack];
+  return (
+    <View style={styles.page} testID="dashboardScreen">
+      <Tabs.Navigator
+        screenOptions={{ headerShown: false }}
+        backBehavior="none"
+        tabBar={(props) => <DashboardTabBar {...props} ctrl={ctrl} />}
+      >
+        {dashboardTabRoutes.slice(0, dashboardTabCount).map((name, index) => (
+          <Tabs.Screen key={name} name={name} component={stacks[index]} />
+        ))}
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  page: { flex: 1, backgroundColor: colors.whiteColor },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.whiteColor },
+  placeholderText: { fontSize: 18, fontWeight: 'bold' },
+  bar: { flexDirection: 'row', backgroundColor: colors.darkBlueColor, alignItems: 'center' },
+  barItem: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 35, height: 35, borderRadius: 50, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarPicture: { width: 32, height: 32 },
 });
