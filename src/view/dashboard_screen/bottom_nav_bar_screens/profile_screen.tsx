@@ -99,7 +99,7 @@ function SegmentPill({ index, title, selected, onPress }: { index: number; title
   const m = useScreenMetrics();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 300, useNativeDriver: true }).start();
   }, [fill, selected]);
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(5, 115, 172, 0)', colors.darkBlueColor] });
   return (
