@@ -27,11 +27,18 @@ function namesIn(options: Json[], ids: unknown[]): string {
   return ids.map((id) => nameIn(options, id)).filter((n) => n !== '').join(', ');
 }
 
-function row(image: string, title: string, subtitle: unknown, visibility: unknown, extra: Json = {}): Json {
-  return { image: `icons/profile/${image}.svg`, title, visibility: visibility ?? 0, subtitle: subtitle ?? '', ...extra };
-}
-
-export function profileSections(state: DevState, account: OwnProfile): Json {
+/**
+ * `mediaOrigin` is where the rows' icons are served: the app loads them from the address as
+ * given, so they travel as full addresses.
+ */
+export function profileSections(state: DevState, account: OwnProfile, mediaOrigin: string): Json {
+  const row = (image: string, title: string, subtitle: unknown, visibility: unknown, extra: Json = {}): Json => ({
+    image: `${mediaOrigin}/production/icons/profile/${image}.svg`,
+    title,
+    visibility: visibility ?? 0,
+    subtitle: subtitle ?? '',
+    ...extra,
+  });
   const master = (state.fixture<Json>('master_api.json', {}).data ?? {}) as Json;
   const second = (state.fixture<Json>('softlaunch_master_api.json', {}).data ?? {}) as Json;
   const hard = (state.fixture<Json>('hardlaunch_master_api.json', {}).data ?? {}) as Json;

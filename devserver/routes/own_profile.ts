@@ -284,7 +284,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
         if (query.is_full_reg === '1') account.fullRegistration = true;
       }
       const base = state.fixture<Json>('home_profile_new.json', {});
-      const data = { ...((base.data as Json | undefined) ?? {}), ...profileSections(state, account) };
+      const data = { ...((base.data as Json | undefined) ?? {}), ...profileSections(state, account, `${request.protocol}://${request.headers.host ?? ''}`) };
       const photos = readSlots(files(account))
         .filter((slot) => typeof slot.file === 'string' && slot.file !== '')
         .map((slot) => ({ photo: slot.file, caption: slot.caption, is_adult_profile: slot.adult, is_image_email_phone1: slot.text }));
