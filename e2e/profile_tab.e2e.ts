@@ -76,10 +76,10 @@ test('an eye toggle is kept by the backend across a reload of the page', async (
   await page.waitForFunction(() => document.querySelector('[data-testid="profileSegment.details.1.eye.marker"] img')?.getAttribute('alt') === 'eye_hidden');
   expect(ownProfiles(session.backend.state).forToken(TOKEN)?.answers.edu_level_visibility).toBe(0);
 
+  // A reload comes back to the profile tab by its address.
+  expect(new URL(page.url()).pathname).toBe('/dashboardScreen/profile');
   await page.reload();
-  await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
-  await page.getByTestId('dashboardScreen.tab.4').click();
-  await page.getByTestId('profileSegment.details.1.eye.marker').waitFor();
+  await page.getByTestId('profileSegment.details.1.eye.marker').waitFor({ timeout: 20000 });
   await page.getByText('85% Complete').waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid="profileSegment.details.1.eye.marker"] img')?.getAttribute('alt') === 'eye_hidden');
   await page.context().close();

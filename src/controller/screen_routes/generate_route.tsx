@@ -45,6 +45,7 @@ import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/term
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
+import { dashboardAddress } from './dashboard_routes';
 import { setTableRoutePage } from './profile_tab_routes';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -170,6 +171,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
   config: {
     screens: {
       ...Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])),
+      dashboardScreen: dashboardAddress(addressOf),
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },

@@ -11,6 +11,7 @@ import {
   DashboardTab,
   dashboardTabCount,
 } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { dashboardTabRoots, dashboardTabRoutes } from '../../controller/screen_routes/dashboard_routes';
 import { profileTabScreens } from '../../controller/screen_routes/profile_tab_screens';
 import { getTableRoutePage, profileStackTableRoutes, ProfileTabRoutes } from '../../controller/screen_routes/profile_tab_routes';
 import { globals } from '../../controller/utility/globals';
@@ -22,8 +23,6 @@ import { errorMark, loadingMark } from './bottom_nav_bar_screens/profile_widgets
 
 const colors = CustomColors.instance;
 
-/** The tab routes in bar order; the index of a name is its tab index. */
-export const dashboardTabRoutes = ['feedTab', 'likesTab', 'matchesTab', 'boostTab', 'profileTab'] as const;
 
 const BAR_HEIGHT = 65;
 
@@ -53,10 +52,9 @@ function tabStack(rootName: string, root: () => ReactNode) {
   return TabStack;
 }
 
-const FeedStack = tabStack('feedScreen', () => <TabPlaceholder name="feedScreen" />);
-const LikesStack = tabStack('likeScreen', () => <TabPlaceholder name="likeScreen" />);
-const MatchesStack = tabStack('matchesScreen', () => <TabPlaceholder name="matchesScreen" />);
-const BoostStack = tabStack('vrelBoostScreen', () => <TabPlaceholder name="vrelBoostScreen" />);
+const [FeedStack, LikesStack, MatchesStack, BoostStack] = dashboardTabRoots
+  .slice(0, 4)
+  .map((name) => tabStack(name, () => <TabPlaceholder name={name} />));
 
 const ProfileStackNavigator = createNativeStackNavigator();
 
