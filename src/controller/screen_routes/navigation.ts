@@ -31,10 +31,22 @@ export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-/** Replaces the route on show, unless that route is the one asked for. */
+/** The routes on show from the root stack down to the innermost one (a shell's tab, its stack's screen). */
+export function focusedRouteNames(): string[] {
+  const names: string[] = [];
+  let state: AnyState | undefined = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  while (state?.routes && state.routes.length > 0) {
+    const route: { name: string; state?: AnyState } = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+/** Replaces the route on show, unless that route (or a screen holding it) is the one asked for. */
 export function replaceRoute(name: string, params?: Params): void {
   whenReady(() => {
-    if (currentRouteName() === name) return;
+    if (focusedRouteNames().includes(name)) return;
     const target = stackRouteFor(name, params);
     navigationRef.dispatch(StackActions.replace(target.name, target.params));
   });

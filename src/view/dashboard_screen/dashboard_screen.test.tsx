@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registry } from '../../controller/registry';
 import { DashboardScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
-import { clearAndPush } from '../../controller/screen_routes/navigation';
+import { clearAndPush, replaceRoute } from '../../controller/screen_routes/navigation';
 import { renderApp } from '../../test_support/render_app';
 
 const selected = (index: number) => screen.getByTestId(`dashboardScreen.tab.${index}`).props.accessibilityState.selected as boolean;
@@ -18,7 +18,7 @@ describe('DashboardScreen', () => {
     expect(ctrl.selectedIndex).toBe(0);
     expect(ctrl.openChatFromNotification).toBe(false);
     expect([ctrl.loginUserProfile, ctrl.isFeedAdult, ctrl.isImageText]).toEqual(['', 0, 0]);
-    expect(app.route()).toBe('feedScreen');
+    expect(app.innerRoute()).toBe('feedScreen');
     expect(selected(0)).toBe(true);
 
     const told: number[] = [];
@@ -27,7 +27,7 @@ describe('DashboardScreen', () => {
     await act(async () => {});
     expect(told).toEqual([2]);
     expect(ctrl.selectedIndex).toBe(2);
-    expect(app.route()).toBe('matchesScreen');
+    expect(app.innerRoute()).toBe('matchesScreen');
     expect([selected(0), selected(2)]).toEqual([false, true]);
 
     // The same tab again tells nobody.
@@ -38,7 +38,12 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByTestId('dashboardScreen.tab.1'));
     await act(async () => {});
     expect(told).toEqual([2, 1]);
-    expect([ctrl.selectedIndex, app.route()]).toEqual([1, 'likeScreen']);
+    expect([ctrl.selectedIndex, app.innerRoute()]).toEqual([1, 'likeScreen']);
+
+    // Asking for the shell while it shows one of its tabs keeps that shell.
+    await act(async () => replaceRoute('dashboardScreen'));
+    expect(registry.find(DashboardScreenCtrl)).toBe(ctrl);
+    expect(app.innerRoute()).toBe('likeScreen');
 
     await act(async () => clearAndPush('authOptionScreen'));
     expect(registry.isRegistered(DashboardScreenCtrl)).toBe(false);

@@ -332,7 +332,7 @@ describe('ProfileScreen menu', () => {
     await idle();
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(server.callsTo('logout')).toHaveLength(0);
-    expect(app.route()).toBe('profileScreen');
+    expect(app.innerRoute()).toBe('profileScreen');
 
     await press('profileScreen.menu');
     await press('profileMenu.Log Out');
