@@ -39,7 +39,12 @@ test('the profile tab shows each segment of the seeded profile', async () => {
 
   await scroll(page, 700);
   await snap(page, 'profile_tab_profile_segment_scrolled');
-  await scroll(page, 900);
+  await scroll(page, 450);
+  await page.getByTestId('profileSegment.passion.0.row').click();
+  await page.getByTestId('profileSegment.passion.0.slider').waitFor();
+  await snap(page, 'profile_tab_passion_slider');
+  await page.getByTestId('profileSegment.passion.0.row').click();
+  await scroll(page, 450);
   await snap(page, 'profile_tab_profile_segment_details');
   await scroll(page, -5000);
 

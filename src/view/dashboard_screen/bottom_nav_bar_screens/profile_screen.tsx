@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -144,13 +144,13 @@ function MenuEntry({ label, indent, onPress, disabled, right }: { label: string;
   );
 }
 
-function ProfileMenu() {
+function ProfileMenu({ top }: { top: number }) {
   const dialog = useDialogHandle<MenuChoice>();
   const m = useScreenMetrics();
   const choose = (choice: MenuChoice) => () => dialog?.close(choice);
   const close = () => dialog?.close();
   return (
-    <View style={[styles.menu, { minWidth: w(50, m), top: h(20, m), right: sp(15, m) }]} testID="profileMenu">
+    <View style={[styles.menu, { minWidth: w(50, m), top, right: sp(15, m) }]} testID="profileMenu">
       <MenuEntry
         label="Help Center"
         indent={false}
@@ -198,8 +198,8 @@ async function confirmLogout(ctrl: ProfileScreenCtrl): Promise<void> {
   if (answer === true) await ctrl.logout();
 }
 
-async function openMenu(ctrl: ProfileScreenCtrl): Promise<void> {
-  const choice = await showDialog<MenuChoice>(<ProfileMenu />, { dismissible: true, testID: 'profileMenuDialog' });
+async function openMenu(ctrl: ProfileScreenCtrl, top: number): Promise<void> {
+  const choice = await showDialog<MenuChoice>(<ProfileMenu top={top} />, { dismissible: true, testID: 'profileMenuDialog' });
   if (choice === undefined) return;
   const page = pageOf[choice];
   if (page) await openWebPage(page);
@@ -214,6 +214,8 @@ export function ProfileScreen() {
   const [ctrl] = useState(() => registry.find(ProfileScreenCtrl));
   useController(ctrl);
   const m = useScreenMetrics();
+  const barBottom = useRef(0);
+  const scrollY = useRef(0);
 
   useEffect(() => {
     globals.currentScreenName = 'Profile Screen';
@@ -252,6 +254,10 @@ export function ProfileScreen() {
       contentContainerStyle={{ padding: sp(15, m) }}
       alwaysBounceVertical
       overScrollMode="always"
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        scrollY.current = e.nativeEvent.contentOffset.y;
+      }}
       testID="profileScreen"
     >
       <View style={styles.centred}>
@@ -281,10 +287,16 @@ export function ProfileScreen() {
         </View>
       </Pressable>
       <View style={{ height: h(3, m) }} />
-      <View style={styles.segmentBar}>
+      <View
+        style={styles.segmentBar}
+        onLayout={(e) => {
+          barBottom.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
+        }}
+      >
         {ctrl.profileTabTitles.map((title, i) => buildContainer(i, title, index, (chosen) => void selectSegment(ctrl, chosen)))}
         <Pressable
-          onPress={() => void openMenu(ctrl)}
+          // The menu opens just under the segment bar, wherever the page is scrolled to.
+          onPress={() => void openMenu(ctrl, Math.max(0, barBottom.current - scrollY.current))}
           hitSlop={8}
           style={styles.menuButton}
           accessibilityRole="button"
