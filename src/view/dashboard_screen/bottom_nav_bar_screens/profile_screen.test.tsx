@@ -13,6 +13,7 @@ import {
   startRecordingServer,
   type RecordingServer,
 } from '../../../test_support/signed_in';
+import { installBackButton } from '../../../test_support/back_button';
 
 let server: RecordingServer;
 
@@ -79,6 +80,16 @@ describe('ProfileScreen header', () => {
 });
 
 describe('ProfileScreen segments', () => {
+  test('a tab opened on Preferences from outside loads the option lists when it starts', async () => {
+    const token = freshToken();
+    await renderSignedIn(server, token);
+    await waitFor(() => expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy());
+    registry.find(ProfileScreenCtrl).profileTabIndex = 1;
+    await showTab(DashboardTab.profile, idle);
+    await waitFor(() => expect(screen.getByTestId('preferencesSegment.issue.0')).toBeTruthy());
+    expect(server.calls.map((c) => c.endpoint)).toEqual(['home-profile-new', 'hardlaunch-master-api']);
+  });
+
   test('each pill loads what its segment needs only while it is missing', async () => {
     await openProfileTab();
     expect(server.callsTo('hardlaunch-master-api')).toHaveLength(0);
@@ -318,6 +329,12 @@ describe('ProfileScreen menu', () => {
     expect(app.services.browser.opened).toEqual([]);
   });
 
+  let back: ReturnType<typeof installBackButton>;
+  beforeEach(() => {
+    back = installBackButton();
+  });
+  afterEach(() => back.restore());
+
   test('"Log Out" asks first: a tap outside or "No" keeps the user signed in, "Yes" signs out', async () => {
     const { app } = await openProfileTab();
     await press('profileScreen.menu');
@@ -336,9 +353,22 @@ describe('ProfileScreen menu', () => {
 
     await press('profileScreen.menu');
     await press('profileMenu.Log Out');
+    act(() => {
+      back.press();
+    });
+    await idle();
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
+    expect(server.callsTo('logout')).toHaveLength(0);
+    expect(app.innerRoute()).toBe('profileScreen');
+
+    await press('profileScreen.menu');
+    await press('profileMenu.Log Out');
     fireEvent.press(screen.getByText('Yes'));
     await idle();
     await waitFor(() => expect(app.route()).toBe('authOptionScreen'));
     expect(server.callsTo('logout')).toHaveLength(1);
+    // The tab went with the shell: the long-lived controller forgets the tab's state.
+    const ctrl = registry.find(ProfileScreenCtrl);
+    expect([ctrl.hardLaunchProfile, ctrl.myProfile, ctrl.profileCompletion, ctrl.profileTabIndex]).toEqual([undefined, undefined, 0, 0]);
   });
 });
