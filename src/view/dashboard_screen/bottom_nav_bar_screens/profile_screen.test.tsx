@@ -327,6 +327,12 @@ describe('ProfileScreen menu', () => {
     await press('profileMenu.Report App Issue');
     expect(app.services.mail.drafts).toEqual([{ recipients: [config.supportEmail], subject: 'Member Reported Technical Issue' }]);
     expect(app.services.browser.opened).toEqual([]);
+
+    // Without a mail app the user is told where to write instead.
+    app.services.mail.fault = 'fail';
+    await press('profileScreen.menu');
+    await press('profileMenu.Report App Issue');
+    expect(screen.getByText(`We could not open your mail app. Please write to us at ${config.supportEmail}`)).toBeTruthy();
   });
 
   let back: ReturnType<typeof installBackButton>;
