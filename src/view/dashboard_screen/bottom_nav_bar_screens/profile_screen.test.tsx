@@ -288,6 +288,15 @@ describe('ProfileScreen editors', () => {
     expect(server.calls.map((c) => c.endpoint)).toEqual(['hardlaunch-master-api']);
   });
 
+  test('the photo grid reloads both profiles however it closes', async () => {
+    await openProfileTab();
+    server.calls.length = 0;
+    await press('profileSegment.photos');
+    expect(screen.getByTestId('addPhotoVideoScreen.flags').props.children).toBe('{"isFromRegistration":false,"isFromProfile":true}');
+    await closeEditor('addPhotoVideoScreen', 'Back');
+    await waitFor(() => expect(server.calls.map((c) => c.endpoint)).toEqual(['home-profile-new', 'user-profile']));
+  });
+
   test('the pause screen reloads the pause state however it closes', async () => {
     const { token } = await openProfileTab();
     await press('profileScreen.pill.2');
