@@ -2,6 +2,7 @@ import type { EndpointGroup } from '../context';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
+import { mediaEndpoints } from './media';
 import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
 import { ownProfileEndpoints } from './own_profile';
@@ -22,4 +23,5 @@ export const endpointGroups: EndpointGroup[] = [
   partnerPreferenceEndpoints,
   registrationFormEndpoints,
   legalReviewEndpoints,
+  mediaEndpoints,
 ];

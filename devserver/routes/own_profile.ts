@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { EndpointGroup } from '../context';
 import { ownProfiles, PAUSE_MINUTES, type OwnProfile, type ReceivedPart } from '../own_profile_state';
+import { profileSections } from '../profile_sections';
 import { bad, bearer, ok } from '../reply';
 
 type Json = Record<string, unknown>;
@@ -257,6 +258,16 @@ function checkAnswers(body: Json): void {
   }
 }
 
+/**
+ * The profile tab's eye toggles send an empty id list with the new visibility: the answer
+ * stays and only its visibility changes. False when there is no answer to change.
+ */
+function setVisibility(rows: Json[] | undefined, visibility: unknown): boolean {
+  if (!rows || rows.length === 0) return false;
+  for (const r of rows) r.visibility = visibility;
+  return true;
+}
+
 // ------------------------------------------------------------------ the endpoints
 
 export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
@@ -273,7 +284,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
         if (query.is_full_reg === '1') account.fullRegistration = true;
       }
       const base = state.fixture<Json>('home_profile_new.json', {});
-      const data = { ...((base.data as Json | undefined) ?? {}) };
+      const data = { ...((base.data as Json | undefined) ?? {}), ...profileSections(state, account, `${request.protocol}://${request.headers.host ?? ''}`) };
       const photos = readSlots(files(account))
         .filter((slot) => typeof slot.file === 'string' && slot.file !== '')
         .map((slot) => ({ photo: slot.file, caption: slot.caption, is_adult_profile: slot.adult, is_image_email_phone1: slot.text }));
@@ -412,6 +423,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       } else if ('custom_ethnicity' in body || 'isDelete' in body) {
         fail('custom_ethnicity and isDelete belong to type 1');
       }
+      if ((body.ethnicity_ids as number[]).length === 0 && setVisibility((account.profile.user_ethnicity as Json[] | undefined)?.filter((r) => r.type === body.type), body.is_visibility)) {
+        return reply.code(200).send(profileReply(state, account, 'Ethnicity updated'));
+      }
       const rows = ((account.profile.user_ethnicity as Json[] | undefined) ?? []).filter((r) => r.type !== body.type);
       (body.ethnicity_ids as number[]).forEach((id, i) =>
         rows.push({ id: 3000 + i, user_id: userId(account), type: body.type, ethnicities_id: id, visibility: body.is_visibility }),
@@ -430,6 +444,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'is_visibility', isVisibility, '0 or 1');
       need(body, 'isDelete', isVisibility, '0 or 1');
       need(body, 'custom_regious', (v) => v === null || typeof v === 'string', 'a text or null');
+      if ((body.religious_id as number[]).length === 0 && setVisibility(account.religiousBeliefs, body.is_visibility)) {
+        return reply.code(200).send(answersReply(account, 'Religious belief saved'));
+      }
       account.religiousBeliefs = (body.religious_id as number[]).map((id, i) => ({
         id: 4000 + i, user_id: userId(account), religious_id: id, visibility: body.is_visibility,
       }));
@@ -445,6 +462,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       onlyKeys(body, ['eating_id', 'is_visibility']);
       need(body, 'eating_id', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      if ((body.eating_id as number[]).length === 0 && setVisibility(account.eatingLifestyle, body.is_visibility)) {
+        return reply.code(200).send(answersReply(account, 'Eating lifestyle saved'));
+      }
       account.eatingLifestyle = (body.eating_id as number[]).map((id, i) => ({
         id: 5000 + i, user_id: userId(account), eating_id: id, visibility: body.is_visibility,
       }));
@@ -459,6 +479,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       onlyKeys(body, ['prnounceIds', 'is_visibility']);
       need(body, 'prnounceIds', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      if ((body.prnounceIds as number[]).length === 0 && setVisibility(account.profile.user_pronouns as Json[] | undefined, body.is_visibility)) {
+        return reply.code(200).send(profileReply(state, account, 'Pronouns updated'));
+      }
       account.profile.user_pronouns = (body.prnounceIds as number[]).map((id, i) => ({
         id: 6000 + i, user_id: userId(account), pronouns_id: id, visibility: body.is_visibility,
       }));

@@ -17,9 +17,11 @@ import * as Cellular from 'expo-cellular';
 import * as ExpoDevice from 'expo-device';
 import { File } from 'expo-file-system';
 import * as Linking from 'expo-linking';
+import * as ExpoMailComposer from 'expo-mail-composer';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as ExpoSecureStore from 'expo-secure-store';
+import * as ExpoWebBrowser from 'expo-web-browser';
 import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
@@ -39,7 +41,7 @@ import type {
   Connectivity,
   CrashReporter,
   Device,
-  ExternalBrowser,
+  MailComposer,
   MediaEditor,
   Orientation,
   PlatformServices,
@@ -50,6 +52,7 @@ import type {
   SecureStore,
   ShareSheet,
   Tracking,
+  WebBrowser,
 } from './types';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
@@ -309,9 +312,19 @@ const media: MediaEditor = {
   },
 };
 
-const browser: ExternalBrowser = {
+const browser: WebBrowser = {
   async openUrl(url) {
     await Linking.openURL(url);
+  },
+  async openPage(url) {
+    await ExpoWebBrowser.openBrowserAsync(url);
+  },
+};
+
+const mail: MailComposer = {
+  async compose(draft) {
+    if (!(await ExpoMailComposer.isAvailableAsync())) throw new Error('no mail app');
+    await ExpoMailComposer.composeAsync({ recipients: draft.recipients, subject: draft.subject });
   },
 };
 
@@ -334,5 +347,6 @@ export function createSdkServices(): PlatformServices {
     carrier,
     media,
     browser,
+    mail,
   };
 }

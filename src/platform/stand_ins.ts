@@ -18,8 +18,9 @@ import type {
   CrashReporter,
   Device,
   DeviceDetails,
-  ExternalBrowser,
   LocalNotification,
+  MailComposer,
+  MailDraft,
   MediaEditor,
   NotificationChannel,
   AppExit,
@@ -35,6 +36,7 @@ import type {
   ShareSheet,
   Tracking,
   TrackingStatus,
+  WebBrowser,
 } from './types';
 
 type Listener<T> = (value: T) => void;
@@ -395,14 +397,31 @@ export class MediaEditorStandIn implements MediaEditor {
 }
 
 /** Records the addresses it is asked to open; in a browser it also opens them in a new tab. */
-export class ExternalBrowserStandIn implements ExternalBrowser {
+export class WebBrowserStandIn implements WebBrowser {
   readonly opened: string[] = [];
+  fault: StandInFault;
   openUrl(url: string): Promise<void> {
+    return faultOr(this.fault, 'openUrl', () => this.record(url));
+  }
+  openPage(url: string): Promise<void> {
+    return faultOr(this.fault, 'openPage', () => this.record(url));
+  }
+  private record(url: string): void {
     this.opened.push(url);
     const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
     const isBrowser = typeof (globalThis as { document?: unknown }).document === 'object';
     if (isBrowser && typeof open === 'function') open(url, '_blank', 'noopener');
-    return Promise.resolve();
+  }
+}
+
+/** Sends nothing: records each draft the app asked the mail app to open. */
+export class MailComposerStandIn implements MailComposer {
+  readonly drafts: MailDraft[] = [];
+  fault: StandInFault;
+  compose(draft: MailDraft): Promise<void> {
+    return faultOr(this.fault, 'compose', () => {
+      this.drafts.push({ recipients: [...draft.recipients], subject: draft.subject });
+    });
   }
 }
 
@@ -423,7 +442,8 @@ export interface StandInServices extends PlatformServices {
   connectivity: ConnectivityStandIn;
   carrier: CarrierStandIn;
   media: MediaEditorStandIn;
-  browser: ExternalBrowserStandIn;
+  browser: WebBrowserStandIn;
+  mail: MailComposerStandIn;
 }
 
 export function createStandIns(options: { useSessionStorage?: boolean; useCropScreen?: boolean } = {}): StandInServices {
@@ -444,6 +464,7 @@ export function createStandIns(options: { useSessionStorage?: boolean; useCropSc
     connectivity: new ConnectivityStandIn(),
     carrier: new CarrierStandIn(),
     media: new MediaEditorStandIn(options.useCropScreen ?? false),
-    browser: new ExternalBrowserStandIn(),
+    browser: new WebBrowserStandIn(),
+    mail: new MailComposerStandIn(),
   };
 }

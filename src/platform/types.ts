@@ -174,9 +174,21 @@ export interface MediaEditor {
   fileLength(path: string): Promise<number>;
 }
 
-export interface ExternalBrowser {
+export interface WebBrowser {
   /** Opens the address in the system's browser; what the browser then does is not reported. */
   openUrl(url: string): Promise<void>;
+  /** Opens one of the product's web pages in a browser tab over the app. */
+  openPage(url: string): Promise<void>;
+}
+
+export interface MailDraft {
+  recipients: string[];
+  subject: string;
+}
+
+export interface MailComposer {
+  /** Opens the mail app with a new message; rejects when no mail app can take it. */
+  compose(draft: MailDraft): Promise<void>;
 }
 
 export interface PlatformServices {
@@ -196,5 +208,6 @@ export interface PlatformServices {
   connectivity: Connectivity;
   carrier: Carrier;
   media: MediaEditor;
-  browser: ExternalBrowser;
+  browser: WebBrowser;
+  mail: MailComposer;
 }

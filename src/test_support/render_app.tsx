@@ -1,6 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
-import { currentRouteName } from '../controller/screen_routes/navigation';
+import { focusedRouteNames, navigationRef } from '../controller/screen_routes/navigation';
 import { runStartup } from '../main';
 import { MyApp } from '../my_app';
 import type { StandInServices } from '../platform/stand_ins';
@@ -9,8 +9,10 @@ import { resetAppState } from './app_state';
 export interface AppUnderTest {
   screen: RenderResult;
   services: StandInServices;
-  /** The name of the root route on show. */
+  /** The name of the root stack's route on show (the shell, not its tab's screen). */
   route(): string | undefined;
+  /** The innermost route on show (inside the shell: its tab's screen). */
+  innerRoute(): string | undefined;
 }
 
 /**
@@ -28,6 +30,7 @@ export async function renderApp(
   return {
     screen,
     services,
-    route: currentRouteName,
+    route: () => focusedRouteNames()[0],
+    innerRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   };
 }

@@ -46,9 +46,10 @@ import { SplashScreen } from '../../view/splash_screen/splash_screen';
 import { TermsAndConditionUrlScreen } from '../../view/terms_condition_screen/terms_and_condition_url_screen';
 import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/terms_and_conditions_screen';
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
-import { matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { globals } from '../utility/globals';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
+import { dashboardAddress } from './dashboard_routes';
+import { setTableRoutePage } from './profile_tab_routes';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
 import { preferenceEditorPages } from './preference_editor_pages';
 import { preferenceEditorLinking, preferenceEditorRouteNames } from './preference_editor_routes';
@@ -176,6 +177,9 @@ function ErrorPage({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
+// The shell's tab stacks build route-table screens with the same page.
+setTableRoutePage(RoutePage);
+
 const Stack = createNativeStackNavigator();
 
 // The kit gallery is for developers: in debug builds and in the browser, never in a phone release.
@@ -210,23 +214,6 @@ function addressOf(name: RouteName) {
   return { path: name === Routes.splashScreen ? '' : name, parse };
 }
 
-/** The shell's tabs and the matches tab's stack, under the shell's own address. */
-const dashboardAddresses = {
-  screens: {
-    feedTab: '',
-    likesTab: 'likes',
-    matchesTab: {
-      path: 'matches',
-      screens: {
-        matchesScreen: '',
-        messageScreen: { path: 'chat', stringify: { match: matchRouteText } },
-      },
-    },
-    boostTab: 'boost',
-    profileTab: 'profile',
-  },
-};
-
 /** The web build keeps the route and its flags in the address, so a reload shows the same screen. */
 export const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
@@ -234,7 +221,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
     screens: {
       ...Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])),
       [WEB_PAGE_ROUTE]: WEB_PAGE_ROUTE,
-      [Routes.dashboardScreen]: { ...addressOf(Routes.dashboardScreen), ...dashboardAddresses },
+      dashboardScreen: dashboardAddress(addressOf),
       ...preferenceEditorLinking,
       [APPEAL_SCREEN_ROUTE]: { path: APPEAL_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },
       [ERROR_SCREEN_ROUTE]: { path: ERROR_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },

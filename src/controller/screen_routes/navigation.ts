@@ -41,10 +41,22 @@ export function currentRouteKey(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
 }
 
-/** Replaces the route on show, unless that route is the one asked for. */
+/** The routes on show from the root stack down to the innermost one (a shell's tab, its stack's screen). */
+export function focusedRouteNames(): string[] {
+  const names: string[] = [];
+  let state: AnyState | undefined = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  while (state?.routes && state.routes.length > 0) {
+    const route: { name: string; state?: AnyState } = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+/** Replaces the route on show, unless that route (or a screen holding it) is the one asked for. */
 export function replaceRoute(name: string, params?: Params): void {
   whenReady(() => {
-    if (currentRouteName() === name) return;
+    if (focusedRouteNames().includes(name)) return;
     const target = stackRouteFor(name, params);
     navigationRef.dispatch(StackActions.replace(target.name, target.params));
   });
@@ -140,19 +152,22 @@ export function closeWithResult(result: unknown = true): void {
   });
 }
 
+/** A screen's own navigator: what a tab screen pushes onto to keep the tab bar in view. */
+export interface StackNavigation {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
 /**
- * Opens a route on a nested navigator (a tab's own stack) through that navigator's own
- * navigation object. Resolves like `pushRoute` when the route closes.
+ * Like `pushRoute`, but on the given navigator and with the params as given (routes of a
+ * tab's own stack, outside the route table). Resolves when the route closes: with the value
+ * it gave `closeWithResult`, or undefined.
  */
-export function pushRouteOn(
-  navigation: { dispatch(action: ReturnType<typeof StackActions.push>): void },
-  name: string,
-  params?: Record<string, unknown>,
-): Promise<unknown> {
+export function pushOn(navigation: StackNavigation, name: string, params?: Record<string, unknown>): Promise<unknown> {
   return new Promise((resolve) => {
-    const known = routeKeys(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
-    claims.push({ known, name, settle: resolve });
-    navigation.dispatch(StackActions.push(name, params));
-    followRoutes();
+    whenReady(() => {
+      claims.push({ known: routeKeys(navigationRef.getRootState()), name, settle: resolve });
+      navigation.dispatch(StackActions.push(name, params));
+      followRoutes();
+    });
   });
 }

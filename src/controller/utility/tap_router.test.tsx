@@ -120,7 +120,7 @@ describe('handleClick, from a tapped notification', () => {
     if (expected.chats?.length) {
       // The chat opens over the matches tab: the shell and its bar stay below it.
       expect(navigationRef.getCurrentRoute()?.name).toBe('messageScreen');
-      expect(screen.getByText('Matches')).toBeTruthy();
+      expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy();
     }
   });
 

@@ -1,43 +1,149 @@
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-import { useScreenController } from '../../controller/registry';
-import { DashboardScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { useController, useScreenController } from '../../controller/registry';
 import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import {
+  DashboardScreenCtrl,
+  DashboardTab,
+  dashboardTabCount,
+} from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { dashboardTabRoots, dashboardTabRoutes } from '../../controller/screen_routes/dashboard_routes';
+import { profileTabScreens } from '../../controller/screen_routes/profile_tab_screens';
+import { getTableRoutePage, profileStackTableRoutes, ProfileTabRoutes } from '../../controller/screen_routes/profile_tab_routes';
+import { globals } from '../../controller/utility/globals';
+import { mediaUrl } from '../../controller/utility/media/media_utils';
+import { NetworkImage } from '../../controller/utility/media/network_image';
+import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { MessageScreen } from '../message_screen/message_screen';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
+import { ProfileScreen } from './bottom_nav_bar_screens/profile_screen';
+import { errorMark, loadingMark } from './bottom_nav_bar_screens/profile_widgets';
 
-/** The shell's tabs, in bar order (the tab controller's indexes). */
-export const dashboardTabRoutes = ['feedTab', 'likesTab', 'matchesTab', 'boostTab', 'profileTab'] as const;
+const colors = CustomColors.instance;
 
-/** Stands in for the feed until it is built; like the feed, it starts the matches controller. */
-function FeedTab() {
-  useScreenController(() => new MatchesScreenCtrl());
-  return <PlaceholderScreen name="feedScreen" />;
-}
 
-const LikesTab = () => <PlaceholderScreen name="likeScreen" />;
-const BoostTab = () => <PlaceholderScreen name="vrelBoostScreen" />;
-const ProfileTab = () => <PlaceholderScreen name="profileScreen" />;
+const BAR_HEIGHT = 65;
 
-const MatchesStack = createNativeStackNavigator();
-
-/** The matches tab keeps its own stack, so a chat opens above the bottom bar. */
-function MatchesTab() {
+/** Stands in for a tab whose screen is not built yet. */
+function TabPlaceholder({ name }: { name: string }) {
   return (
-    <MatchesStack.Navigator screenOptions={{ headerShown: false }}>
-      <MatchesStack.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
-      <MatchesStack.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
-    </MatchesStack.Navigator>
+    <View style={styles.placeholder} testID={name}>
+      <Text allowFontScaling={false} style={styles.placeholderText}>
+        {name}
+      </Text>
+    </View>
   );
 }
 
-/** Keeps the bar and the shell's tab controller in step, whichever side moved. */
-function SyncedTabBar(props: BottomTabBarProps & { ctrl: DashboardScreenCtrl }) {
-  const { ctrl, state, navigation } = props;
+function tabStack(rootName: string, root: () => ReactNode) {
+  const Stack = createNativeStackNavigator();
+  function Root() {
+    return <>{root()}</>;
+  }
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={rootName} component={Root} />
+      </Stack.Navigator>
+    );
+  }
+  return TabStack;
+}
+
+/** Stands in for the feed until it is built; like the feed, it starts the matches controller. */
+function FeedPlaceholder() {
+  useScreenController(() => new MatchesScreenCtrl());
+  return <TabPlaceholder name={dashboardTabRoots[DashboardTab.feed]} />;
+}
+
+const FeedStack = tabStack(dashboardTabRoots[DashboardTab.feed], () => <FeedPlaceholder />);
+const [LikesStack, BoostStack] = [DashboardTab.likes, DashboardTab.boost].map((tab) =>
+  tabStack(dashboardTabRoots[tab], () => <TabPlaceholder name={dashboardTabRoots[tab]} />),
+);
+
+const MatchesStackNavigator = createNativeStackNavigator();
+
+/** The matches tab keeps its own stack, so a chat opens above the bottom bar. */
+function MatchesStack() {
+  return (
+    <MatchesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
+      <MatchesStackNavigator.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
+      <MatchesStackNavigator.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
+    </MatchesStackNavigator.Navigator>
+  );
+}
+
+const ProfileStackNavigator = createNativeStackNavigator();
+
+/** The profile tab's own stack: the tab, and every screen it opens, under the tab bar. */
+function ProfileStack() {
+  const TableRoutePage = getTableRoutePage();
+  return (
+    <ProfileStackNavigator.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <ProfileStackNavigator.Screen name={ProfileTabRoutes.profileScreen} component={ProfileScreen} />
+      {profileStackTableRoutes.map((name) => (
+        <ProfileStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      ))}
+      {Object.entries(profileTabScreens).map(([name, component]) => (
+        <ProfileStackNavigator.Screen key={name} name={name} component={component} />
+      ))}
+    </ProfileStackNavigator.Navigator>
+  );
+}
+
+function iconColor(selected: boolean): string {
+  return selected ? colors.whiteColor : 'rgba(255, 255, 255, 0.5)';
+}
+
+const iconPaths = [
+  // Feed: a home.
+  'M4 11.5 15 3l11 8.5V26a1 1 0 0 1-1 1h-6.5v-7.5h-7V27H5a1 1 0 0 1-1-1z',
+  // Likes: a heart.
+  'M15 26.5S3.5 19.6 3.5 11.3A6.3 6.3 0 0 1 15 7.6a6.3 6.3 0 0 1 11.5 3.7C26.5 19.6 15 26.5 15 26.5z',
+  // Matches: two speech bubbles.
+  'M4 6h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-5 4v-4H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2zm20 5h2a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2h-1v3.5L20.5 23H15a2 2 0 0 1-2-2v-.5h8a3 3 0 0 0 3-3z',
+  // Boost: a bolt.
+  'M17.5 2 6 17h8l-2 11 11.5-15h-8z',
+];
+
+function TabIcon({ index, selected }: { index: number; selected: boolean }) {
+  return (
+    <Svg width={30} height={30} viewBox="0 0 30 30">
+      <Path d={iconPaths[index]} fill={iconColor(selected)} />
+    </Svg>
+  );
+}
+
+/** The own avatar of the profile tab: nothing, a placeholder, or the user's first photo. */
+function ProfileTabIcon({ ctrl, selected }: { ctrl: DashboardScreenCtrl; selected: boolean }) {
+  let content: ReactNode = null;
+  if (ctrl.loginUserProfile !== '') {
+    const placeholder = ctrl.isFeedAdult === 1 ? globals.adultPlaceholderUrl : ctrl.isImageText === 1 ? globals.textPlaceholderUrl : undefined;
+    content =
+      placeholder !== undefined ? (
+        <NetworkImage uri={placeholder} style={styles.avatarPicture} contentFit="scale-down" placeholder={loadingMark()} errorWidget={errorMark(16)} />
+      ) : (
+        <NetworkImage
+          uri={mediaUrl(ctrl.loginUserProfile)}
+          style={styles.avatarPicture}
+          contentFit="cover"
+          testID="dashboardScreen.avatar"
+        />
+      );
+  }
+  return <View style={[styles.avatar, { borderColor: iconColor(selected) }]}>{content}</View>;
+}
+
+/** The shell's bar. `tabController` is the one source of the selected tab; the navigator follows it. */
+function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl: DashboardScreenCtrl }) {
+  useController(ctrl);
+  const insets = useSafeAreaInsets();
+
   useEffect(
     () =>
       ctrl.tabController.addListener(() => {
@@ -45,38 +151,70 @@ function SyncedTabBar(props: BottomTabBarProps & { ctrl: DashboardScreenCtrl }) 
       }),
     [ctrl, navigation],
   );
+
+  // A tab restored from the web address wins over the starting tab.
   useEffect(() => {
-    if (ctrl.tabController.index !== state.index) ctrl.switchTab(state.index);
+    if (state.index !== ctrl.tabController.index) ctrl.switchTab(state.index);
   }, [ctrl, state.index]);
-  return <BottomTabBar {...props} />;
-}
 
-const Tab = createBottomTabNavigator();
-
-/** The signed-in shell; its tabs stand in for the screens until they are built. */
-export function DashboardScreen() {
-  const ctrl = useScreenController(() => new DashboardScreenCtrl());
+  const onPress = (index: number) => {
+    const route = state.routes[index];
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    // Tapping the tab on show takes its stack back to the top.
+    if (index === ctrl.tabController.index) return;
+    ctrl.switchTab(index);
+  };
 
   return (
+    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="dashboardScreen.tabBar">
+      {state.routes.map((route, index) => {
+        const selected = ctrl.selectedIndex === index;
+        return (
+          <Pressable
+            key={route.key}
+            onPress={() => onPress(index)}
+            style={styles.barItem}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={['Feed', 'Likes', 'Matches', 'Boost', 'Profile'][index]}
+            testID={`dashboardScreen.tab.${index}`}
+          >
+            {index === DashboardTab.profile ? <ProfileTabIcon ctrl={ctrl} selected={selected} /> : <TabIcon index={index} selected={selected} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+
+/** The signed-in shell: five tabs, each with its own stack, under one bar. */
+export function DashboardScreen() {
+  const ctrl = useScreenController(() => new DashboardScreenCtrl());
+  const stacks = [FeedStack, LikesStack, MatchesStack, BoostStack, ProfileStack];
+  return (
     <View style={styles.page} testID="dashboardScreen">
-      <Text allowFontScaling={false} style={styles.hidden} testID="dashboardScreen.tab">
-        {`tab ${ctrl.selectedIndex}`}
-      </Text>
-      <Tab.Navigator
+      <Tabs.Navigator
         screenOptions={{ headerShown: false }}
-        tabBar={(props) => <SyncedTabBar {...props} ctrl={ctrl} />}
+        backBehavior="none"
+        tabBar={(props) => <DashboardTabBar {...props} ctrl={ctrl} />}
       >
-        <Tab.Screen name="feedTab" component={FeedTab} options={{ title: 'Feed' }} />
-        <Tab.Screen name="likesTab" component={LikesTab} options={{ title: 'Likes' }} />
-        <Tab.Screen name="matchesTab" component={MatchesTab} options={{ title: 'Matches' }} />
-        <Tab.Screen name="boostTab" component={BoostTab} options={{ title: 'Boost' }} />
-        <Tab.Screen name="profileTab" component={ProfileTab} options={{ title: 'Profile' }} />
-      </Tab.Navigator>
+        {dashboardTabRoutes.slice(0, dashboardTabCount).map((name, index) => (
+          <Tabs.Screen key={name} name={name} component={stacks[index]} />
+        ))}
+      </Tabs.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  hidden: { height: 0, opacity: 0 },
+  page: { flex: 1, backgroundColor: colors.whiteColor },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.whiteColor },
+  placeholderText: { fontSize: 18, fontWeight: 'bold' },
+  bar: { flexDirection: 'row', backgroundColor: colors.darkBlueColor, alignItems: 'center' },
+  barItem: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 35, height: 35, borderRadius: 50, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatarPicture: { width: 32, height: 32 },
 });

@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { ownProfiles } from '../../../devserver/own_profile_state';
 import { FIXTURES_DIR } from '../../../devserver/state';
 import { config } from '../../config';
 import { WebApiConstant } from '../../controller/api_manager/web_api_constant';
@@ -44,11 +45,11 @@ const BELIEFS = Array.from({ length: 15 }, (_, i) => ({
 
 const sent = (endpoint: string) => bodies.filter((b) => b.path === endpoint).map((b) => b.body);
 
+/** The saved height range the profile tab shows, as "from - to", in this test's account. */
 function setSavedHeight(subtitle: string): void {
-  const file = path.join(fixtures, 'home_profile_new.json');
-  const reply = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'home_profile_new.json'), 'utf8'));
-  reply.data.more_of_their_specifics[0].subtitle = subtitle;
-  writeFileSync(file, JSON.stringify(reply));
+  const [from, to] = subtitle.split(/\s*-\s*/);
+  const account = ownProfiles(t.server.state).forToken(globals.authToken);
+  if (account) account.preferences.height = { type: 'height', from, to };
 }
 
 async function settle(ms = 0): Promise<void> {
@@ -133,7 +134,6 @@ beforeEach(async () => {
   WebApiConstant.resetForTests();
   bodies.length = 0;
   refuse.clear();
-  setSavedHeight(`5' 2" - 6' 0"`);
   tokenCount += 1;
   const token = `prefs-${tokenCount}`;
   db = installSqliteFile();
@@ -143,6 +143,7 @@ beforeEach(async () => {
   });
   await storage.setLoginData(JSON.stringify({ id: 1042, name: 'Maya', token }));
   globals.authToken = token;
+  setSavedHeight(`5' 2" - 6' 0"`);
   profile = registry.find(ProfileScreenCtrl);
   toasts = [];
   jest.spyOn(feedback, 'showToast').mockImplementation((message) => {

@@ -1,6 +1,6 @@
 import { MatchUserData } from '../../../model/match_user_list_response';
 import { Controller, registry } from '../../registry';
-import { pushRouteOn } from '../../screen_routes/navigation';
+import { pushOn } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
 import { PrintLog } from '../../utility/print_log';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
@@ -80,7 +80,7 @@ export class MatchesScreenCtrl extends Controller {
   openChat(match: MatchUserData): Promise<void> {
     const context = this.matchesScreenContext;
     if (!context) throw new Error('the matches tab has not started');
-    const closed = pushRouteOn(context.navigation as never, MatchesRoutes.messageScreen, messageRouteParams(match));
+    const closed = pushOn(context.navigation as never, MatchesRoutes.messageScreen, messageRouteParams(match));
     return closed.then(async () => {
       await new Promise((resolve) => setTimeout(resolve, chatClosedReloadDelayMs));
       if (!context.mounted) return;

@@ -16,6 +16,8 @@ export interface DialogHandle<T = unknown> {
 export interface DialogOptions {
   /** A tap on the barrier or the back button closes the dialog with no result. */
   dismissible?: boolean;
+  /** Whether a tap on the barrier closes it; `dismissible` when not given (the back button follows `dismissible`). */
+  barrierDismissible?: boolean;
   /** Colour of the layer behind the dialog. */
   barrierColor?: string;
   testID?: string;
@@ -94,7 +96,7 @@ export function DialogHost() {
         <View key={handle.id} style={styles.fill} testID={options.testID} accessibilityViewIsModal>
           <Pressable
             style={[styles.fill, { backgroundColor: options.barrierColor ?? 'transparent' }]}
-            onPress={options.dismissible ? () => handle.close() : undefined}
+            onPress={(options.barrierDismissible ?? options.dismissible) ? () => handle.close() : undefined}
             accessible={false}
           />
           <View style={styles.content} pointerEvents="box-none">

@@ -1,0 +1,45 @@
+import type { PathConfig } from '@react-navigation/native';
+
+import { MatchesRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import type { RouteName } from './route_names';
+import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
+
+/** The shell's tab routes in bar order; the index of a name is its tab index. */
+export const dashboardTabRoutes = ['feedTab', 'likesTab', 'matchesTab', 'boostTab', 'profileTab'] as const;
+
+/** The root screen of each tab's own stack, in bar order. */
+export const dashboardTabRoots = ['feedScreen', 'likeScreen', 'matchesScreen', 'vrelBoostScreen', ProfileTabRoutes.profileScreen] as const;
+
+const tabPaths = ['', 'likes', 'matches', 'boost', 'profile'];
+
+type Address = {
+  path: string;
+  parse?: Record<string, (text: string) => unknown>;
+  stringify?: Record<string, (value: unknown) => string>;
+};
+
+/**
+ * The web addresses inside the shell: the feed tab is the shell's own address, the other
+ * tabs and the profile tab's screens sit under it, so a reload comes back to the same tab.
+ */
+export function dashboardAddress(addressOf: (name: RouteName) => Address): PathConfig<Record<string, object | undefined>> {
+  const screens: Record<string, PathConfig<Record<string, object | undefined>>> = {};
+  dashboardTabRoutes.forEach((tab, index) => {
+    const rootScreen = dashboardTabRoots[index];
+    const inner: Record<string, string | Address> = { [rootScreen]: '' };
+    // A chat opened from the matches tab keeps its match in the address.
+    if (tab === 'matchesTab') inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+    if (tab === 'profileTab') {
+      for (const name of profileStackTableRoutes) inner[name] = addressOf(name);
+      for (const name of Object.values(ProfileTabRoutes)) {
+        if (name === ProfileTabRoutes.profileScreen) continue;
+        inner[name] =
+          name === ProfileTabRoutes.supportProChoiceScreen
+            ? { path: name, parse: { socialIssueIndex: (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined) } }
+            : { path: name };
+      }
+    }
+    screens[tab] = { path: tabPaths[index], screens: inner };
+  });
+  return { path: 'dashboardScreen', screens };
+}

@@ -1,0 +1,39 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '../../view/placeholder/placeholder_screen';
+import { preferenceEditorPages } from './preference_editor_pages';
+import { ProfileTabRoutes, type ProfileTabRouteName } from './profile_tab_routes';
+
+type ScreenProps = { route: RouteProp<ParamListBase> };
+
+/** A screen of the tab's stack gets its params as its own props, as the route table's screens get their flags. */
+function withParams<P extends object>(Screen: ComponentType<P>): ComponentType<ScreenProps> {
+  function Page({ route }: ScreenProps) {
+    return <Screen {...((route.params ?? {}) as P)} />;
+  }
+  Page.displayName = `ProfileTabPage(${Screen.displayName ?? Screen.name})`;
+  return Page;
+}
+
+function placeholder(name: string): ComponentType<ScreenProps> {
+  return withParams((params: object) => <PlaceholderScreen name={name} flags={params} />);
+}
+
+/**
+ * The screens of the profile tab's stack that have no name in the route table (the tab's own
+ * root is the shell's). Placeholders stand in for screens not built yet.
+ */
+export const profileTabScreens: Record<Exclude<ProfileTabRouteName, 'profileScreen'>, ComponentType<any>> = {
+  userProfileScreen: placeholder(ProfileTabRoutes.userProfileScreen),
+  religiousBeliefPreferencesScreen: preferenceEditorPages.religiousBeliefPreferencesScreen,
+  supportProChoiceScreen: preferenceEditorPages.supportProChoiceScreen,
+  chooseHeightScreen: preferenceEditorPages.chooseHeightScreen,
+  chooseMultiChildrenOptionScreen: preferenceEditorPages.chooseMultiChildrenOptionScreen,
+  pushNotificationSettingScreen: placeholder(ProfileTabRoutes.pushNotificationSettingScreen),
+  emailNotificationSettingScreen: placeholder(ProfileTabRoutes.emailNotificationSettingScreen),
+  pauseAccountScreen: placeholder(ProfileTabRoutes.pauseAccountScreen),
+  deleteAccountScreen: placeholder(ProfileTabRoutes.deleteAccountScreen),
+};
+
+export { withParams as profileTabPage };

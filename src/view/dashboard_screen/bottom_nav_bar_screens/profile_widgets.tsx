@@ -1,0 +1,194 @@
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+import { BrokenImageIcon } from '../../../controller/utility/media/icons';
+import { NetworkImage } from '../../../controller/utility/media/network_image';
+import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
+import { addTitleText } from '../../../controller/utility/widgets/text_styles';
+import { ChevronRightIcon, PlusIcon } from './profile_icons';
+
+const colors = CustomColors.instance;
+
+export const eyeVisibleAsset = require('../../../../assets/images/eye_visible.svg');
+export const eyeHiddenAsset = require('../../../../assets/images/eye_hidden.svg');
+export const visibleLockedAsset = require('../../../../assets/images/visible_locked.png');
+export const notVisibleLockedAsset = require('../../../../assets/images/not_visible_locked.png');
+
+/** Which marker picture a row shows, by name, so tests can read it. */
+export type MarkerName = 'eye_visible' | 'eye_hidden' | 'visible_locked' | 'not_visible_locked';
+
+const markerAssets: Record<MarkerName, number> = {
+  eye_visible: eyeVisibleAsset,
+  eye_hidden: eyeHiddenAsset,
+  visible_locked: visibleLockedAsset,
+  not_visible_locked: notVisibleLockedAsset,
+};
+
+export function Marker({ name, testID }: { name: MarkerName; testID?: string }) {
+  return (
+    <Image
+      source={markerAssets[name]}
+      style={styles.marker}
+      contentFit="contain"
+      accessibilityLabel={name}
+      accessible
+      testID={testID}
+    />
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** A network picture drawn at its pixel size divided by `scale`; nothing while it loads or when it fails. */
+export function ScaledNetworkPicture({ uri, scale, testID }: { uri: string; scale: number; testID?: string }) {
+  const [size, setSize] = useState<{ uri: string; width: number; height: number } | undefined>(undefined);
+  const known = size?.uri === uri ? size : undefined;
+  return (
+    <Image
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="contain"
+      style={known ? { width: known.width / scale, height: known.height / scale } : styles.unknownSize}
+      onLoad={(event) => setSize({ uri, width: event.source.width, height: event.source.height })}
+      testID={testID}
+    />
+  );
+}
+
+/** The primary-coloured spinner and white error mark of the tab's network pictures. */
+export function loadingMark(): ReactNode {
+  return <ActivityIndicator color={colors.primaryColor} />;
+}
+
+export function errorMark(size = 24): ReactNode {
+  return <BrokenImageIcon size={size} color={colors.whiteColor} />;
+}
+
+export function FittedNetworkPicture({ uri, style, testID, spinner = true }: { uri: string; style: object; testID?: string; spinner?: boolean }) {
+  return (
+    <NetworkImage
+      uri={uri}
+      style={style}
+      contentFit="scale-down"
+      placeholder={spinner ? loadingMark() : undefined}
+      errorWidget={errorMark()}
+      testID={testID}
+    />
+  );
+}
+
+export interface LabelRowProps {
+  picture?: ReactNode;
+  title: string;
+  subtitle: string;
+  /** The part at the right, before the chevron (a marker or an eye button). */
+  trailing?: ReactNode;
+  /** 'chevron', 'plus' or 'none' (an empty space of the same width). */
+  end: 'chevron' | 'greyChevron' | 'plus' | 'none';
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** The row of the tab's sections: divider, picture, title over a one-line subtitle, marker, chevron. */
+export function LabelRow({ picture, title, subtitle, trailing, end, onPress, testID }: LabelRowProps) {
+  const m = useScreenMetrics();
+  return (
+    <View>
+      <Divider />
+      <Pressable onPress={onPress} style={styles.row} testID={testID} accessibilityRole="button">
+        {picture ? <View style={{ marginRight: sp(10, m) }}>{picture}</View> : null}
+        <View style={styles.rowTexts}>
+          {addTitleText(title)}
+          <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.subtitle, { fontSize: sp(15, m) }]}>
+            {subtitle}
+          </Text>
+        </View>
+        {trailing}
+        <View style={{ width: sp(8, m) }} />
+        <View style={styles.end} testID={testID ? `${testID}.end.${end}` : undefined}>
+          {end === 'chevron' ? <ChevronRightIcon size={20} color={colors.blackColor} /> : null}
+          {end === 'greyChevron' ? <ChevronRightIcon size={20} color={colors.greyColor} /> : null}
+          {end === 'plus' ? <PlusIcon size={20} color={colors.primaryColor} /> : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const STEPS = [1, 2, 3, 4, 5];
+const THUMB = 30;
+
+/** The 1-to-5 rating slider of a social passion, its thumb a green circle showing the value. */
+export function RatingSlider({ value, onChange, testID }: { value: number; onChange: (next: number) => void; testID?: string }) {
+  const [width, setWidth] = useState(0);
+  const at = (x: number) => {
+    const usable = Math.max(1, width - THUMB);
+    const fraction = Math.min(1, Math.max(0, (x - THUMB / 2) / usable));
+    return Math.round(1 + fraction * 4);
+  };
+  const follow = (e: GestureResponderEvent) => onChange(at(e.nativeEvent.locationX));
+  const shown = Math.min(5, Math.max(1, Number.isFinite(value) ? value : 1));
+  const left = ((shown - 1) / 4) * Math.max(0, width - THUMB);
+  return (
+    <View
+      style={styles.slider}
+      onLayout={(e: LayoutChangeEvent) => {
+        setWidth(e.nativeEvent.layout.width);
+      }}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 1, max: 5, now: Math.trunc(shown) }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'increment') onChange(Math.min(5, Math.trunc(shown) + 1));
+        if (e.nativeEvent.actionName === 'decrement') onChange(Math.max(1, Math.trunc(shown) - 1));
+      }}
+      testID={testID}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={follow}
+      onResponderMove={follow}
+    >
+      <View style={styles.track} pointerEvents="none" />
+      {STEPS.map((step) => (
+        <View
+          key={step}
+          pointerEvents="none"
+          style={[styles.tick, { left: ((step - 1) / 4) * Math.max(0, width - THUMB) + THUMB / 2 - 1 }]}
+        />
+      ))}
+      <View style={[styles.thumb, { left }]} pointerEvents="none">
+        <Text allowFontScaling={false} style={styles.thumbText}>
+          {String(Math.trunc(shown))}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: { width: 24, height: 24 },
+  divider: { height: 1, backgroundColor: colors.greyColor },
+  unknownSize: { width: 0, height: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowTexts: { flex: 1 },
+  subtitle: { fontFamily: 'AvenirBook', color: colors.blackColor },
+  end: { width: 20, alignItems: 'center' },
+  slider: { height: 44, justifyContent: 'center' },
+  track: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 4, borderRadius: 2, backgroundColor: colors.lightGreyColor },
+  tick: { position: 'absolute', width: 2, height: 10, backgroundColor: colors.lightGreyColor, top: 17 },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: colors.greenColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbText: { color: colors.blackColor, fontSize: 15, fontFamily: 'AvenirBold' },
+});
