@@ -177,6 +177,7 @@ function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl
             style={styles.barItem}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={['Feed', 'Likes', 'Matches', 'Boost', 'Profile'][index]}
             testID={`dashboardScreen.tab.${index}`}
           >
