@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { accountSettingsEndpoints } from './account_settings';
 import { codeCheckRoutes } from './code_check';
 import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
@@ -16,4 +17,5 @@ export const endpointGroups: EndpointGroup[] = [
   onboardingStateRoutes,
   ownProfileEndpoints,
   mapsEndpoints,
+  accountSettingsEndpoints,
 ];
