@@ -24,6 +24,7 @@ import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+import { ToastAndroid } from 'react-native';
 
 import { openCropScreen } from './index';
 
@@ -38,6 +39,7 @@ import type {
   CrashReporter,
   Device,
   ExternalBrowser,
+  SystemToast,
   MediaEditor,
   Orientation,
   PlatformServices,
@@ -299,6 +301,12 @@ const browser: ExternalBrowser = {
   },
 };
 
+const systemToast: SystemToast = {
+  showShort(message) {
+    ToastAndroid.show(message, ToastAndroid.SHORT);
+  },
+};
+
 export function createSdkServices(): PlatformServices {
   return {
     push,
@@ -316,5 +324,6 @@ export function createSdkServices(): PlatformServices {
     carrier,
     media,
     browser,
+    systemToast,
   };
 }

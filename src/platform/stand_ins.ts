@@ -19,6 +19,7 @@ import type {
   Device,
   DeviceDetails,
   ExternalBrowser,
+  SystemToast,
   LocalNotification,
   MediaEditor,
   NotificationChannel,
@@ -386,6 +387,14 @@ export class ExternalBrowserStandIn implements ExternalBrowser {
   }
 }
 
+/** Records the messages; the web has no system toast. */
+export class SystemToastStandIn implements SystemToast {
+  readonly shown: string[] = [];
+  showShort(message: string): void {
+    this.shown.push(message);
+  }
+}
+
 export interface StandInServices extends PlatformServices {
   push: PushStandIn;
   crash: CrashReporterStandIn;
@@ -402,6 +411,7 @@ export interface StandInServices extends PlatformServices {
   carrier: CarrierStandIn;
   media: MediaEditorStandIn;
   browser: ExternalBrowserStandIn;
+  systemToast: SystemToastStandIn;
 }
 
 export function createStandIns(options: { useSessionStorage?: boolean; useCropScreen?: boolean } = {}): StandInServices {
@@ -421,5 +431,6 @@ export function createStandIns(options: { useSessionStorage?: boolean; useCropSc
     carrier: new CarrierStandIn(),
     media: new MediaEditorStandIn(options.useCropScreen ?? false),
     browser: new ExternalBrowserStandIn(),
+    systemToast: new SystemToastStandIn(),
   };
 }

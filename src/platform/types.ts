@@ -169,6 +169,11 @@ export interface ExternalBrowser {
   openUrl(url: string): Promise<void>;
 }
 
+export interface SystemToast {
+  /** The system's own short message at the bottom of the screen; it outlives the screen. */
+  showShort(message: string): void;
+}
+
 export interface PlatformServices {
   push: Push;
   crash: CrashReporter;
@@ -185,4 +190,5 @@ export interface PlatformServices {
   carrier: Carrier;
   media: MediaEditor;
   browser: ExternalBrowser;
+  systemToast: SystemToast;
 }
