@@ -46,6 +46,7 @@ import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/term
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
 import { matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { globals } from '../utility/globals';
+import { accountSettingAddresses } from './account_setting_routes';
 import { DevRoutes, isRouteName, routeNames, Routes, type RouteName } from './route_names';
 import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from './route_table';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -186,7 +187,7 @@ const dashboardAddresses = {
       },
     },
     boostTab: 'boost',
-    profileTab: 'profile',
+    profileTab: { path: 'profile', screens: { profileScreen: '', ...accountSettingAddresses } },
   },
 };
 

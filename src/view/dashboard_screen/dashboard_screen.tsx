@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useScreenController } from '../../controller/registry';
 import { DashboardScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { accountSettingScreens } from '../../controller/screen_routes/account_setting_screens';
 import { MessageScreen } from '../message_screen/message_screen';
 import { PlaceholderScreen } from '../placeholder/placeholder_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
@@ -21,7 +22,21 @@ function FeedTab() {
 
 const LikesTab = () => <PlaceholderScreen name="likeScreen" />;
 const BoostTab = () => <PlaceholderScreen name="vrelBoostScreen" />;
-const ProfileTab = () => <PlaceholderScreen name="profileScreen" />;
+const ProfileRoot = () => <PlaceholderScreen name="profileScreen" />;
+
+const ProfileStack = createNativeStackNavigator();
+
+/** The profile tab keeps its own stack, so its account screens open above the bottom bar. */
+function ProfileTab() {
+  return (
+    <ProfileStack.Navigator screenOptions={{ headerShown: false }}>
+      <ProfileStack.Screen name="profileScreen" component={ProfileRoot} />
+      {Object.entries(accountSettingScreens).map(([name, component]) => (
+        <ProfileStack.Screen key={name} name={name} component={component} />
+      ))}
+    </ProfileStack.Navigator>
+  );
+}
 
 const MatchesStack = createNativeStackNavigator();
 
