@@ -48,7 +48,7 @@ async function flip(id: string) {
   await act(async () => fireEvent(screen.getByTestId(`${id}.switch`), 'valueChange', true));
 }
 
-const label = (id: string) => screen.getByTestId(`${id}.label`).findAll((n) => n.type === 'Text').map((n) => n.props.children).join('');
+const label = (id: string) => screen.getByTestId(`${id}.label`).findAll((n) => (n.type as unknown) === 'Text').map((n) => n.props.children).join('');
 const saves = () => backend.callsTo('notification-setting').filter((c) => c.rawBody !== '').map((c) => c.rawBody);
 
 const EMAIL = 'emailNotificationSettingScreen';

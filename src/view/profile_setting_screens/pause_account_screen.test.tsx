@@ -31,7 +31,7 @@ const text = (id: string) =>
   screen
     // Also under an open dialog, which hides the page from the screen reader.
     .getByTestId(id, { includeHiddenElements: true })
-    .findAll((n) => n.type === 'Text')
+    .findAll((n) => (n.type as unknown) === 'Text')
     .map((n) => n.props.children)
     .join('');
 const pauseCalls = () => backend.callsTo('push-account').map((c) => c.rawBody);
