@@ -44,6 +44,7 @@ export function ButtonPair({ left, right }: { left: ReactNode; right: ReactNode 
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
-  pair: { flexDirection: 'row', alignItems: 'center' },
+  // Stretched, so the pair also fills a dialog that centres its content.
+  pair: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   share: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenController } from '../../controller/registry';
@@ -17,6 +17,10 @@ import { sp, useScreenMetrics } from '../../controller/utility/widgets/sizing';
 import { addHeadingText, addSubtitleText, buildDivider, buildSizeHeight } from '../../controller/utility/widgets/text_styles';
 import { AppLogo, ButtonPair, OutlinedButton } from './account_screen_parts';
 
+function webActiveThumb(color: string): object {
+  return Platform.OS === 'web' ? { activeThumbColor: color } : {};
+}
+
 /** One switch row: the title over "On" or "Off", and the switch at the right end. */
 function buildTile(title: string, label: string, onChanged: () => void, value: boolean, testID: string) {
   const colors = CustomColors.instance;
@@ -33,6 +37,8 @@ function buildTile(title: string, label: string, onChanged: () => void, value: b
           onValueChange={() => onChanged()}
           trackColor={{ false: colors.lightGreyColor, true: colors.skyBlueColor }}
           thumbColor={value ? colors.primaryColor : colors.whiteColor}
+          // The web's switch takes the thumb colour of the on state separately.
+          {...webActiveThumb(colors.primaryColor)}
           style={styles.switch}
           accessibilityLabel={title}
           testID={`${testID}.switch`}
