@@ -20,6 +20,8 @@ test('pausing from the pause screen, then the paused form after a reload', async
   await page.getByTestId('pauseAccountScreen').waitFor({ timeout: 15000 });
   await page.getByText('How long would you like to pause your account?').waitFor();
   await page.getByRole('radio', { name: '1 week' }).click();
+  // Past the radio's and the switches' short animations.
+  await page.waitForTimeout(400);
   await snap(page, 'pause-account-form');
   await page.getByTestId('pauseAccountScreen.save').click();
   await page.getByText('Are you sure you want to pause your account?').waitFor();
@@ -41,10 +43,12 @@ test('the notification screens show the account\'s switches', async () => {
   await open(page, 'email-notifications');
   await page.getByText('EMAIL NOTIFICATIONS', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('Exclusive Offers & News').waitFor();
+  await page.waitForTimeout(400);
   await snap(page, 'email-notifications');
   await open(page, 'push-notifications');
   await page.getByText('PUSH NOTIFICATIONS', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('New Features & Updates').waitFor();
+  await page.waitForTimeout(400);
   await snap(page, 'push-notifications');
   await context.close();
 });
