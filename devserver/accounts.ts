@@ -140,6 +140,15 @@ export class AccountStore {
     return token;
   }
 
+  /** Deletes an account: its number, id and tokens are forgotten. Gives the tokens it had. */
+  remove(account: Account): string[] {
+    this.byNumber.delete(numberKey(account.country_code, account.phone));
+    this.byId.delete(account.id);
+    const tokens = [...this.byToken].filter(([, found]) => found === account).map(([token]) => token);
+    for (const token of tokens) this.byToken.delete(token);
+    return tokens;
+  }
+
   /** The account a bearer token belongs to. */
   forToken(token: string | undefined): Account | undefined {
     return token ? this.byToken.get(token) : undefined;

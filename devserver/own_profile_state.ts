@@ -37,6 +37,17 @@ export interface OwnProfile {
   fullRegistration: boolean;
   lassoDone: boolean;
   uploads: ReceivedUpload[];
+  /** The notification switches of each channel; null: the backend has no row for it. */
+  notifications: Record<NotificationChannel, Json | null>;
+}
+
+export type NotificationChannel = 'email' | 'push';
+
+/** The settings label of a channel: "On" while any of its switches is on. */
+export function notificationLabel(row: Json | null): string {
+  if (row === null) return 'On';
+  const switches = Object.entries(row).filter(([key]) => key.startsWith('is_'));
+  return switches.some(([, value]) => value === 1 || value === '1') ? 'On' : 'Off';
 }
 
 /** Minutes of each pause period the pause screen offers; null: until lifted. */
@@ -108,10 +119,21 @@ export class OwnProfiles {
     this.signedOut.add(token);
   }
 
+  /** Forgets the account of a token: every token that reached it is refused from now on. */
+  deleteAccount(token: string): void {
+    const profile = this.byToken.get(token);
+    for (const [other, found] of [...this.byToken]) if (found === profile) this.signOut(other);
+    this.signOut(token);
+    for (const [id, found] of [...this.byAccount]) if (found === profile) this.byAccount.delete(id);
+    const account = accountsOf(this.state).forToken(token);
+    if (account) for (const issued of accountsOf(this.state).remove(account)) this.signOut(issued);
+  }
+
   seed(): OwnProfile {
     const profileReply = this.state.fixture<Json>('user_profile.json', {});
     const answersReply = this.state.fixture<Json>('hard_onboarding.json', {});
     const pref = this.state.fixture<Json>('religious_belief_pref.json', {});
+    const settings = (this.state.fixture<Json>('notification_setting.json', {}).data ?? {}) as Json;
     const prefIds = new Set<number>();
     for (const item of (pref.data as Json[] | undefined) ?? []) {
       if (item.isSelected === true && typeof item.id === 'number') prefIds.add(item.id);
@@ -130,6 +152,10 @@ export class OwnProfiles {
       fullRegistration: true,
       lassoDone: false,
       uploads: [],
+      notifications: {
+        email: settings.notification_email ? clone(settings.notification_email as Json) : null,
+        push: settings.notification_push ? clone(settings.notification_push as Json) : null,
+      },
     };
   }
 }

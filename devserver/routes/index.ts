@@ -1,4 +1,5 @@
 import type { EndpointGroup } from '../context';
+import { accountSettingsEndpoints } from './account_settings';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
@@ -24,4 +25,5 @@ export const endpointGroups: EndpointGroup[] = [
   registrationFormEndpoints,
   legalReviewEndpoints,
   mediaEndpoints,
+  accountSettingsEndpoints,
 ];

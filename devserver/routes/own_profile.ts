@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { EndpointGroup } from '../context';
-import { ownProfiles, PAUSE_MINUTES, type OwnProfile, type ReceivedPart } from '../own_profile_state';
+import { notificationLabel, ownProfiles, PAUSE_MINUTES, type OwnProfile, type ReceivedPart } from '../own_profile_state';
 import { profileSections } from '../profile_sections';
 import { bad, bearer, ok } from '../reply';
 
@@ -124,7 +124,11 @@ const emptySlot = (): Slot => ({ file: null, caption: null, adult: 0, text: 0 })
 /** The own-profile reply around the account's profile. */
 function profileReply(state: Parameters<EndpointGroup>[0]['state'], account: OwnProfile, message: string): Json {
   const base = state.fixture<Json>('user_profile.json', {});
-  return { ...base, status: 200, message, data: account.profile };
+  const notificationStatus = {
+    emailNotificationStatus: notificationLabel(account.notifications.email),
+    pushNotificationStatus: notificationLabel(account.notifications.push),
+  };
+  return { ...base, status: 200, message, notificationStatus, data: account.profile };
 }
 
 function answersReply(account: OwnProfile, message: string): Json {

@@ -4,12 +4,12 @@ import type { EndpointGroup } from '../context';
 import { bearer } from '../reply';
 
 /**
- * Read-only replies: the option lists and the notification settings. The sectioned
- * profile, the saved answers and the belief preferences are per account (own_profile.ts).
+ * Read-only replies: the option lists. The sectioned profile, the saved answers and the
+ * belief preferences are per account (own_profile.ts), the notification settings too
+ * (account_settings.ts).
  */
 const FIXTURE_OF: Record<string, string> = {
   'hardlaunch-master-api': 'hardlaunch_master_api.json',
-  'notification-setting': 'notification_setting.json',
   'softlaunch-master-api': 'softlaunch_master_api.json',
 };
 

@@ -26,7 +26,7 @@ import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
-import { BackHandler, Share } from 'react-native';
+import { BackHandler, Share, ToastAndroid } from 'react-native';
 
 import { openCropScreen } from './index';
 
@@ -42,6 +42,7 @@ import type {
   CrashReporter,
   Device,
   MailComposer,
+  SystemToast,
   MediaEditor,
   Orientation,
   PlatformServices,
@@ -328,6 +329,12 @@ const mail: MailComposer = {
   },
 };
 
+const systemToast: SystemToast = {
+  showShort(message) {
+    ToastAndroid.show(message, ToastAndroid.SHORT);
+  },
+};
+
 export function createSdkServices(): PlatformServices {
   return {
     push,
@@ -348,5 +355,6 @@ export function createSdkServices(): PlatformServices {
     media,
     browser,
     mail,
+    systemToast,
   };
 }

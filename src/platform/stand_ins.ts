@@ -18,6 +18,7 @@ import type {
   CrashReporter,
   Device,
   DeviceDetails,
+  SystemToast,
   LocalNotification,
   MailComposer,
   MailDraft,
@@ -425,6 +426,14 @@ export class MailComposerStandIn implements MailComposer {
   }
 }
 
+/** Records the messages; the web has no system toast. */
+export class SystemToastStandIn implements SystemToast {
+  readonly shown: string[] = [];
+  showShort(message: string): void {
+    this.shown.push(message);
+  }
+}
+
 export interface StandInServices extends PlatformServices {
   push: PushStandIn;
   crash: CrashReporterStandIn;
@@ -444,6 +453,7 @@ export interface StandInServices extends PlatformServices {
   media: MediaEditorStandIn;
   browser: WebBrowserStandIn;
   mail: MailComposerStandIn;
+  systemToast: SystemToastStandIn;
 }
 
 export function createStandIns(options: { useSessionStorage?: boolean; useCropScreen?: boolean } = {}): StandInServices {
@@ -466,5 +476,6 @@ export function createStandIns(options: { useSessionStorage?: boolean; useCropSc
     media: new MediaEditorStandIn(options.useCropScreen ?? false),
     browser: new WebBrowserStandIn(),
     mail: new MailComposerStandIn(),
+    systemToast: new SystemToastStandIn(),
   };
 }

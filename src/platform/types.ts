@@ -191,6 +191,11 @@ export interface MailComposer {
   compose(draft: MailDraft): Promise<void>;
 }
 
+export interface SystemToast {
+  /** The system's own short message at the bottom of the screen; it outlives the screen. */
+  showShort(message: string): void;
+}
+
 export interface PlatformServices {
   push: Push;
   crash: CrashReporter;
@@ -210,4 +215,5 @@ export interface PlatformServices {
   media: MediaEditor;
   browser: WebBrowser;
   mail: MailComposer;
+  systemToast: SystemToast;
 }

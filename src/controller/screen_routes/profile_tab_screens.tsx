@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../../view/placeholder/placeholder_screen';
+import { accountSettingScreens } from './account_setting_screens';
 import { preferenceEditorPages } from './preference_editor_pages';
 import { ProfileTabRoutes, type ProfileTabRouteName } from './profile_tab_routes';
 
@@ -30,10 +31,10 @@ export const profileTabScreens: Record<Exclude<ProfileTabRouteName, 'profileScre
   supportProChoiceScreen: preferenceEditorPages.supportProChoiceScreen,
   chooseHeightScreen: preferenceEditorPages.chooseHeightScreen,
   chooseMultiChildrenOptionScreen: preferenceEditorPages.chooseMultiChildrenOptionScreen,
-  pushNotificationSettingScreen: placeholder(ProfileTabRoutes.pushNotificationSettingScreen),
-  emailNotificationSettingScreen: placeholder(ProfileTabRoutes.emailNotificationSettingScreen),
-  pauseAccountScreen: placeholder(ProfileTabRoutes.pauseAccountScreen),
-  deleteAccountScreen: placeholder(ProfileTabRoutes.deleteAccountScreen),
+  pushNotificationSettingScreen: accountSettingScreens.pushNotificationSettingScreen,
+  emailNotificationSettingScreen: accountSettingScreens.emailNotificationSettingScreen,
+  pauseAccountScreen: accountSettingScreens.pauseAccountScreen,
+  deleteAccountScreen: accountSettingScreens.deleteAccountScreen,
 };
 
 export { withParams as profileTabPage };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { config } from '../../../config';
 import { registry } from '../../../controller/registry';
-import { closeWithResult, navigationRef } from '../../../controller/screen_routes/navigation';
+import { closeWithResult, goBack, navigationRef } from '../../../controller/screen_routes/navigation';
 import { DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { ProfileScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { globalLoader } from '../../../controller/utility/widgets/global_loader';
@@ -316,7 +316,9 @@ describe('ProfileScreen editors', () => {
     server.account(token).pauseTime = 'Indefinitely';
     server.account(token).pausedAt = Date.now();
     await press('settingsSegment.pause');
-    await closeEditor('pauseAccountScreen', 'Back');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('pauseAccountScreen');
+    act(() => goBack());
+    await idle();
     expect(within(screen.getByTestId('settingsSegment.pause.subtitle')).getByText('Account is paused for Indefinitely')).toBeTruthy();
   });
 });

@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+
+import { ownProfiles } from '../devserver/own_profile_state';
+import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
+
+const session = browserAndBackendPerFile();
+
+/** A phone already signed in with `token`: the stored sign-in flag, login data and credential. */
+async function signedInPhone(token: string) {
+  const phone = await newPhone(session.browser, { IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) });
+  await phone.context.addInitScript({ content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', ${JSON.stringify(token)});` });
+  return phone;
+}
+
+const open = (page: Page, address: string) => page.goto(`${session.backend.url}/dashboardScreen/profile/${address}`);
+
+test('pausing from the pause screen, then the paused form after a reload', async () => {
+  const { context, page } = await signedInPhone('web-pause');
+  await open(page, 'pause');
+  await page.getByTestId('pauseAccountScreen').waitFor({ timeout: 15000 });
+  await page.getByText('How long would you like to pause your account?').waitFor();
+  await page.getByRole('radio', { name: '1 week' }).click();
+  // Past the radio's and the switches' short animations.
+  await page.waitForTimeout(400);
+  await snap(page, 'pause-account-form');
+  await page.getByTestId('pauseAccountScreen.save').click();
+  await page.getByText('Are you sure you want to pause your account?').waitFor();
+  await snap(page, 'pause-account-confirm');
+  await page.getByTestId('pauseConfirmYes').click();
+  await page.getByText('Continue').waitFor();
+  await snap(page, 'pause-account-notice');
+  expect(ownProfiles(session.backend.state).forToken('web-pause')?.pauseTime).toBe('1_week');
+
+  await page.reload();
+  await page.getByText('UNPAUSE ACCOUNT', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText(/paused for 7 days\./).waitFor();
+  await snap(page, 'pause-account-paused');
+  await context.close();
+});
+
+test('the notification screens show the account\'s switches', async () => {
+  const { context, page } = await signedInPhone('web-notifications');
+  await open(page, 'email-notifications');
+  await page.getByText('EMAIL NOTIFICATIONS', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Exclusive Offers & News').waitFor();
+  await page.waitForTimeout(400);
+  await snap(page, 'email-notifications');
+  await open(page, 'push-notifications');
+  await page.getByText('PUSH NOTIFICATIONS', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('New Features & Updates').waitFor();
+  await page.waitForTimeout(400);
+  await snap(page, 'push-notifications');
+  await context.close();
+});
+
+test('deleting the account ends on the sign-in options and the devserver forgets the token', async () => {
+  const { context, page } = await signedInPhone('web-delete');
+  await open(page, 'delete');
+  await page.getByText('DELETE ACCOUNT', { exact: true }).waitFor({ timeout: 15000 });
+  await snap(page, 'delete-account');
+  await page.getByTestId('deleteAccountScreen.delete').click();
+  await page.getByText('Are you sure you want to delete your account?').waitFor();
+  await snap(page, 'delete-account-popup');
+  await page.getByTestId('deleteAccountPopup.delete').click();
+  await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
+  expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
+  expect(ownProfiles(session.backend.state).forToken('web-delete')).toBeUndefined();
+  expect(await page.evaluate(() => [window.localStorage.length, window.sessionStorage.getItem('LOGIN_DATA_TOKEN')])).toEqual([0, null]);
+  await context.close();
+});

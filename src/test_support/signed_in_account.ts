@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react-native';
+
+import { config } from '../config';
+import { WebApiConstant } from '../controller/api_manager/web_api_constant';
+import { registry } from '../controller/registry';
+import { ProfileScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
+import { globals } from '../controller/utility/globals';
+import { storage } from '../controller/utility/local_storage';
+import * as feedback from '../controller/utility/widgets/feedback';
+import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
+import { seedStore } from './app_state';
+import type { Backend } from './backend';
+import { renderApp, type AppUnderTest } from './render_app';
+import { installSqliteFile, type SqliteFile } from './sqlite_file';
+
+let tokenCount = 0;
+
+export interface SignedInApp extends AppUnderTest {
+  token: string;
+  /** Every toast asked for, shown or not. */
+  toasts: string[];
+  profile: ProfileScreenCtrl;
+  /** The devserver's state of this account. */
+  account(): OwnProfile;
+  done(): void;
+}
+
+/** The app started signed in on the shell, against the backend, with a token of its own. */
+export async function renderSignedInApp(backend: Backend): Promise<SignedInApp> {
+  config.backendOrigin = backend.server.url;
+  WebApiConstant.resetForTests();
+  tokenCount += 1;
+  const token = `account-${tokenCount}`;
+  const db: SqliteFile = installSqliteFile();
+  const app = await renderApp(async () => {
+    await seedStore({ IS_LOGIN: true });
+  });
+  await storage.setLoginData(JSON.stringify({ id: 1042, name: 'Maya', token }));
+  globals.authToken = token;
+  const toasts: string[] = [];
+  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
+    toasts.push(String(message));
+  });
+  await act(async () => {});
+  return {
+    ...app,
+    token,
+    toasts,
+    profile: registry.find(ProfileScreenCtrl),
+    account() {
+      const found = ownProfiles(backend.server.state).forToken(token);
+      if (!found) throw new Error('signed out');
+      return found;
+    },
+    done() {
+      jest.restoreAllMocks();
+      app.screen.unmount();
+      db.remove();
+    },
+  };
+}
