@@ -16,7 +16,7 @@ const open = (page: Page, address: string) => page.goto(`${session.backend.url}/
 
 test('pausing from the pause screen, then the paused form after a reload', async () => {
   const { context, page } = await signedInPhone('web-pause');
-  await open(page, 'pause');
+  await open(page, 'pauseAccountScreen');
   await page.getByTestId('pauseAccountScreen').waitFor({ timeout: 15000 });
   await page.getByText('How long would you like to pause your account?').waitFor();
   await page.getByRole('radio', { name: '1 week' }).click();
@@ -40,12 +40,12 @@ test('pausing from the pause screen, then the paused form after a reload', async
 
 test('the notification screens show the account\'s switches', async () => {
   const { context, page } = await signedInPhone('web-notifications');
-  await open(page, 'email-notifications');
+  await open(page, 'emailNotificationSettingScreen');
   await page.getByText('EMAIL NOTIFICATIONS', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('Exclusive Offers & News').waitFor();
   await page.waitForTimeout(400);
   await snap(page, 'email-notifications');
-  await open(page, 'push-notifications');
+  await open(page, 'pushNotificationSettingScreen');
   await page.getByText('PUSH NOTIFICATIONS', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('New Features & Updates').waitFor();
   await page.waitForTimeout(400);
@@ -55,7 +55,7 @@ test('the notification screens show the account\'s switches', async () => {
 
 test('deleting the account ends on the sign-in options and the devserver forgets the token', async () => {
   const { context, page } = await signedInPhone('web-delete');
-  await open(page, 'delete');
+  await open(page, 'deleteAccountScreen');
   await page.getByText('DELETE ACCOUNT', { exact: true }).waitFor({ timeout: 15000 });
   await snap(page, 'delete-account');
   await page.getByTestId('deleteAccountScreen.delete').click();
