@@ -13,11 +13,12 @@ import { DEVICE_TOKEN_PLACEHOLDER, globals } from './controller/utility/globals'
 import { withTimeout } from './controller/utility/helpers';
 import { storage } from './controller/utility/local_storage';
 import { startNetworkUpload } from './controller/utility/network_upload';
+import { showCropScreen } from './controller/utility/media/crop_screen';
 import { PrintLog } from './controller/utility/print_log';
 import { loadAppFonts } from './controller/utility/widgets/fonts';
 import { ShowLoaderCtrl } from './controller/utility/widgets/show_loader_ctrl';
 import { MyApp } from './my_app';
-import { installPlatform, platform } from './platform';
+import { installCropScreen, installPlatform, platform } from './platform';
 import { defaultServices } from './platform/select';
 
 export interface StartupHooks {
@@ -118,6 +119,7 @@ function AppRoot() {
 export function main(): void {
   installErrorZone();
   installPlatform(defaultServices());
+  installCropScreen(showCropScreen);
   registerRootComponent(AppRoot);
   runStartup({ startRootView: () => (rootViewStarted.value = true) }).catch(reportUncaught);
 }

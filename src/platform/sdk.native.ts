@@ -16,7 +16,6 @@ import * as Application from 'expo-application';
 import * as Cellular from 'expo-cellular';
 import * as ExpoDevice from 'expo-device';
 import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -25,6 +24,8 @@ import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+
+import { openCropScreen } from './index';
 
 import type {
   AppAnalytics,
@@ -278,12 +279,8 @@ const carrier: Carrier = {
 };
 
 const media: MediaEditor = {
-  async cropImage(sourcePath, options) {
-    // No interactive cropper ships with this build: the picture keeps its own ratio (the
-    // cropper's starting preset) and is written out as a JPEG at the cropper's quality.
-    const image = await ImageManipulator.manipulate(sourcePath).renderAsync();
-    const saved = await image.saveAsync({ compress: options.compressQuality / 100, format: SaveFormat.JPEG });
-    return saved.uri;
+  cropImage(sourcePath, options) {
+    return openCropScreen(sourcePath, options);
   },
   async fileLength(path) {
     const info = new File(path).info();

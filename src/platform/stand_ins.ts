@@ -2,6 +2,7 @@
  * Stand-ins for the platform services: what the web build runs and what tests drive.
  * Each records what it was asked and lets a test deliver events or inject faults.
  */
+import { openCropScreen } from './index';
 import { CallRecorder, faultOr, type StandInFault } from './recorder';
 import type {
   AnalyticsParams,
@@ -342,19 +343,22 @@ export class CarrierStandIn implements Carrier {
 }
 
 /**
- * Crops nothing: the picture comes back as it is (the cropper's starting preset), unless a
- * test queues an answer (null for a cancelled crop). File lengths come from `fileSizes`,
- * else from fetching the file (blob and data addresses on the web).
+ * A queued answer comes first (null for a cancelled crop). Otherwise the web build shows the
+ * app's crop screen, and tests get the picture back as it is. File lengths come from
+ * `fileSizes`, else from fetching the file (blob and data addresses on the web).
  */
 export class MediaEditorStandIn implements MediaEditor {
   readonly recorder = new CallRecorder();
   readonly cropAnswers: (string | null)[] = [];
   readonly fileSizes = new Map<string, number>();
 
+  constructor(readonly useCropScreen = false) {}
+
   cropImage(sourcePath: string, options: CropOptions): Promise<string | null> {
     this.recorder.record('cropImage', sourcePath, options);
-    const answer = this.cropAnswers.length > 0 ? this.cropAnswers.shift() : sourcePath;
-    return Promise.resolve(answer ?? null);
+    if (this.cropAnswers.length > 0) return Promise.resolve(this.cropAnswers.shift() ?? null);
+    if (this.useCropScreen) return openCropScreen(sourcePath, options);
+    return Promise.resolve(sourcePath);
   }
   async fileLength(path: string): Promise<number> {
     const known = this.fileSizes.get(path);
@@ -382,7 +386,7 @@ export interface StandInServices extends PlatformServices {
   media: MediaEditorStandIn;
 }
 
-export function createStandIns(options: { useSessionStorage?: boolean } = {}): StandInServices {
+export function createStandIns(options: { useSessionStorage?: boolean; useCropScreen?: boolean } = {}): StandInServices {
   return {
     push: new PushStandIn(),
     crash: new CrashReporterStandIn(),
@@ -397,6 +401,6 @@ export function createStandIns(options: { useSessionStorage?: boolean } = {}): S
     secureStore: new SecureStoreStandIn(options.useSessionStorage ?? true),
     connectivity: new ConnectivityStandIn(),
     carrier: new CarrierStandIn(),
-    media: new MediaEditorStandIn(),
+    media: new MediaEditorStandIn(options.useCropScreen ?? false),
   };
 }

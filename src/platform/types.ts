@@ -152,6 +152,9 @@ export interface CropOptions {
   compressQuality: number;
 }
 
+/** Opens the app's own crop screen: the saved path, or null when the user backs out. */
+export type CropScreenOpener = (sourcePath: string, options: CropOptions) => Promise<string | null>;
+
 export interface MediaEditor {
   /** The cropped picture's path, or null when the user backs out. */
   cropImage(sourcePath: string, options: CropOptions): Promise<string | null>;

@@ -1,5 +1,9 @@
+import { Asset } from 'expo-asset';
+import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { cropImage } from '../../controller/utility/media/media_utils';
 
 import { showLoader, showToast } from '../../controller/utility/widgets/feedback';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
@@ -39,6 +43,35 @@ import {
 const colors = CustomColors.instance;
 const paletteEntries = Object.entries(colors).filter(([, v]) => typeof v === 'string') as [string, string][];
 const samplePicture = require('../../../assets/images/visible_locked.png');
+const cropSample = require('../../../assets/images/crop_sample.jpg');
+
+/** Crops the sample picture through the app's own path, and shows what came back. */
+function CropperSample() {
+  const [cropped, setCropped] = useState<{ uri?: string; size?: string }>({});
+  const crop = async () => {
+    const asset = Asset.fromModule(cropSample);
+    await asset.downloadAsync();
+    const uri = await cropImage(asset.localUri ?? asset.uri);
+    setCropped({ uri });
+  };
+  return (
+    <View>
+      <CustomButton text="Crop a sample picture" btnWidth="100%" onTap={() => void crop()} />
+      {buildSizeHeight(1)}
+      {cropped.uri ? (
+        <View testID="kitGallery.cropped">
+          <Image
+            source={{ uri: cropped.uri }}
+            contentFit="contain"
+            style={styles.cropped}
+            onLoad={(e) => setCropped((c) => ({ ...c, size: `${e.source.width} x ${e.source.height}` }))}
+          />
+          {addTextRegular(`Cropped picture ${cropped.size ?? ''}`, colors.greyColor, 12)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -160,6 +193,10 @@ export function KitGalleryScreen() {
         {customCheckBox(() => {}, false, { text: 'Unchecked box', textColor: colors.greyColor })}
       </Section>
 
+      <Section title="Cropper">
+        <CropperSample />
+      </Section>
+
       <Section title="Loader and pop-up">
         <View style={styles.previewRow}>
           <View style={styles.preview}>
@@ -192,5 +229,6 @@ const styles = StyleSheet.create({
   previewRow: { flexDirection: 'row' },
   preview: { flex: 1, height: 120, backgroundColor: colors.lightBlueColor, margin: 4 },
   feedPreview: { height: 260, margin: 4, backgroundColor: colors.darkBlueColor },
+  cropped: { width: '100%', height: 200, backgroundColor: colors.lightBlueColor },
   popupPreview: { backgroundColor: 'rgba(0, 0, 0, 0.54)', paddingVertical: 16, marginVertical: 8 },
 });
