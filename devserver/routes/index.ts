@@ -1,5 +1,6 @@
 import type { EndpointGroup } from '../context';
 import { mapsEndpoints } from './maps';
+import { mediaFileRoutes } from './media_files';
 import { offlineDataRoutes } from './offline_data';
 import { ownProfileEndpoints } from './own_profile';
 import { profileDataEndpoints } from './profile_data';
@@ -10,4 +11,5 @@ export const endpointGroups: EndpointGroup[] = [
   profileDataEndpoints,
   ownProfileEndpoints,
   mapsEndpoints,
+  mediaFileRoutes,
 ];
