@@ -29,6 +29,7 @@ export async function resetAppState(): Promise<StandInServices> {
     adultPlaceholderUrl: '',
     chatPlaceholderUrl: '',
     textPlaceholderUrl: '',
+    isMinimumRegistrationCompleted: false,
   });
   const services = createStandIns({ useSessionStorage: false });
   installPlatform(services);

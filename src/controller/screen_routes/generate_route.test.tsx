@@ -60,7 +60,8 @@ const table: Row[] = [
   ['otpScreen', { isUser: yes, updateMode: no }, 'otpScreen', { isUser: yes, updateMode: no }],
   ['addCaptionScreen', undefined, 'splashScreen'],
   ['addCaptionScreen', { isFromProfile: no, mediaIndex: -1 }, 'splashScreen'],
-  ['addCaptionScreen', { isFromProfile: no, mediaIndex: 2 }, 'addCaptionScreen', { isFromProfile: no, mediaIndex: 2 }],
+  // The built screens show their flags by their buttons (their own tests read them).
+  ['addCaptionScreen', { isFromProfile: no, mediaIndex: 2 }, 'addCaptionScreen'],
   // Fixed flags win over what the caller passed.
   ['enterNameScreen', undefined, 'enterNameScreen', { isFromProfile: no }],
   ['enterNameScreen', { isFromProfile: yes }, 'enterNameScreen', { isFromProfile: no }],
@@ -106,13 +107,9 @@ const table: Row[] = [
     'enterAddressScreen',
     { isFromProfile: yes, isShowDistance: no },
   ],
-  ['addPhotoVideoScreen', undefined, 'addPhotoVideoScreen', { isFromRegistration: yes, isFromProfile: no }],
-  [
-    'addPhotoVideoScreen',
-    { isFromRegistration: no, isFromProfile: yes },
-    'addPhotoVideoScreen',
-    { isFromRegistration: no, isFromProfile: yes },
-  ],
+  ['addPhotoVideoScreen', undefined, 'addPhotoVideoScreen'],
+  ['addPhotoVideoScreen', { isFromRegistration: no, isFromProfile: yes }, 'addPhotoVideoScreen'],
+  ['appealScreen', undefined, 'appealScreen', { isFromAppVersionCheck: no }],
   [
     'selectRelationshipTypeScreen',
     undefined,
@@ -165,7 +162,8 @@ describe('route table', () => {
 
   test('the table covers every route name once', () => {
     const covered = new Set(table.map(([name]) => name));
-    expect(routeNames).toHaveLength(39);
+    // The app's 39 names and the verification screen pushed after the photo step.
+    expect(routeNames).toHaveLength(40);
     for (const name of routeNames) expect(covered).toContain(name);
   });
 

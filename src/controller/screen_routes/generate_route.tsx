@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { AppealScreen } from '../../view/appeal_screen/appeal_screen';
 import { AuthOptionScreen } from '../../view/auth_option_screen/auth_option_screen';
 import { DashboardScreen } from '../../view/dashboard_screen/dashboard_screen';
 import { KitGalleryScreen } from '../../view/dev/kit_gallery_screen';
@@ -89,6 +90,7 @@ const screens: Record<RouteName, ComponentType<any>> = {
   dashboardScreen: DashboardScreen,
   loginScreen: LoginScreen,
   authOptionScreen: AuthOptionScreen,
+  appealScreen: AppealScreen,
 };
 
 export interface RouteSettings {

@@ -39,6 +39,8 @@ export const Routes = {
   dashboardScreen: 'dashboardScreen',
   loginScreen: 'loginScreen',
   authOptionScreen: 'authOptionScreen',
+  // Pushed by its screen object after the photo step; it has no entry of its own elsewhere.
+  appealScreen: 'appealScreen',
 } as const;
 
 /** Development only, outside the app's own table: the shared UI kit on one page. */

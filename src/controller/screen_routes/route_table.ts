@@ -95,6 +95,7 @@ const rows: Record<RouteName, RouteRow> = {
   dashboardScreen: noFlags,
   loginScreen: noFlags,
   authOptionScreen: noFlags,
+  appealScreen: registrationDefaults({ isFromAppVersionCheck: false }),
 };
 
 /** Flag types of the screens, for callers and the screens' props. */
@@ -128,6 +129,9 @@ export interface AddPhotoVideoFlags extends IsFromProfile {
 export interface AddCaptionFlags extends IsFromProfile {
   /** Index of the item in the photo screen's list. */
   mediaIndex: number;
+}
+export interface AppealFlags {
+  isFromAppVersionCheck: boolean;
 }
 export interface SelectRelationshipTypeFlags extends IsFromProfile {
   isShowWantToDate: boolean;
