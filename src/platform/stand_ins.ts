@@ -368,7 +368,8 @@ export class MediaEditorStandIn implements MediaEditor {
     const known = this.fileSizes.get(path);
     if (known !== undefined) return known;
     const response = await fetch(path);
-    if (!response.ok) throw new Error(`file not readable (${response.status})`);
+    // Data addresses under Jest answer without a status.
+    if (!response.ok && !path.startsWith('data:')) throw new Error(`file not readable (${response.status})`);
     return (await response.blob()).size;
   }
 }

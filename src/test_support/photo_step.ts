@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { get } from 'node:http';
 import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -7,7 +8,7 @@ import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state'
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
 import { registry } from '../controller/registry';
 import { AddPhotoVideoScreenCtrl } from '../controller/screen_controllers/register_screen_controllers/add_photo_video_screen_ctrl';
-import { clearAndPush, navigationRef } from '../controller/screen_routes/navigation';
+import { clearAndPush, navigationRef, pushRoute } from '../controller/screen_routes/navigation';
 import type { PickedFile } from '../platform';
 import { seedStore } from './app_state';
 import { renderApp, type AppUnderTest } from './render_app';
@@ -48,7 +49,8 @@ export async function openPhotoGrid(
   WebApiConstant.mediaBaseUrl = server.at('/production/');
   clearAndPush('dashboardScreen');
   await act(async () => {});
-  clearAndPush('addPhotoVideoScreen', flags);
+  // Pushed over the shell, so the grid can close and hand back its result.
+  void pushRoute('addPhotoVideoScreen', flags);
   await waitFor(() => expect(screen.getByTestId('addPhotoVideoScreen')).toBeTruthy());
   const grid = registry.find(AddPhotoVideoScreenCtrl);
   await waitFor(() => expect(screen.queryByTestId('loaderDialog')).toBeNull());
@@ -66,4 +68,32 @@ export async function passCaptionScreen(caption?: string): Promise<void> {
   if (caption !== undefined) fireEvent.changeText(screen.getByTestId('addCaptionScreen.caption'), caption);
   fireEvent.press(screen.getByTestId('addCaptionScreen.save'));
   await waitFor(() => expect(routeOnShow()).not.toBe('addCaptionScreen'));
+}
+
+/**
+ * The fetch of the React Native layer under Jest cannot read data addresses; the picked
+ * fixture files are data addresses, so answer those from their own bytes.
+ */
+export function readDataAddressesInFetch(): jest.SpyInstance {
+  const original = global.fetch;
+  return jest.spyOn(global, 'fetch').mockImplementation((input: unknown, init?: unknown) => {
+    const address = String(input);
+    const match = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(address);
+    if (!match) return original(input as never, init as never);
+    const bytes = match[2] ? Buffer.from(match[3], 'base64') : Buffer.from(decodeURIComponent(match[3]));
+    const blob = new Blob([new Uint8Array(bytes)], { type: match[1] });
+    return Promise.resolve({ ok: true, status: 200, blob: () => Promise.resolve(blob) } as unknown as Response);
+  });
+}
+
+/** A GET over Node's own HTTP client: the bytes and content type as the server sent them. */
+export function httpGet(url: string): Promise<{ status: number; contentType: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, contentType: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    }).on('error', reject);
+  });
 }

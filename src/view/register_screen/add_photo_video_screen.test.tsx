@@ -6,7 +6,7 @@ import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
 import * as feedback from '../../controller/utility/widgets/feedback';
 import { ShowLoaderCtrl } from '../../controller/utility/widgets/show_loader_ctrl';
-import { fixtureFile, openPhotoGrid, passCaptionScreen, routeOnShow, seedAccount } from '../../test_support/photo_step';
+import { fixtureFile, httpGet, openPhotoGrid, passCaptionScreen, readDataAddressesInFetch, routeOnShow, seedAccount } from '../../test_support/photo_step';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 
 jest.setTimeout(30000);
@@ -32,6 +32,9 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await t.close();
+});
+beforeEach(() => {
+  readDataAddressesInFetch();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -163,7 +166,7 @@ describe('"Next" of the registration step', () => {
     services.mediaPicker.galleryAnswers.push([photos[0], { ...photos[1], fileName: 'photo_1.jpg' }, photos[2]]);
     const progress: number[] = [];
     const loader = registry.find(ShowLoaderCtrl);
-    loader.addListener(() => progress.push(loader.uploadProgress));
+    loader.subscribe(() => progress.push(loader.uploadProgress));
 
     await pickGalleryPhotos(grid, 0, photos, ['Beach day', '', '  ']);
     expect(services.mediaPicker.recorder.named('pickPhotos')[0].args[0]).toMatchObject({ maxCount: 6, limitMessage: "You can't select more than 6 images." });
@@ -185,15 +188,16 @@ describe('"Next" of the registration step', () => {
 
     expect(account.uploads).toHaveLength(1);
     const upload = account.uploads[0];
-    expect(upload.files.map((f) => [f.field, f.filename, f.contentType, f.bytes])).toEqual(
-      photos.map((p, i) => [i === 0 ? 'profile_file' : `profile_file_${i + 1}`, 'image.jpg', 'image/jpeg', p.bytes.length]),
+    expect(upload.files.map((f) => [f.field, f.filename, f.bytes])).toEqual(
+      photos.map((p, i) => [i === 0 ? 'profile_file' : `profile_file_${i + 1}`, 'image.jpg', p.bytes.length]),
     );
     expect(upload.fields).toEqual([['profile_file_caption', 'Beach day']]);
     expect(Math.max(...progress)).toBe(1);
     // The stored files are served under the media path.
     const row = (account.profile.user_files as Record<string, unknown>[])[0];
-    const served = Buffer.from(await (await fetch(t.at(`/production/${String(row.profile_file_2)}`))).arrayBuffer());
-    expect(served.equals(photos[1].bytes)).toBe(true);
+    const served = await httpGet(t.at(`/production/${String(row.profile_file_2)}`));
+    expect(served.contentType).toBe('image/jpeg');
+    expect(served.body.equals(photos[1].bytes)).toBe(true);
 
     expect(account.lastScreen).toBe('addPhotoVideoScreen');
     expect(storage.getInt('isGoLive')).toBe(1);
