@@ -47,10 +47,9 @@ export async function openPhotoGrid(
   WebApiConstant.resetForTests();
   WebApiConstant.apiBaseUrl = server.at('/production/api/v16/');
   WebApiConstant.mediaBaseUrl = server.at('/production/');
-  clearAndPush('dashboardScreen');
-  await act(async () => {});
+  await act(async () => clearAndPush('dashboardScreen'));
   // Pushed over the shell, so the grid can close and hand back its result.
-  void pushRoute('addPhotoVideoScreen', flags);
+  await act(async () => void pushRoute('addPhotoVideoScreen', flags));
   await waitFor(() => expect(screen.getByTestId('addPhotoVideoScreen')).toBeTruthy());
   const grid = registry.find(AddPhotoVideoScreenCtrl);
   await waitFor(() => expect(screen.queryByTestId('loaderDialog')).toBeNull());

@@ -28,7 +28,6 @@ const appLogo = require('../../../assets/images/app_logo.svg');
 const GAP = 10;
 const COLUMNS = 3;
 const LONG_PRESS_MS = 350;
-const MOVE_SLOP = 8;
 
 function isOne(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'bigint') && Number(value) === 1;
@@ -112,63 +111,42 @@ function Tile({ ctrl, index, tileWidth, tileHeight, m }: GridProps & { index: nu
   const item = ctrl.mediaList[index];
   const [offset] = useState(() => new Animated.ValueXY());
   const [lifted, setLifted] = useState(false);
-  const state = useRef({ lifted: false, moved: false, timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const state = useRef({ lifted: false, dragging: false });
   const latest = useRef({ ctrl, index, tileWidth, tileHeight });
   useEffect(() => {
     latest.current = { ctrl, index, tileWidth, tileHeight };
   }, [ctrl, index, tileWidth, tileHeight]);
+
+  const drop = (to: number) => {
+    const { ctrl: c, index: from } = latest.current;
+    offset.setValue({ x: 0, y: 0 });
+    state.current = { lifted: false, dragging: false };
+    setLifted(false);
+    if (to >= 0) c.onReorder(from, to);
+  };
 
   const responder = useMemo(
     () =>
       // The handlers read the refs when touches arrive, never while rendering.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
+        // Only a lifted tile takes the touch over from its press; otherwise the page scrolls.
+        onMoveShouldSetPanResponderCapture: () => state.current.lifted,
         onPanResponderGrant: () => {
-          state.current.moved = false;
-          state.current.lifted = false;
-          state.current.timer = setTimeout(() => {
-            state.current.lifted = true;
-            setLifted(true);
-          }, LONG_PRESS_MS);
+          state.current.dragging = true;
         },
-        onPanResponderMove: (_e, g) => {
-          if (state.current.lifted) {
-            offset.setValue({ x: g.dx, y: g.dy });
-          } else if (Math.abs(g.dx) > MOVE_SLOP || Math.abs(g.dy) > MOVE_SLOP) {
-            state.current.moved = true;
-            clearTimeout(state.current.timer);
-          }
-        },
-        // Until it is lifted, the page may take the touch over to scroll.
-        onPanResponderTerminationRequest: () => !state.current.lifted,
+        onPanResponderMove: (_e, g) => offset.setValue({ x: g.dx, y: g.dy }),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
-          clearTimeout(state.current.timer);
-          const { ctrl: c, index: from, tileWidth: tw, tileHeight: th } = latest.current;
-          if (state.current.lifted) {
-            const origin = tileOrigin(from, tw, th);
-            const to = tileAt(origin.left + tw / 2 + g.dx, origin.top + th / 2 + g.dy, tw, th);
-            offset.setValue({ x: 0, y: 0 });
-            state.current.lifted = false;
-            setLifted(false);
-            if (to >= 0) c.onReorder(from, to);
-          } else if (!state.current.moved) {
-            void c.onTileTap(from);
-          }
+          const { index: from, tileWidth: tw, tileHeight: th } = latest.current;
+          const origin = tileOrigin(from, tw, th);
+          drop(tileAt(origin.left + tw / 2 + g.dx, origin.top + th / 2 + g.dy, tw, th));
         },
-        onPanResponderTerminate: () => {
-          clearTimeout(state.current.timer);
-          offset.setValue({ x: 0, y: 0 });
-          state.current.lifted = false;
-          setLifted(false);
-        },
+        onPanResponderTerminate: () => drop(-1),
       }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
-  useEffect(() => {
-    const held = state.current;
-    return () => clearTimeout(held.timer);
-  }, []);
 
   const withinList = index < ctrl.mediaList.length;
   const hasCaption = withinList && typeof item?.caption === 'string' && item.caption !== '';
@@ -179,41 +157,53 @@ function Tile({ ctrl, index, tileWidth, tileHeight, m }: GridProps & { index: nu
       style={[
         styles.tile,
         { ...tileOrigin(index, tileWidth, tileHeight), width: tileWidth, height: tileHeight },
-        { backgroundColor: colors.backgroundGreyColor, borderRadius: sp(10, m) },
         lifted ? styles.lifted : null,
         { transform: offset.getTranslateTransform() },
       ]}
-      accessibilityRole="button"
-      accessibilityLabel={`Tile ${index + 1}`}
-      onAccessibilityTap={() => void ctrl.onTileTap(index)}
-      testID={`tile.${index}`}
     >
-      <View style={[StyleSheet.absoluteFill, { borderRadius: sp(10, m), overflow: 'hidden' }]}>
-        <TileContent item={item} index={index} isFromProfile={ctrl.isFromProfile} m={m} />
-      </View>
-      {withinList ? (
-        <View style={styles.topRow} pointerEvents="box-none">
-          {ctrl.isFromProfile ? (
-            <>
-              <View />
-              {hasCaption ? <CaptionMark size={mark} /> : null}
-            </>
-          ) : (
-            <>
-              {hasCaption ? <CaptionMark size={mark} /> : <View />}
-              <Pressable
-                onPress={() => ctrl.removeAt(index)}
-                hitSlop={6}
-                accessibilityRole="button"
-                accessibilityLabel="Remove"
-                testID={`tile.${index}.remove`}
-              >
-                <RemoveMark size={mark} />
-              </Pressable>
-            </>
-          )}
+      <Pressable
+        onPress={() => void ctrl.onTileTap(index)}
+        onLongPress={() => {
+          state.current.lifted = true;
+          setLifted(true);
+        }}
+        onPressOut={() => {
+          // Lifted and let go without a drag: put it down again.
+          if (state.current.lifted && !state.current.dragging) drop(-1);
+        }}
+        delayLongPress={LONG_PRESS_MS}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backgroundGreyColor, borderRadius: sp(10, m) }]}
+        accessibilityRole="button"
+        accessibilityLabel={`Tile ${index + 1}`}
+        testID={`tile.${index}`}
+      >
+        <View style={[StyleSheet.absoluteFill, { borderRadius: sp(10, m), overflow: 'hidden' }]}>
+          <TileContent item={item} index={index} isFromProfile={ctrl.isFromProfile} m={m} />
         </View>
-      ) : null}
+        {withinList ? (
+          <View style={styles.topRow} pointerEvents="box-none">
+            {ctrl.isFromProfile ? (
+              <>
+                <View />
+                {hasCaption ? <CaptionMark size={mark} /> : null}
+              </>
+            ) : (
+              <>
+                {hasCaption ? <CaptionMark size={mark} /> : <View />}
+                <Pressable
+                  onPress={() => ctrl.removeAt(index)}
+                  hitSlop={6}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove"
+                  testID={`tile.${index}.remove`}
+                >
+                  <RemoveMark size={mark} />
+                </Pressable>
+              </>
+            )}
+          </View>
+        ) : null}
+      </Pressable>
     </Animated.View>
   );
 }
