@@ -17,7 +17,7 @@ describe('media path and uploads', () => {
   const api = (endpoint: string) => `${server.url}/production/api/v16/${endpoint}`;
   const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-  function upload(token: string, files: [field: string, name: string, bytes: Uint8Array][], fields: [string, string][] = []) {
+  function upload(token: string, files: [field: string, name: string, bytes: Uint8Array<ArrayBuffer>][], fields: [string, string][] = []) {
     const form = new FormData();
     for (const [k, v] of fields) form.append(k, v);
     for (const [field, name, bytes] of files) form.append(field, new Blob([bytes]), name);
@@ -46,14 +46,14 @@ describe('media path and uploads', () => {
   });
 
   test('an uploaded file is kept and served under the path the profile names', async () => {
-    const bytes = readFileSync(path.join(MEDIA, 'picker/photo_2.jpg'));
+    const bytes = new Uint8Array(readFileSync(path.join(MEDIA, 'picker/photo_2.jpg')));
     const res = await upload('media-1', [['profile_file_2', 'image.jpg', bytes]]);
     expect(res.status).toBe(200);
     const body = (await res.json()) as { data: { user_files: Record<string, string>[] } };
     const saved = body.data.user_files[0].profile_file_2;
     expect(saved).toMatch(/^uploads\/users\/1042\/profile_file_2_\d+\.jpg$/);
     const served = await fetch(`${server.url}/production/${saved}`);
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true);
   });
 
   test.each([
