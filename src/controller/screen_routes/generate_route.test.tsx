@@ -156,6 +156,8 @@ function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r: { name: string }) => r.name);
 }
 
+const ownLabels: Record<string, string> = { addPhotoVideoScreen: 'Add Photo Screen' };
+
 describe('route table', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -175,7 +177,8 @@ describe('route table', () => {
     await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
     if (flags) expect(shownFlags(shown)).toEqual(flags);
-    expect(globals.currentScreenName).toBe(name ?? '');
+    // A screen that gives itself a label of its own when it starts shows that one.
+    expect(globals.currentScreenName).toBe(ownLabels[name ?? ''] ?? name ?? '');
   });
 
   test.each([
