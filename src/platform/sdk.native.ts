@@ -258,6 +258,9 @@ const device: Device = {
   async getAppVersion() {
     return Application.nativeApplicationVersion ?? '';
   },
+  async getBuildNumber() {
+    return Application.nativeBuildVersion ?? '';
+  },
 };
 
 const secureStore: SecureStore = {

@@ -289,6 +289,10 @@ export class DeviceStandIn implements Device {
   getAppVersion(): Promise<string> {
     return Promise.resolve(this.appVersion);
   }
+  buildNumber = '1';
+  getBuildNumber(): Promise<string> {
+    return Promise.resolve(this.buildNumber);
+  }
 }
 
 /**

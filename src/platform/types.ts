@@ -117,6 +117,8 @@ export interface DeviceDetails {
 export interface Device {
   getDetails(): Promise<DeviceDetails>;
   getAppVersion(): Promise<string>;
+  /** The build number of the installed app (the version code on Android). */
+  getBuildNumber(): Promise<string>;
 }
 
 export interface SecureStore {

@@ -10,6 +10,19 @@ export interface MultipartFile {
   blob?: Blob;
 }
 
+/** The bytes of a "data:" address (base64 or plain text). */
+function dataUriBlob(uri: string, fallbackType: string): Blob {
+  const comma = uri.indexOf(',');
+  const meta = uri.slice(5, comma);
+  const payload = uri.slice(comma + 1);
+  const type = meta.split(';')[0] || fallbackType;
+  if (!meta.endsWith(';base64')) return new Blob([decodeURIComponent(payload)], { type });
+  const text = atob(payload);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
 /** The text fields and files of one multipart upload, in the order they are sent. */
 export class MultipartFormData {
   readonly fields: [string, string][] = [];
@@ -37,8 +50,9 @@ export class MultipartFormData {
     for (const [name, file] of this.files) {
       if (file.blob) {
         form.append(name, file.blob, file.filename);
-      } else if (Platform.OS === 'web' || /^(data|blob):/.test(file.uri ?? '')) {
-        // Addresses the phone's networking cannot open as a file: send their bytes.
+      } else if (file.uri?.startsWith('data:')) {
+        form.append(name, dataUriBlob(file.uri, file.contentType), file.filename);
+      } else if (Platform.OS === 'web' || file.uri?.startsWith('blob:')) {
         const blob = await (await fetch(file.uri ?? '')).blob();
         form.append(name, blob, file.filename);
       } else {

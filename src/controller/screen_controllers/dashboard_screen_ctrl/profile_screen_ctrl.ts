@@ -38,7 +38,7 @@ import { clearNotificationData, globals } from '../../utility/globals';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { logText, PrintLog } from '../../utility/print_log';
 import { openLoader, showToast } from '../../utility/widgets/feedback';
-import { showGeneralPopup } from '../../utility/widgets/show_general_popup';
+import { showChoicePopup, showMessagePopup } from '../../utility/widgets/profile_popups';
 import { showChangesSavedDialog as openValidReferralCodeDialog } from '../../utility/widgets/valid_referral_code_dialog';
 import { DashboardScreenCtrl } from './dashboard_screen_ctrl';
 
@@ -386,8 +386,8 @@ export class ProfileScreenCtrl extends Controller {
   }
 
   private async readPackageInfo(): Promise<string> {
-    const version = await platform().device.getAppVersion();
-    this.packageInfo = { buildNumber: version, version };
+    const device = platform().device;
+    this.packageInfo = { buildNumber: await device.getBuildNumber(), version: await device.getAppVersion() };
     return this.packageInfo.buildNumber;
   }
 
@@ -673,12 +673,7 @@ export class ProfileScreenCtrl extends Controller {
     this.isLoading = false;
     if (status === 500 && given(args.name)) {
       // Only the name step has the referral-code pop-up to fall back on.
-      await showGeneralPopup({
-        message: reply.message ?? '',
-        customButton: undefined,
-        noText: 'Okay',
-        yesText: 'Okay',
-      });
+      await showMessagePopup(reply.message ?? '', 'Okay');
       args.showReferralCodePopup?.();
       return;
     }
@@ -870,12 +865,7 @@ export class ProfileScreenCtrl extends Controller {
           // The backend no longer knows this account: finish the sign-out.
           this.hardOnBoardingData = undefined;
           await this.signOutLocally();
-          await showGeneralPopup({
-            message: reply.message ?? '',
-            customButton: undefined,
-            noText: 'Continue',
-            yesText: 'Continue',
-          });
+          await showMessagePopup(reply.message ?? '', 'Continue');
           clearAndPush(Routes.authOptionScreen);
           return true;
         },
@@ -1041,6 +1031,8 @@ export class ProfileScreenCtrl extends Controller {
   // ---------------------------------------------------------------- account actions
 
   private async signOutLocally(): Promise<void> {
+    // The next account of this run reports its own completion.
+    this.fullRegistrationReported = false;
     clearNotificationData();
     await storage.clear();
     globals.authToken = '';
@@ -1111,5 +1103,5 @@ export class ProfileScreenCtrl extends Controller {
 }
 
 function showPauseReminderPopup(): Promise<boolean | undefined> {
-  return showGeneralPopup({ message: PAUSE_REMINDER_MESSAGE, noText: 'Continue', yesText: 'Unpause' });
+  return showChoicePopup(PAUSE_REMINDER_MESSAGE, 'Continue', 'Unpause');
 }

@@ -1,0 +1,135 @@
+import { createDevServer, type DevServer } from '../server';
+import { ownProfiles } from '../own_profile_state';
+
+let server: DevServer;
+let n = 0;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  server = await createDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  n += 1;
+  auth = { Authorization: `Bearer own-${n}` };
+});
+
+const api = (endpoint: string) => `${server.url}/production/api/v16/${endpoint}`;
+
+async function post(endpoint: string, body: unknown, headers = auth) {
+  const res = await fetch(api(endpoint), {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { http: res.status, body: (await res.json()) as { status: number; message: string; data?: unknown } };
+}
+
+function form(fields: Record<string, string>, files: [string, string, number][] = []): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  for (const [field, name, size] of files) f.append(field, new Blob([new Uint8Array(size)]), name);
+  return f;
+}
+
+async function editProfile(data: FormData) {
+  const res = await fetch(api('edit-profile'), { method: 'POST', headers: auth, body: data });
+  return { http: res.status, body: (await res.json()) as { status: number; message: string } };
+}
+
+describe('validation: a malformed request gets "status" 400 and the reason', () => {
+  test.each<[string, unknown, string]>([
+    ['post-hard-onboarding', {}, 'Nothing to save'],
+    ['post-hard-onboarding', { alchol_drink: 'Maybe' }, 'alchol_drink must be Yes, Sometimes, No, Prefer not to say'],
+    ['post-hard-onboarding', { visiting_palce: 'Portland, OR, USA' }, 'visit_latitude is required'],
+    ['post-hard-onboarding', { relationType: '1' }, 'relationType must be an option id'],
+    ['post-hard-onboarding', { colour: 'blue' }, 'Unknown field colour'],
+    ['update-user-ethnicity', { type: 3, ethnicity_ids: [1], is_visibility: 1 }, 'type must be 1 or 2'],
+    ['update-user-ethnicity', { type: 1, ethnicity_ids: [1], is_visibility: 1 }, 'custom_ethnicity is required'],
+    ['update-user-ethnicity', { type: 2, ethnicity_ids: [1], is_visibility: 1, isDelete: 0 }, 'custom_ethnicity and isDelete belong to type 1'],
+    ['update-social-issues', { issuesIds: [{ id: 1, rating: 2.5 }], is_visibility: 1 }, 'issuesIds must be a list of {"id", "rating"} with whole-number ratings from 0 to 10'],
+    ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: ' ', type: 'Loving' }], is_visibility: 1 }, 'iceBreakerData must be a list of {"id", "user_answer", "type"} with an answer and a type of Loving, Quirky or Serious'],
+    ['update-user-pronouns', { prnounceIds: [1], is_visibility: 2 }, 'is_visibility must be 0 or 1'],
+    ['save-hard-launch-data', { id: [1] }, 'type is required'],
+    ['save-user-lastscreen', { screen: '' }, 'screen must be a route name'],
+    ['reArrangeProfile', { profileOrder1: 'x' }, 'profileOrder2 is required'],
+    ['removeProfile', { removeType: 'uploads/users/9/other.jpg' }, 'removeType is not one of your files'],
+    ['push-account', { push_time: '2_years' }, 'push_time must be 24_hours, 48_hours, 1_week, 1_month, Indefinitely'],
+  ])('%s %j', async (endpoint, body, message) => {
+    expect(await post(endpoint, body)).toEqual({ http: 400, body: { status: 400, message } });
+  });
+
+  test.each<[string, FormData, string]>([
+    ['a bad visibility', form({ name_visibility: 'yes' }), 'name_visibility must be 0 or 1'],
+    ['an address without coordinates', form({ address: 'Oakland, CA, USA' }), 'address, latitude and longitude go together'],
+    ['an e-mail without its time', form({ email: 'a@example.com' }), 'start_time is required with email'],
+    ['an unknown field', form({ nickname: 'M' }), 'Unknown field nickname'],
+    ['a file of another kind', form({}, [['profile_file', 'notes.txt', 10]]), 'profile_file must be a .jpg, .png or .mp4 file'],
+    ['an empty file', form({}, [['profile_file_3', 'image.jpg', 0]]), 'profile_file_3 is empty'],
+    ['a seventh slot', form({}, [['profile_file_7', 'image.jpg', 5]]), 'Unknown file profile_file_7'],
+  ])('edit-profile with %s', async (_, data, message) => {
+    expect(await editProfile(data)).toEqual({ http: 400, body: { status: 400, message } });
+  });
+
+  test('a JSON body where the form belongs is refused', async () => {
+    expect((await post('edit-profile', { name: 'Maya' })).body.message).toBe('The profile must be sent as multipart form data');
+  });
+});
+
+test('the server keeps what each upload carried and files the parts into their slots', async () => {
+  const res = await editProfile(form({ profile_file_2_caption: 'Beach' }, [['profile_file_2', 'image.jpg', 33], ['profile_file_5', 'video.mp4', 44]]));
+  expect(res.body.status).toBe(200);
+  const account = ownProfiles(server.state).forToken(`own-${n}`);
+  expect(account?.uploads.at(-1)).toEqual({
+    fields: [['profile_file_2_caption', 'Beach']],
+    files: [
+      { field: 'profile_file_2', filename: 'image.jpg', contentType: 'application/octet-stream', bytes: 33 },
+      { field: 'profile_file_5', filename: 'video.mp4', contentType: 'application/octet-stream', bytes: 44 },
+    ],
+  });
+  const files = (account?.profile.user_files as Record<string, unknown>[])[0];
+  expect(files.profile_file_2).toMatch(/^uploads\/users\/1042\/profile_file_2_\d+\.jpg$/);
+  expect(files.profile_file_2_caption).toBe('Beach');
+  expect(files.profile_file_5).toMatch(/\.mp4$/);
+});
+
+test('accounts are kept apart, and a signed-out token is refused', async () => {
+  await post('save-user-lastscreen', { screen: 'selectPronounsScreen' });
+  const other = { Authorization: 'Bearer someone-else' };
+  const mine = await (await fetch(api('get-user-lastscreen'), { headers: auth })).json();
+  const theirs = await (await fetch(api('get-user-lastscreen'), { headers: other })).json();
+  expect([mine.data, theirs.data]).toEqual([{ scree_name: 'selectPronounsScreen' }, { scree_name: null }]);
+
+  expect((await fetch(api('logout'), { headers: auth })).status).toBe(200);
+  expect((await fetch(api('user-profile'), { headers: auth })).status).toBe(401);
+  expect((await fetch(api('user-profile'))).status).toBe(401);
+});
+
+test('a pause shows in the sectioned profile until it is lifted', async () => {
+  expect((await post('push-account', { push_time: '1_week' })).body.status).toBe(200);
+  const paused = await (await fetch(api('home-profile-new'), { headers: auth })).json();
+  expect(paused.userData).toMatchObject({ push_time: '1_week', pause_remain_time: 7 * 1440, is_pause: 1 });
+  expect((await post('Unpause-account', {})).body.status).toBe(200);
+  const lifted = await (await fetch(api('home-profile-new'), { headers: auth })).json();
+  expect(lifted.userData).toMatchObject({ push_time: null, pause_remain_time: null, is_pause: 0 });
+});
+
+describe('maps stand-ins', () => {
+  const maps = async (path: string) => (await fetch(`${server.url}${path}`)).json();
+
+  test.each([
+    ['Portland, OR, USA', 'OK', ['Portland, OR, USA']],
+    ['portland or usa', 'OK', ['Portland, OR, USA']],
+    ['Atlantis', 'ZERO_RESULTS', []],
+  ])('geocoding "%s"', async (address, status, found) => {
+    const body = await maps(`/maps/api/geocode/json?key=k&address=${encodeURIComponent(address)}`);
+    expect(body.status).toBe(status);
+    expect(body.results.map((r: { formatted_address: string }) => r.formatted_address)).toEqual(found);
+  });
+
+  test('city suggestions by prefix; no key, no answer', async () => {
+    const body = await maps('/maps/api/place/autocomplete/json?key=k&types=(cities)&input=San');
+    expect(body.predictions.map((p: { description: string }) => p.description)).toEqual(['San Francisco, CA, USA', 'San Jose, CA, USA']);
+    expect((await maps('/maps/api/geocode/json?address=Oakland')).status).toBe('REQUEST_DENIED');
+  });
+});
