@@ -39,6 +39,17 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   await page.getByTestId('tile.2.local').waitFor({ timeout: 15000 });
   await snap(page, 'photo-step-5-three-photos');
 
+  // A long press lifts the third picture; dropped on the first tile it leads.
+  const from = await page.getByTestId('tile.2').boundingBox();
+  const to = await page.getByTestId('tile.0').boundingBox();
+  if (!from || !to) throw new Error('the tiles are not on show');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await snap(page, 'photo-step-5b-dragged');
+
   await page.getByTestId('addPhotoVideoScreen.next').click();
   await page.getByTestId('appealScreen').waitFor({ timeout: 20000 });
   expect(await page.getByTestId('appealScreen.flags').textContent()).toBe(JSON.stringify({ isFromAppVersionCheck: false }));
@@ -50,9 +61,10 @@ test('a member resumed at the photo step adds three pictures from the gallery an
     ['profile_file_2', 'image.jpg'],
     ['profile_file_3', 'image.jpg'],
   ]);
+  // The dragged order: the third picture first, then the first and the second.
   expect(account.uploads[0].fields).toEqual([
-    ['profile_file_caption', 'Farmers market'],
-    ['profile_file_3_caption', 'Trail run'],
+    ['profile_file_caption', 'Trail run'],
+    ['profile_file_2_caption', 'Farmers market'],
   ]);
   expect(account.lastScreen).toBe('addPhotoVideoScreen');
   expect(await page.evaluate(() => window.localStorage.getItem('isGoLive'))).toBe('1');

@@ -131,7 +131,11 @@ function Tile({ ctrl, index, tileWidth, tileHeight, m }: GridProps & { index: nu
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         // Only a lifted tile takes the touch over from its press; otherwise the page scrolls.
-        onMoveShouldSetPanResponderCapture: () => state.current.lifted,
+        onMoveShouldSetPanResponderCapture: () => {
+          // Taken over from the press, which now ends: it must not put the tile down.
+          if (state.current.lifted) state.current.dragging = true;
+          return state.current.lifted;
+        },
         onPanResponderGrant: () => {
           state.current.dragging = true;
         },
@@ -177,7 +181,8 @@ function Tile({ ctrl, index, tileWidth, tileHeight, m }: GridProps & { index: nu
         accessibilityLabel={`Tile ${index + 1}`}
         testID={`tile.${index}`}
       >
-        <View style={[StyleSheet.absoluteFill, { borderRadius: sp(10, m), overflow: 'hidden' }]}>
+        {/* The picture takes no touches: in the browser it would start a native image drag. */}
+        <View style={[StyleSheet.absoluteFill, { borderRadius: sp(10, m), overflow: 'hidden' }]} pointerEvents="none">
           <TileContent item={item} index={index} isFromProfile={ctrl.isFromProfile} m={m} />
         </View>
         {withinList ? (
@@ -321,7 +326,8 @@ export function AddPhotoVideoScreen({ isFromRegistration, isFromProfile }: AddPh
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // A mouse drag in the browser would select the texts, and a selection ends the drag.
+  page: { flex: 1, backgroundColor: '#FFFFFF', userSelect: 'none' },
   content: { paddingTop: 20, paddingBottom: 20 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   tile: { position: 'absolute', zIndex: 0, overflow: 'visible' },
