@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { registry } from '../../controller/registry';
+import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { AddPhotoVideoScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/add_photo_video_screen_ctrl';
+import { navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
 import * as feedback from '../../controller/utility/widgets/feedback';
@@ -226,6 +228,22 @@ describe('"Next" of the registration step', () => {
     expect(account.lastScreen).toBe(how === 'refused' ? 'completeIceBreakerScreen' : 'addPhotoVideoScreen');
     expect(storage.getInt('isGoLive')).toBeUndefined();
     expect(globals.isMinimumRegistrationCompleted).toBe(false);
+  });
+});
+
+describe('"Back" of the registration step', () => {
+  test.each([
+    ['resumed at this step: the ice breakers take its place', 'addPhotoVideoScreen', 'completeIceBreakerScreen', ['dashboardScreen', 'completeIceBreakerScreen']],
+    ['reached from the ice breakers: it closes', 'completeIceBreakerScreen', 'completeIceBreakerScreen', ['dashboardScreen']],
+  ])('%s', async (_name, lastScreen, after, stack) => {
+    seedAccount(t, TOKEN, savedFiles('photo_1.jpg'));
+    await openPhotoGrid(t, TOKEN);
+    const profile = registry.find(ProfileScreenCtrl);
+    profile.userLastScreen = lastScreen;
+    fireEvent.press(screen.getByTestId('addPhotoVideoScreen.back'));
+    await waitFor(() => expect(routeOnShow()).toBe(stack[stack.length - 1]));
+    expect(profile.userLastScreen).toBe(after);
+    expect((navigationRef.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(stack);
   });
 });
 

@@ -255,12 +255,12 @@ export function AddPhotoVideoScreen({ isFromRegistration, isFromProfile }: AddPh
           <View style={styles.centre} testID="profileEditorHeader">
             <Image source={appLogo} style={{ height: sp(25, m), width: sp(28, m) }} contentFit="contain" accessibilityLabel="Vrelix" accessible />
             <View style={{ height: h(2, m) }} />
-            <CameraPicture size={sp(60, m)} />
+            <CameraPicture size={sp(36, m)} />
           </View>
         ) : (
           <View style={styles.centre}>
             {registrationTopWidget('', true, 1)}
-            <CameraPicture size={sp(60, m)} />
+            <CameraPicture size={sp(36, m)} />
           </View>
         )}
         <View style={{ height: h(2, m) }} />
