@@ -1,4 +1,5 @@
 import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
+import { signedInPhone } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
@@ -42,9 +43,9 @@ const withoutArgument = [
 ];
 
 test('a reload shows the same screen on every route that needs no argument', async () => {
-  // Signed in: the built registration screens load the account, and a signed-out load goes to the sign-in options.
-  const { context, page } = await newPhone(session.browser, { LOGIN_DATA: JSON.stringify({ id: 1042 }) });
-  await context.addInitScript({ content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', 'reload-token');` });
+  // Signed in (without the sign-in flag, so the splash still ends at the sign-in options):
+  // screens that load the own profile stay where they are.
+  const { context, page } = await signedInPhone(session.browser, 'route-reload-token');
   for (const name of withoutArgument) {
     await page.goto(`${session.backend.url}/${name}`);
     await page.getByTestId(name).waitFor({ timeout: 10000 });

@@ -3,7 +3,7 @@ import { accountSettingsEndpoints } from './account_settings';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
-import { mediaEndpoints } from './media';
+import { mediaFileRoutes } from './media_files';
 import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
 import { ownProfileEndpoints } from './own_profile';
@@ -24,6 +24,6 @@ export const endpointGroups: EndpointGroup[] = [
   partnerPreferenceEndpoints,
   registrationFormEndpoints,
   legalReviewEndpoints,
-  mediaEndpoints,
   accountSettingsEndpoints,
+  mediaFileRoutes,
 ];

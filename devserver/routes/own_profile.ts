@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { EndpointGroup } from '../context';
+import { mediaStore } from '../media_store';
 import { notificationLabel, ownProfiles, PAUSE_MINUTES, type OwnProfile, type ReceivedPart } from '../own_profile_state';
 import { profileSections } from '../profile_sections';
 import { bad, bearer, ok } from '../reply';
@@ -330,10 +331,12 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       if (!request.isMultipart()) fail('The profile must be sent as multipart form data');
       const fields = new Map<string, string>();
       const parts: ReceivedPart[] = [];
+      const buffers = new Map<string, Buffer>();
       for await (const part of request.parts()) {
         if (part.type === 'file') {
-          const bytes = (await part.toBuffer()).length;
-          parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, bytes });
+          const buffer = await part.toBuffer();
+          buffers.set(part.fieldname, buffer);
+          parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, bytes: buffer.length });
         } else {
           if (fields.has(part.fieldname)) fail(`${part.fieldname} is sent twice`);
           fields.set(part.fieldname, String(part.value));
@@ -345,7 +348,15 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       if (promotion !== undefined && !VALID_PROMOTION_CODES.includes(promotion.trim().toUpperCase())) {
         return reply.code(500).send({ status: 500, message: 'This referral code is not valid.' });
       }
+      const media = mediaStore(state);
+      for (const part of parts) {
+        const refusal = media.sizeRefusal(part.field, part.filename, part.bytes);
+        if (refusal) fail(refusal);
+      }
       applyEdit(account, fields, parts, state.now());
+      // Keep the bytes under the path the profile now names, so the media path serves them.
+      const saved = files(account);
+      for (const part of parts) media.put(String(saved[part.field]), buffers.get(part.field) ?? Buffer.alloc(0));
       return reply.code(200).send(profileReply(state, account, 'Profile updated successfully'));
     }),
   );
@@ -356,9 +367,18 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       const body = bodyOf(request);
       const keys = [1, 2, 3, 4, 5, 6].map((n) => `profileOrder${n}`);
       onlyKeys(body, keys);
-      for (const key of keys) need(body, key, (v) => v === null || typeof v === 'string', 'a saved file or empty');
       const record = files(account);
       const slots = readSlots(record);
+      // The photo grid sends slot numbers: profileOrderN is the old slot that now stands at N.
+      if (keys.every((key) => isInt(body[key]))) {
+        const order = keys.map((key) => body[key] as number);
+        if (!order.every((n) => n >= 1 && n <= 6) || new Set(order).size !== 6) {
+          fail('profileOrder1 … profileOrder6 must be the slot numbers 1 to 6, each once');
+        }
+        writeSlots(record, order.map((n) => slots[n - 1]));
+        return ok(reply, {}, 'Profile order updated');
+      }
+      for (const key of keys) need(body, key, (v) => v === null || typeof v === 'string', 'a saved file or empty');
       const next: Slot[] = [];
       const used = new Set<number>();
       for (const key of keys) {

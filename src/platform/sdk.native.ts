@@ -15,7 +15,9 @@ import {
 import * as Application from 'expo-application';
 import * as Cellular from 'expo-cellular';
 import * as ExpoDevice from 'expo-device';
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
 import * as ExpoMailComposer from 'expo-mail-composer';
 import * as Notifications from 'expo-notifications';
@@ -26,9 +28,11 @@ import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Mixpanel } from 'mixpanel-react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
-import { BackHandler, Share, ToastAndroid } from 'react-native';
+import { createVideoPlayer } from 'expo-video';
+import { BackHandler, Linking as RNLinking, Share, ToastAndroid } from 'react-native';
 
 import { openCropScreen } from './index';
+import { MediaAccessError } from './media_access_error';
 
 import type {
   AppAnalytics,
@@ -44,7 +48,9 @@ import type {
   MailComposer,
   SystemToast,
   MediaEditor,
+  MediaPicker,
   Orientation,
+  PickedFile,
   PlatformServices,
   ProductAnalytics,
   Push,
@@ -335,6 +341,81 @@ const systemToast: SystemToast = {
   },
 };
 
+function pickedFiles(result: ImagePicker.ImagePickerResult): PickedFile[] {
+  if (result.canceled) return [];
+  return result.assets.map((a) => ({ uri: a.uri, fileName: a.fileName ?? undefined }));
+}
+
+async function ensureAccess(ask: () => Promise<{ granted: boolean }>, code: 'camera_access_denied' | 'photo_access_denied') {
+  if (!(await ask()).granted) throw new MediaAccessError(code);
+}
+
+const mediaPicker: MediaPicker = {
+  async takePhoto() {
+    await ensureAccess(ImagePicker.requestCameraPermissionsAsync, 'camera_access_denied');
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: ImagePicker.CameraType.back,
+      quality: 1,
+    });
+    return pickedFiles(result)[0] ?? null;
+  },
+  async pickPhotos(options) {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: Math.max(1, options.maxCount),
+      orderedSelection: true,
+      quality: 1,
+    });
+    return pickedFiles(result).slice(0, Math.max(1, options.maxCount));
+  },
+  async pickVideos() {
+    await ensureAccess(() => ImagePicker.requestMediaLibraryPermissionsAsync(), 'photo_access_denied');
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: true });
+    return pickedFiles(result);
+  },
+  async copyToTemporary(file, fileName) {
+    const target = new File(Paths.cache, fileName);
+    if (target.exists) target.delete();
+    try {
+      new File(file.uri).copy(target);
+    } catch (error) {
+      // The library took the read permission back between the pick and the copy.
+      if (/permission/i.test(String(error))) throw new MediaAccessError('photo_access_denied');
+      throw error;
+    }
+    return target.uri;
+  },
+  videoDurationUs(path) {
+    return new Promise((resolve, reject) => {
+      const player = createVideoPlayer({ uri: path });
+      const done = (settle: () => void) => {
+        loaded.remove();
+        failed.remove();
+        player.release();
+        settle();
+      };
+      const loaded = player.addListener('sourceLoad', ({ duration }) => done(() => resolve(Math.round(duration * 1_000_000))));
+      const failed = player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') done(() => reject(new Error(error?.message ?? 'the video cannot be opened')));
+      });
+    });
+  },
+  async compressJpeg(path, quality, fileName) {
+    const image = await ImageManipulator.manipulate(path).renderAsync();
+    const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+    if (!saved.uri) return null;
+    const target = new File(Paths.cache, fileName);
+    if (target.exists) target.delete();
+    new File(saved.uri).move(target);
+    return target.uri;
+  },
+  openAppSettings() {
+    return RNLinking.openSettings();
+  },
+};
+
 export function createSdkServices(): PlatformServices {
   return {
     push,
@@ -356,5 +437,6 @@ export function createSdkServices(): PlatformServices {
     browser,
     mail,
     systemToast,
+    mediaPicker,
   };
 }

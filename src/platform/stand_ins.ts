@@ -2,6 +2,7 @@
  * Stand-ins for the platform services: what the web build runs and what tests drive.
  * Each records what it was asked and lets a test deliver events or inject faults.
  */
+import { config } from '../config';
 import { openCropScreen } from './index';
 import { CallRecorder, faultOr, type StandInFault } from './recorder';
 import type {
@@ -19,10 +20,12 @@ import type {
   Device,
   DeviceDetails,
   SystemToast,
+  GalleryPickOptions,
   LocalNotification,
   MailComposer,
   MailDraft,
   MediaEditor,
+  MediaPicker,
   NotificationChannel,
   AppExit,
   Orientation,
@@ -33,6 +36,7 @@ import type {
   Push,
   PushData,
   PushMessage,
+  PickedFile,
   SecureStore,
   ShareSheet,
   Tracking,
@@ -392,7 +396,8 @@ export class MediaEditorStandIn implements MediaEditor {
     const known = this.fileSizes.get(path);
     if (known !== undefined) return known;
     const response = await fetch(path);
-    if (!response.ok) throw new Error(`file not readable (${response.status})`);
+    // Data addresses under Jest answer without a status.
+    if (!response.ok && !path.startsWith('data:')) throw new Error(`file not readable (${response.status})`);
     return (await response.blob()).size;
   }
 }
@@ -434,6 +439,121 @@ export class SystemToastStandIn implements SystemToast {
   }
 }
 
+type Answer<T> = T | Error;
+
+function answer<T>(queue: Answer<T>[]): Promise<T> | undefined {
+  if (queue.length === 0) return undefined;
+  const next = queue.shift() as Answer<T>;
+  return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+}
+
+interface BrowserDocument {
+  createElement(tag: string): any;
+}
+
+function browserDocument(): BrowserDocument | undefined {
+  return (globalThis as { document?: BrowserDocument }).document;
+}
+
+/** Fixture pictures and videos the devserver serves under the media path. */
+export const PICKER_FIXTURES = {
+  camera: 'picker/camera.jpg',
+  photos: ['picker/photo_1.jpg', 'picker/photo_2.jpg', 'picker/photo_3.jpg'],
+  videos: ['picker/video_10s.mp4'],
+};
+
+/**
+ * Queued answers come first (an Error rejects). Without one, the web build picks the
+ * devserver's fixture files, makes its temporary copies as blob addresses and compresses on a
+ * canvas; tests get nothing picked, copies and compressions that keep the address, and a 10-s
+ * video length unless `durationsUs` names one.
+ */
+export class MediaPickerStandIn implements MediaPicker {
+  readonly recorder = new CallRecorder();
+  readonly cameraAnswers: Answer<PickedFile | null>[] = [];
+  readonly galleryAnswers: Answer<PickedFile[]>[] = [];
+  readonly videoAnswers: Answer<PickedFile[]>[] = [];
+  readonly compressAnswers: Answer<string | null>[] = [];
+  /** Copies of these addresses fail with the error (a library that refuses the read). */
+  readonly copyFaults = new Map<string, Error>();
+  readonly durationsUs = new Map<string, number>();
+  /** Temporary copies made, by path: the file name asked for. */
+  readonly temporaryFiles = new Map<string, string>();
+  settingsOpened = 0;
+
+  constructor(readonly serveFixtures = false) {}
+
+  private fixture(path: string): PickedFile {
+    const name = path.split('/').pop() ?? path;
+    return { uri: `${config.backendOrigin}${config.mediaBasePath}${path}`, fileName: name };
+  }
+
+  takePhoto(): Promise<PickedFile | null> {
+    this.recorder.record('takePhoto');
+    return answer(this.cameraAnswers) ?? Promise.resolve(this.serveFixtures ? this.fixture(PICKER_FIXTURES.camera) : null);
+  }
+  pickPhotos(options: GalleryPickOptions): Promise<PickedFile[]> {
+    this.recorder.record('pickPhotos', options);
+    const queued = answer(this.galleryAnswers);
+    if (queued) return queued.then((files) => files.slice(0, Math.max(0, options.maxCount)));
+    const fixtures = this.serveFixtures ? PICKER_FIXTURES.photos.slice(0, Math.max(0, options.maxCount)) : [];
+    return Promise.resolve(fixtures.map((p) => this.fixture(p)));
+  }
+  pickVideos(): Promise<PickedFile[]> {
+    this.recorder.record('pickVideos');
+    return answer(this.videoAnswers) ?? Promise.resolve(this.serveFixtures ? PICKER_FIXTURES.videos.map((p) => this.fixture(p)) : []);
+  }
+  async copyToTemporary(file: PickedFile, fileName: string): Promise<string> {
+    this.recorder.record('copyToTemporary', file, fileName);
+    const fault = this.copyFaults.get(file.uri);
+    if (fault) throw fault;
+    let path = file.uri;
+    if (browserDocument()) {
+      const blob = await (await fetch(file.uri)).blob();
+      path = URL.createObjectURL(blob);
+    }
+    this.temporaryFiles.set(path, fileName);
+    return path;
+  }
+  async videoDurationUs(path: string): Promise<number> {
+    this.recorder.record('videoDurationUs', path);
+    const known = this.durationsUs.get(path);
+    if (known !== undefined) return known;
+    const doc = browserDocument();
+    if (!doc) return 10_000_000;
+    const seconds = await new Promise<number>((resolve, reject) => {
+      const video = doc.createElement('video');
+      video.preload = 'metadata';
+      video.onloadedmetadata = () => resolve(Number(video.duration));
+      video.onerror = () => reject(new Error('the video cannot be opened'));
+      video.src = path;
+    });
+    return Math.round(seconds * 1_000_000);
+  }
+  async compressJpeg(path: string, quality: number, fileName: string): Promise<string | null> {
+    this.recorder.record('compressJpeg', path, quality, fileName);
+    const queued = answer(this.compressAnswers);
+    if (queued) return queued;
+    const doc = browserDocument();
+    if (!doc) return path;
+    const bitmap = await createImageBitmap(await (await fetch(path)).blob());
+    const canvas = doc.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+    if (!blob) return null;
+    const out = URL.createObjectURL(blob);
+    this.temporaryFiles.set(out, fileName);
+    return out;
+  }
+  openAppSettings(): Promise<void> {
+    this.recorder.record('openAppSettings');
+    this.settingsOpened += 1;
+    return Promise.resolve();
+  }
+}
+
 export interface StandInServices extends PlatformServices {
   push: PushStandIn;
   crash: CrashReporterStandIn;
@@ -454,9 +574,12 @@ export interface StandInServices extends PlatformServices {
   browser: WebBrowserStandIn;
   mail: MailComposerStandIn;
   systemToast: SystemToastStandIn;
+  mediaPicker: MediaPickerStandIn;
 }
 
-export function createStandIns(options: { useSessionStorage?: boolean; useCropScreen?: boolean } = {}): StandInServices {
+export function createStandIns(
+  options: { useSessionStorage?: boolean; useCropScreen?: boolean; servePickerFixtures?: boolean } = {},
+): StandInServices {
   return {
     push: new PushStandIn(),
     crash: new CrashReporterStandIn(),
@@ -477,5 +600,6 @@ export function createStandIns(options: { useSessionStorage?: boolean; useCropSc
     browser: new WebBrowserStandIn(),
     mail: new MailComposerStandIn(),
     systemToast: new SystemToastStandIn(),
+    mediaPicker: new MediaPickerStandIn(options.servePickerFixtures ?? false),
   };
 }

@@ -196,6 +196,45 @@ export interface SystemToast {
   showShort(message: string): void;
 }
 
+/** A picked photo or video: its address and, when the platform knows it, its own file name. */
+export interface PickedFile {
+  uri: string;
+  fileName?: string;
+}
+
+/** Codes of a refused media access; the app then offers the system settings. */
+export type MediaAccessCode = 'camera_access_denied' | 'photo_access_denied';
+
+export interface GalleryPickOptions {
+  /** At most this many photos. */
+  maxCount: number;
+  actionBarTitle: string;
+  allViewTitle: string;
+  /** Shown when the member tries to pick more than `maxCount`. */
+  limitMessage: string;
+}
+
+/**
+ * Camera, gallery and video picking, the temporary copies and the photo compressor. A refused
+ * access rejects with a `MediaAccessError`; a cancelled pick gives null or an empty list.
+ */
+export interface MediaPicker {
+  /** A photo from the rear camera, or null when the member backs out. */
+  takePhoto(): Promise<PickedFile | null>;
+  /** Gallery photos in pick order; an empty list when cancelled. */
+  pickPhotos(options: GalleryPickOptions): Promise<PickedFile[]>;
+  /** Video files, several at once; an empty list when cancelled. */
+  pickVideos(): Promise<PickedFile[]>;
+  /** Copies a picked file at full quality into the temporary directory as `fileName`; its path. */
+  copyToTemporary(file: PickedFile, fileName: string): Promise<string>;
+  /** The video's length in microseconds, read by a player; rejects when it cannot be opened. */
+  videoDurationUs(path: string): Promise<number>;
+  /** The photo as JPEG at `quality` percent in the temporary directory as `fileName`; null when no file came out. */
+  compressJpeg(path: string, quality: number, fileName: string): Promise<string | null>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
 export interface PlatformServices {
   push: Push;
   crash: CrashReporter;
@@ -216,4 +255,5 @@ export interface PlatformServices {
   browser: WebBrowser;
   mail: MailComposer;
   systemToast: SystemToast;
+  mediaPicker: MediaPicker;
 }

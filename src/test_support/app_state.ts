@@ -30,6 +30,7 @@ export async function resetAppState(): Promise<StandInServices> {
     adultPlaceholderUrl: '',
     chatPlaceholderUrl: '',
     textPlaceholderUrl: '',
+    isMinimumRegistrationCompleted: false,
   });
   resetSignInFlags();
   const services = createStandIns({ useSessionStorage: false });

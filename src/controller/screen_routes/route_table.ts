@@ -129,6 +129,9 @@ export interface AddCaptionFlags extends IsFromProfile {
   /** Index of the item in the photo screen's list. */
   mediaIndex: number;
 }
+export interface AppealFlags {
+  isFromAppVersionCheck: boolean;
+}
 export interface SelectRelationshipTypeFlags extends IsFromProfile {
   isShowWantToDate: boolean;
   isShowChildrenPlan: boolean;

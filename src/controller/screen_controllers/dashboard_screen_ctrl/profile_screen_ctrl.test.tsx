@@ -420,7 +420,8 @@ describe('the registration step protocol', () => {
     await run(() => save(ctrl));
     await settle();
     expect(account().lastScreen).toBe(next);
-    const order = seen.map((s) => s.path).filter((p) => p !== 'hard-onboarding');
+    // The opened step's own loads ("hard-onboarding", the photo grid's "user-profile") come after.
+    const order = seen.map((s) => s.path).filter((p) => p !== 'hard-onboarding' && p !== 'user-profile');
     expect(order.at(-1)).toBe('save-user-lastscreen');
     expect(route()).toBe(next);
     expect(routeParams()).toMatchObject(params);

@@ -304,8 +304,12 @@ describe('ProfileScreen editors', () => {
     await openProfileTab();
     server.calls.length = 0;
     await press('profileSegment.photos');
-    expect(screen.getByTestId('addPhotoVideoScreen.flags').props.children).toBe('{"isFromRegistration":false,"isFromProfile":true}');
-    await closeEditor('addPhotoVideoScreen', 'Back');
+    const grid = navigationRef.getCurrentRoute();
+    expect([grid?.name, grid?.params]).toEqual(['addPhotoVideoScreen', { isFromRegistration: false, isFromProfile: true }]);
+    await idle();
+    server.calls.length = 0;
+    act(() => goBack());
+    await idle();
     await waitFor(() => expect(server.calls.map((c) => c.endpoint)).toEqual(['home-profile-new', 'user-profile']));
   });
 

@@ -1,6 +1,3 @@
-import type { EndpointGroup } from '../context';
-import { MEDIA_PREFIX } from '../context';
-
 /*
  * Pictures for the media paths the fixtures name (photos, row icons, option pictures,
  * placeholders): drawn on request, so the web build shows something in their place. Each
@@ -35,15 +32,14 @@ function photoSvg(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="500" viewBox="0 0 400 500"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="400" height="500" fill="url(#g)"/><circle cx="200" cy="190" r="80" fill="#FFFFFF" fill-opacity="0.85"/><rect x="90" y="300" width="220" height="140" rx="70" fill="#FFFFFF" fill-opacity="0.85"/><text x="200" y="480" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#FFFFFF">${label}</text></svg>`;
 }
 
-export const mediaEndpoints: EndpointGroup = ({ app }) => {
-  app.get(`${MEDIA_PREFIX}*`, async (request, reply) => {
-    const path = (request.params as { '*': string })['*'] ?? '';
-    if (path.startsWith('api/') || path.includes('..')) return reply.callNotFound();
-    let svg: string;
-    if (path.startsWith('icons/')) svg = iconSvg(path, 336);
-    else if (path.startsWith('master/')) svg = iconSvg(path, 84);
-    else if (/\.(jpe?g|png|gif|webp|svg)$/i.test(path)) svg = photoSvg(path);
-    else return reply.callNotFound();
-    return reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg);
-  });
-};
+/**
+ * A drawn stand-in for a media path no file answers: row icons, option pictures, and photos
+ * of the seeded accounts. Undefined for anything else.
+ */
+export function drawnMedia(path: string): string | undefined {
+  if (path.startsWith('api/') || path.includes('..')) return undefined;
+  if (path.startsWith('icons/')) return iconSvg(path, 336);
+  if (path.startsWith('master/')) return iconSvg(path, 84);
+  if (path.startsWith('uploads/') && /\.(jpe?g|png|gif|webp|svg)$/i.test(path)) return photoSvg(path);
+  return undefined;
+}

@@ -1,0 +1,78 @@
+import { ownProfiles } from '../devserver/own_profile_state';
+import { browserAndBackendPerFile, snap } from './support/browser';
+import { signedInPhone } from './support/signed_in';
+
+const session = browserAndBackendPerFile();
+const TOKEN = 'e2e-photo-step';
+
+test('a member resumed at the photo step adds three pictures from the gallery and reaches verification', async () => {
+  // A fresh sign-up whose saved step is the photo step, with no files yet.
+  const accounts = ownProfiles(session.backend.state);
+  const account = accounts.seed();
+  account.profile.user_files = [];
+  account.lastScreen = 'addPhotoVideoScreen';
+  accounts.put(TOKEN, account);
+
+  const { context, page } = await signedInPhone(session.browser, TOKEN);
+  await page.goto(`${session.backend.url}/addPhotoVideoScreen`);
+  await page.getByTestId('addPhotoVideoScreen').waitFor({ timeout: 15000 });
+  await page.getByText('Photos up to 10 MB, videos up to 50 MB').waitFor();
+  await snap(page, 'photo-step-1-empty');
+
+  await page.getByTestId('tile.0').click();
+  await page.getByTestId('mediaActionSheet').waitFor();
+  expect(await page.getByText('Choose video from gallery').count()).toBe(0);
+  await snap(page, 'photo-step-2-action-sheet');
+  await page.getByText('Choose picture from gallery').click();
+
+  const captions = ['Farmers market', '', 'Trail run'];
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByTestId('cropScreen').waitFor({ timeout: 15000 });
+    if (i === 0) await snap(page, 'photo-step-3-crop');
+    await page.getByTestId('cropScreen.confirm').click();
+    await page.getByTestId('addCaptionScreen').waitFor({ timeout: 15000 });
+    if (captions[i]) await page.getByTestId('addCaptionScreen.caption').fill(captions[i]);
+    if (i === 0) await snap(page, 'photo-step-4-caption');
+    await page.getByTestId('addCaptionScreen.save').click();
+  }
+  await page.getByTestId('addPhotoVideoScreen').waitFor();
+  await page.getByTestId('tile.2.local').waitFor({ timeout: 15000 });
+  await snap(page, 'photo-step-5-three-photos');
+
+  // A long press lifts the third picture; dropped on the first tile it leads.
+  const from = await page.getByTestId('tile.2').boundingBox();
+  const to = await page.getByTestId('tile.0').boundingBox();
+  if (!from || !to) throw new Error('the tiles are not on show');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await snap(page, 'photo-step-5b-dragged');
+
+  await page.getByTestId('addPhotoVideoScreen.next').click();
+  await page.getByTestId('appealScreen').waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('appealScreen.flags').textContent()).toBe(JSON.stringify({ isFromAppVersionCheck: false }));
+  await snap(page, 'photo-step-6-verification');
+
+  expect(account.uploads).toHaveLength(1);
+  expect(account.uploads[0].files.map((f) => [f.field, f.filename])).toEqual([
+    ['profile_file', 'image.jpg'],
+    ['profile_file_2', 'image.jpg'],
+    ['profile_file_3', 'image.jpg'],
+  ]);
+  // The dragged order: the third picture first, then the first and the second.
+  expect(account.uploads[0].fields).toEqual([
+    ['profile_file_caption', 'Trail run'],
+    ['profile_file_2_caption', 'Farmers market'],
+  ]);
+  expect(account.lastScreen).toBe('addPhotoVideoScreen');
+  expect(await page.evaluate(() => window.localStorage.getItem('isGoLive'))).toBe('1');
+
+  // The uploaded pictures come back from the media path.
+  const row = (account.profile.user_files as Record<string, unknown>[])[0];
+  const served = await fetch(`${session.backend.url}/production/${String(row.profile_file)}`);
+  expect(served.status).toBe(200);
+  expect(served.headers.get('content-type')).toBe('image/jpeg');
+  await context.close();
+});
