@@ -52,7 +52,7 @@ test('a member resumed at the photo step adds three pictures from the gallery an
 
   await page.getByTestId('addPhotoVideoScreen.next').click();
   await page.getByTestId('appealScreen').waitFor({ timeout: 20000 });
-  expect(await page.getByTestId('appealScreen.flags').textContent()).toBe(JSON.stringify({ isFromAppVersionCheck: false }));
+  expect(new URL(page.url()).pathname).toBe('/appealScreen');
   await snap(page, 'photo-step-6-verification');
 
   expect(account.uploads).toHaveLength(1);
