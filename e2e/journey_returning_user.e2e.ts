@@ -1,25 +1,11 @@
-import type { Page } from 'playwright-core';
-
-import { devOtpCode } from '../devserver/accounts';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
+import { logIn } from './support/log_in';
 
 const session = browserAndBackendPerFile();
 
-/** From an empty profile: the sign-in options, "Log In", the number and the printed code. */
-async function logIn(page: Page, number: string): Promise<void> {
-  await page.goto(session.backend.url);
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 20000 });
-  await page.getByText('Log In').click();
-  await page.getByTestId('loginScreen').waitFor();
-  await page.getByTestId('phoneNumberInput').fill(number);
-  await page.getByTestId('phoneNextButton').click();
-  await page.getByTestId('otpScreen').waitFor();
-  await page.getByTestId('otpInput').fill(devOtpCode());
-}
-
 test('a registered member signs in, sees the profile tab, and a city change survives a reload', async () => {
   const { context, page } = await newPhone(session.browser);
-  await logIn(page, '2025550101');
+  await logIn(page, session.backend.url, '2025550101');
   await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
   await snap(page, 'journey-returning-1-dashboard');
   await page.getByTestId('dashboardScreen.tab.4').click();
@@ -50,7 +36,7 @@ test('a registered member signs in, sees the profile tab, and a city change surv
 
 test('a half-registered member signs in and resumes at the saved step', async () => {
   const { context, page } = await newPhone(session.browser);
-  await logIn(page, '2025550103');
+  await logIn(page, session.backend.url, '2025550103');
   await page.getByTestId('measureHeightScreen').waitFor({ timeout: 20000 });
   expect(new URL(page.url()).pathname).toBe('/measureHeightScreen');
   await page.waitForTimeout(500);
