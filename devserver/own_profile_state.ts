@@ -93,6 +93,12 @@ export class OwnProfiles {
             country_code: account.country_code,
             phone: account.phone,
           });
+          if (!account.isOnboarding) {
+            // A sign-up has given no details or files yet: the form must not open on another
+            // member's birth date and city.
+            delete found.profile.user_detail;
+            found.profile.user_files = [];
+          }
           found.lastScreen = account.lastScreen === '' ? null : account.lastScreen;
           found.fullRegistration = account.isOnboarding;
           this.byAccount.set(account.id, found);

@@ -39,3 +39,27 @@ describe('devserver', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
   });
 });
+
+test('a devserver started again with the same state on the same port carries on where the first stopped', async () => {
+  const first = await createDevServer();
+  const upload = (url: string, screenName: string) =>
+    fetch(`${url}/production/api/v16/importofflineData`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        jsonData: [{ userId: 1, screenName, phoneCountry: 'US', deviceModel: 'm', deviceType: 'Android', mobileCarrier: '', timeStamp: '1', errors: 'Network error' }],
+      }),
+    });
+  expect((await upload(first.url, 'before')).status).toBe(200);
+  await first.close();
+  await expect(upload(first.url, 'while down')).rejects.toThrow();
+
+  const second = await createDevServer({ port: first.port, state: first.state });
+  try {
+    expect(second.url).toBe(first.url);
+    expect((await upload(second.url, 'after')).status).toBe(200);
+    expect(second.state.offlineData.map((e) => e.screenName)).toEqual(['before', 'after']);
+  } finally {
+    await second.close();
+  }
+});

@@ -23,6 +23,8 @@ export interface DevServerOptions {
   /** Leave out the app's endpoints, for tests that answer every endpoint themselves. */
   withoutEndpoints?: boolean;
   logRequests?: boolean;
+  /** Carries on with an earlier instance's state, as a restarted backend would. */
+  state?: DevState;
 }
 
 export interface DevServer {
@@ -39,7 +41,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   await app.register(cors, { origin: true, credentials: true });
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } });
 
-  const state = new DevState({ fixturesDir: options.fixturesDir, clock: options.clock });
+  const state = options.state ?? new DevState({ fixturesDir: options.fixturesDir, clock: options.clock });
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
   const ctx: DevContext = { app, io, state, api: (endpoint) => `${API_PREFIX}${endpoint}` };
 

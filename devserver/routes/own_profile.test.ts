@@ -1,4 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
+import { accountsOf } from '../accounts';
 import { ownProfiles } from '../own_profile_state';
 
 let server: DevServer;
@@ -103,6 +104,20 @@ test('accounts are kept apart, and a signed-out token is refused', async () => {
   expect((await fetch(api('logout'), { headers: auth })).status).toBe(200);
   expect((await fetch(api('user-profile'), { headers: auth })).status).toBe(401);
   expect((await fetch(api('user-profile'))).status).toBe(401);
+});
+
+test.each([
+  ['a new sign-up starts with no details or files', '2025550170', false],
+  ['a registered number keeps its seeded details', '2025550101', true],
+])('%s', async (_name, phone, registered) => {
+  const accounts = accountsOf(server.state);
+  const account = accounts.find('+1', phone) ?? accounts.create('+1', phone);
+  const token = accounts.signIn(account);
+  const res = await fetch(api('user-profile'), { headers: { Authorization: `Bearer ${token}` } });
+  const data = ((await res.json()) as { data: Record<string, unknown> }).data;
+  expect(data.phone).toBe(phone);
+  expect(data.user_detail !== undefined).toBe(registered);
+  expect((data.user_files as unknown[]).length > 0).toBe(registered);
 });
 
 test('a pause shows in the sectioned profile until it is lifted', async () => {

@@ -46,11 +46,20 @@ export function VerticalPagingWheel({ controller, pageCount, renderPage, onPageC
     if (extent > 0) scrollRef.current?.scrollTo({ y: startPage * extent, animated: false });
   }, [controller, extent, startPage]);
 
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // The browser may still report a scroll (to the top) while the wheel is taken down with its
+  // panel; a settle from then would pick the first page after the choice was made.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(settleTimer.current);
+    };
+  }, []);
 
   const settle = (offsetY: number) => {
     clearTimeout(settleTimer.current);
-    if (extent <= 0 || pageCount === 0) return;
+    if (!mounted.current || extent <= 0 || pageCount === 0) return;
     const page = clampPage(Math.round(offsetY / extent), pageCount);
     if (Platform.OS === 'web' && Math.abs(offsetY - page * extent) > 0.5) {
       scrollRef.current?.scrollTo({ y: page * extent, animated: true });
@@ -62,7 +71,7 @@ export function VerticalPagingWheel({ controller, pageCount, renderPage, onPageC
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web' || !mounted.current) return;
     const y = e.nativeEvent.contentOffset.y;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(y), SETTLE_MS);
