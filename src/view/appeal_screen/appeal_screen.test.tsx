@@ -167,7 +167,7 @@ describe('AppealScreen checks', () => {
       `05/17/${now.getFullYear() - 17}`,
     );
     // A tap outside the panel closes it too, and the age check still runs.
-    fireEvent.press(within(screen.getByTestId('birthDatePickerDialog')).UNSAFE_getAllByProps({ accessible: false })[0]);
+    fireEvent.press(within(screen.getByTestId('birthDatePicker')).UNSAFE_getAllByProps({ accessible: false })[0]);
     await settle();
     expect(toastText()).toBe(UNDER_AGE_MESSAGE);
     act(() => closeToast());

@@ -6,7 +6,7 @@ import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleS
 import { useScreenController } from '../../controller/registry';
 import { AppealScreenCtrl } from '../../controller/screen_controllers/login_screen_ctrl/appeal_screen_ctrl';
 import type { JsonObject } from '../../model/json';
-import { selectDate } from '../../controller/utility/widgets/birth_date_picker';
+import { selectDate } from '../../controller/utility/birth_date/birth_date_picker';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { openDialog } from '../../controller/utility/widgets/dialog_host';

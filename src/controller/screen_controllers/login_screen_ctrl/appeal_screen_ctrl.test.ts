@@ -1,5 +1,5 @@
-import { clampBirthDate, latestBirthDate, withColumn } from '../../utility/widgets/birth_date_picker';
-import { birthDateText, legalDobText, readProfileDob } from './appeal_screen_ctrl';
+import { clampBirthDate, formatBirthDate, latestBirthDate, withColumn } from '../../utility/birth_date/birth_date';
+import { legalDobText, readProfileDob } from './appeal_screen_ctrl';
 
 const ymd = (d: Date | undefined) => (d ? legalDobText(d) : undefined);
 
@@ -23,7 +23,7 @@ describe('birth-date texts', () => {
     [new Date(2001, 2, 3), '03/03/2001', '2001-03-03'],
     [new Date(1985, 10, 12), '11/12/1985', '1985-11-12'],
   ])('%p shows as %p and is sent as %p', (date, shown, sent) => {
-    expect(birthDateText(date)).toBe(shown);
+    expect(formatBirthDate(date)).toBe(shown);
     expect(legalDobText(date)).toBe(sent);
   });
 });

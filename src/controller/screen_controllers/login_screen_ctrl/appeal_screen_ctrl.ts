@@ -7,8 +7,9 @@ import { Controller, Observable, registry } from '../../registry';
 import { pushErrorScreen, removeRootRoute } from '../../screen_routes/appeal_routes';
 import { clearAndPush, goBack, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
-import { hasReachedAge, MINIMUM_AGE_YEARS } from '../../utility/age';
 import { logFirebaseEvents } from '../../utility/analytics';
+import { DEFAULT_BIRTH_DATE } from '../../utility/birth_date/birth_date';
+import { checkBirthDateAge } from '../../utility/birth_date/birth_date_picker';
 import { closeApp } from '../../utility/close_app';
 import { clearNotificationData } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
@@ -17,10 +18,7 @@ import { closeToast, isToastShowing, showToast } from '../../utility/widgets/fee
 import { TextEditingController } from '../../utility/widgets/text_controller';
 import { ProfileScreenCtrl } from '../dashboard_screen_ctrl/profile_screen_ctrl';
 
-export const UNDER_AGE_MESSAGE =
-  'Oops! You must be at least 18 years of age to use Vrelix. If you entered an incorrect birthday, please edit it now. If you are under the age of 18, please click the Close button and come back when you meet the age requirement. Thank you!';
-/** The under-age toast stays until it is closed. */
-export const UNDER_AGE_TOAST_MS = 86_400_000;
+export { UNDER_AGE_MESSAGE } from '../../utility/birth_date/birth_date';
 export const STILL_IN_REVIEW_MESSAGE =
   'Your verification is still in review. Please tap Verify again in a few minutes.';
 export const NO_RESULTS_MESSAGE = 'No results found';
@@ -33,14 +31,7 @@ export const legalQueueRetry = {
   maxPosts: 40,
 };
 
-export const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);
-
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** The birth-date field's text: 5 January 1990 gives 01/05/1990. */
-export function birthDateText(date: Date): string {
-  return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}`;
-}
 
 /** The date as the backend reads it: 1 January 2000 gives 2000-01-01. */
 export function legalDobText(date: Date): string {
@@ -109,7 +100,7 @@ export class AppealScreenCtrl extends Controller {
   readonly lastNameController = new TextEditingController();
   readonly cityController = new TextEditingController();
   readonly birthDateController = new TextEditingController();
-  readonly selectedDate = new Observable<Date>(DEFAULT_BIRTH_DATE);
+  readonly selectedDate = new Observable<Date>(new Date(DEFAULT_BIRTH_DATE));
   predictions: JsonObject[] = [];
   showPredictions = false;
   hasScrolledToSuggestions = false;
@@ -178,25 +169,7 @@ export class AppealScreenCtrl extends Controller {
 
   /** Runs after the birth-date panel has closed, however it closed. */
   checkAge(today: Date = new Date()): void {
-    if (!hasReachedAge(this.selectedDate.value, MINIMUM_AGE_YEARS, today)) {
-      showToast(UNDER_AGE_MESSAGE, UNDER_AGE_TOAST_MS);
-    }
-    this.update();
-  }
-
-  /** The wheel moved: the date and the field follow. */
-  chooseDate(date: Date): void {
-    this.selectedDate.value = date;
-    this.birthDateController.text = birthDateText(date);
-    this.update();
-  }
-
-  /** "Done" on an untouched field fills the default text. */
-  onDateDone(): void {
-    if (this.birthDateController.text === '') {
-      this.birthDateController.text = birthDateText(DEFAULT_BIRTH_DATE);
-      this.update();
-    }
+    checkBirthDateAge(this, today);
   }
 
   // ---------------------------------------------------------------- city search

@@ -2,13 +2,15 @@
  * Birth-date rules shared by every screen that asks for a date of birth: the text form
  * (month/day/year), the wheel's limits and the age check.
  */
+import { hasReachedAge, MINIMUM_AGE_YEARS } from '../age';
 import { AddZero } from '../text_extensions';
+
+export { MINIMUM_AGE_YEARS };
 
 export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
 /** What the field gets when the panel closes with "Done" before the wheel was moved. */
 export const DEFAULT_BIRTH_DATE_TEXT = '01/01/2000';
 export const DEFAULT_BIRTH_DATE = new Date(2000, 0, 1);
-export const MINIMUM_AGE_YEARS = 18;
 export const UNDER_AGE_MESSAGE =
   'Oops! You must be at least 18 years of age to use Vrelix. If you entered an incorrect birthday, please edit it now. If you are under the age of 18, please click the Close button and come back when you meet the age requirement. Thank you!';
 /** The under-age toast stays until it is closed. */
@@ -40,9 +42,7 @@ export function parseBirthDate(text: string): Date {
  * comes of age on 1 March of a year without that day.
  */
 export function isOldEnough(birth: Date, now: Date = new Date()): boolean {
-  const comingOfAge = new Date(birth.getFullYear() + MINIMUM_AGE_YEARS, birth.getMonth(), birth.getDate());
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return comingOfAge.getTime() <= today.getTime();
+  return hasReachedAge(birth, MINIMUM_AGE_YEARS, now);
 }
 
 export function clampBirthDate(date: Date, now: Date = new Date()): Date {
@@ -54,4 +54,17 @@ export function clampBirthDate(date: Date, now: Date = new Date()): Date {
 
 export function daysInMonth(year: number, monthIndex: number): number {
   return new Date(year, monthIndex + 1, 0).getDate();
+}
+
+/** The date with one wheel column moved, kept within the limits; the day shrinks to fit a shorter month. */
+export function withColumn(date: Date, column: 'month' | 'day' | 'year', value: number, now: Date = new Date()): Date {
+  let year = date.getFullYear();
+  let month = date.getMonth();
+  let day = date.getDate();
+  if (column === 'year') year = value;
+  if (column === 'month') month = value;
+  if (column === 'day') day = value;
+  const next = new Date(2000, 0, 1);
+  next.setFullYear(year, month, Math.min(day, daysInMonth(year, month)));
+  return clampBirthDate(next, now);
 }

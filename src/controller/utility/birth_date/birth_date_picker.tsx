@@ -28,6 +28,7 @@ import {
   latestBirthDate,
   UNDER_AGE_MESSAGE,
   UNDER_AGE_TOAST_MS,
+  withColumn,
 } from './birth_date';
 
 /** What a screen keeps for the picker. */
@@ -136,14 +137,13 @@ export function BirthDateWheel({ owner }: { owner: BirthDateOwner }) {
   const yearLabels = useMemo(() => years.map(String), [years]);
   const dayLabels = useMemo(() => days.map(String), [days]);
 
-  // A day past the new month's end becomes that month's last day.
-  const pick = (y: number, m: number, d: number) => chooseBirthDate(owner, new Date(y, m, Math.min(d, daysInMonth(y, m))), now);
+  const pick = (column: 'month' | 'day' | 'year', value: number) => chooseBirthDate(owner, withColumn(date, column, value, now), now);
   return (
     <View style={styles.wheel}>
       <View pointerEvents="none" style={styles.band} />
-      <Column labels={MONTHS} page={month} flex={3} testID="birthDatePicker.month" onPage={(i) => pick(year, i, date.getDate())} />
-      <Column labels={dayLabels} page={date.getDate() - 1} flex={1.5} testID="birthDatePicker.day" onPage={(i) => pick(year, month, i + 1)} />
-      <Column labels={yearLabels} page={year - years[0]} flex={2} testID="birthDatePicker.year" onPage={(i) => pick(years[i], month, date.getDate())} />
+      <Column labels={MONTHS} page={month} flex={3} testID="birthDatePicker.month" onPage={(i) => pick('month', i)} />
+      <Column labels={dayLabels} page={date.getDate() - 1} flex={1.5} testID="birthDatePicker.day" onPage={(i) => pick('day', i + 1)} />
+      <Column labels={yearLabels} page={year - years[0]} flex={2} testID="birthDatePicker.year" onPage={(i) => pick('year', years[i])} />
     </View>
   );
 }
