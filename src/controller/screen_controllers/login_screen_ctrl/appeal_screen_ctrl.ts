@@ -1,7 +1,4 @@
-import axios from 'axios';
-
-import { config } from '../../../config';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../model/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/json';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { Controller, Observable, registry } from '../../registry';
 import { pushErrorScreen, removeRootRoute } from '../../screen_routes/appeal_routes';
@@ -10,6 +7,7 @@ import { Routes } from '../../screen_routes/route_names';
 import { logFirebaseEvents } from '../../utility/analytics';
 import { DEFAULT_BIRTH_DATE } from '../../utility/birth_date/birth_date';
 import { checkBirthDateAge } from '../../utility/birth_date/birth_date_picker';
+import { NO_RESULTS_MESSAGE, requestCityPredictions } from '../../utility/city_search/city_search';
 import { closeApp } from '../../utility/close_app';
 import { clearNotificationData } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
@@ -21,7 +19,7 @@ import { ProfileScreenCtrl } from '../dashboard_screen_ctrl/profile_screen_ctrl'
 export { UNDER_AGE_MESSAGE } from '../../utility/birth_date/birth_date';
 export const STILL_IN_REVIEW_MESSAGE =
   'Your verification is still in review. Please tap Verify again in a few minutes.';
-export const NO_RESULTS_MESSAGE = 'No results found';
+export { NO_RESULTS_MESSAGE } from '../../utility/city_search/city_search';
 
 /** How the form waits while the backend keeps the request in its queue. */
 export const legalQueueRetry = {
@@ -194,30 +192,17 @@ export class AppealScreenCtrl extends Controller {
   async getSuggestion(text: string): Promise<void> {
     const turn = ++this.suggestionTurn;
     this.predictions.length = 0;
-    try {
-      const response = await axios.get<string>(`${config.mapsOrigin}/maps/api/place/autocomplete/json`, {
-        params: { input: text, types: '(cities)', key: config.mapsKey, sessiontoken: config.placesSessionToken },
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        timeout: 60_000,
-        validateStatus: () => true,
-      });
-      if (turn !== this.suggestionTurn || this.closed) return;
-      const body = parseJson(String(response.data));
-      if (response.status !== 200) throw new Error(`places status ${response.status}`);
-      if (!isJsonObject(body)) throw new Error('places reply is not a JSON object');
-      const list = Array.isArray(body.predictions) ? body.predictions.filter(isJsonObject) : [];
-      if (list.length > 0) {
-        this.predictions = list;
-        this.showPredictions = true;
-      } else {
-        this.showPredictions = false;
-        showToast(NO_RESULTS_MESSAGE);
-      }
-    } catch (error) {
-      if (turn !== this.suggestionTurn) return;
+    const lookup = await requestCityPredictions(text, 60_000);
+    if (turn !== this.suggestionTurn || this.closed) return;
+    if (!lookup.ok) {
       this.showPredictions = false;
-      PrintLog(`City search failed: ${String(error)}`);
+      PrintLog(`City search failed: ${lookup.reason}`);
+    } else if (lookup.predictions.length > 0) {
+      this.predictions = lookup.predictions;
+      this.showPredictions = true;
+    } else {
+      this.showPredictions = false;
+      showToast(NO_RESULTS_MESSAGE);
     }
     this.update();
   }

@@ -23,7 +23,7 @@ export type CityLookup = { ok: true; predictions: JsonObject[] } | { ok: false; 
  * Asks the places service for cities matching `input`. Never throws: a transport error, an
  * HTTP status other than 200 or a body that is no JSON object is `ok: false`.
  */
-export async function requestCityPredictions(input: string): Promise<CityLookup> {
+export async function requestCityPredictions(input: string, timeoutMs = 30_000): Promise<CityLookup> {
   try {
     // Its own plain request: none of the backend's headers, base address or loader.
     const query =
@@ -33,7 +33,7 @@ export async function requestCityPredictions(input: string): Promise<CityLookup>
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
-      timeout: 30_000,
+      timeout: timeoutMs,
     });
     if (response.status !== 200) return { ok: false, reason: `HTTP ${response.status}` };
     const body = parseJson(String(response.data));
