@@ -55,31 +55,3 @@ export async function geocodeAddress(address: string): Promise<GeocodedAddress[]
   }
   return readResults(body);
 }
-
-/** One city suggestion of the places autocomplete web service. */
-export interface PlacePrediction {
-  description: string;
-  placeId: string;
-}
-
-/** City suggestions for what the user typed so far; empty on any failure. */
-export async function autocompleteCities(input: string): Promise<PlacePrediction[]> {
-  try {
-    const response = await axios.get<string>(`${config.mapsOrigin}/maps/api/place/autocomplete/json`, {
-      params: { input, types: '(cities)', key: config.mapsKey, sessiontoken: config.placesSessionToken },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      timeout: 60_000,
-    });
-    const body = parseJson(String(response.data));
-    if (!isJsonObject(body) || !Array.isArray(body.predictions)) return [];
-    return body.predictions.flatMap((p) =>
-      isJsonObject(p) && typeof p.description === 'string'
-        ? [{ description: p.description, placeId: typeof p.place_id === 'string' ? p.place_id : '' }]
-        : [],
-    );
-  } catch (error) {
-    PrintLog(`Places autocomplete failed: ${String(error)}`);
-    return [];
-  }
-}
