@@ -128,38 +128,53 @@ export abstract class PhoneEntryCtrl extends Controller {
     PrintLog(`Exception in register mobile ctrl....${String(error)}....`);
   }
 
-  /** The backend's number check; an accepted number goes on to the code request. */
-  async validateMobileNo(): Promise<void> {
+  /**
+   * Sends one of the number requests and acts on the reply's "status": 200 goes to
+   * `onAccepted`, 400 shows the refusal pop-up, anything else the reply's message. Never
+   * throws; the screen redraws afterwards.
+   */
+  protected async sendNumberRequest(
+    send: () => Promise<JsonObject | undefined>,
+    onAccepted: (reply: JsonObject) => Promise<void>,
+  ): Promise<void> {
     try {
-      this.phoneCountry = await carrierCountry();
-      const body: JsonObject = {
-        countryCode: this.phoneNumber.dialCode,
-        phoneNo: this.digits,
-        deviceType: 'Android',
-        deviceModel: await getDeviceModel(),
-        timestamp: Date.now(),
-        phoneCountry: this.phoneCountry,
-      };
-      PrintLog(stringifyJson(body));
-      const reply = await new ApiMethods().registerApi(body, WebApiConstant.validatePhoneNumberApiUrl);
+      const reply = await send();
       if (!reply) return;
       const status = replyStatus(reply);
-      if (status === 200) {
-        const data = replyData(reply);
-        if (data === undefined) return;
-        const isValid = isJsonObject(data) && data.isValid !== undefined && data.isValid !== null ? textForm(data.isValid) : '';
-        if (isValid === '1') await this.requestCode(false);
-        else this.errorMessage.value = replyMessage(reply);
-      } else if (status === 400) {
-        showRefusalPopup(replyMessage(reply));
-      } else {
-        showToastOf(reply);
-      }
+      if (status === 200) await onAccepted(reply);
+      else if (status === 400) showRefusalPopup(replyMessage(reply));
+      else showToastOf(reply);
     } catch (error) {
       this.logFailure(error);
     } finally {
       this.update();
     }
+  }
+
+  /** The backend's number check; an accepted number goes on to the code request. */
+  async validateMobileNo(): Promise<void> {
+    await this.sendNumberRequest(
+      async () => {
+        this.phoneCountry = await carrierCountry();
+        const body: JsonObject = {
+          countryCode: this.phoneNumber.dialCode,
+          phoneNo: this.digits,
+          deviceType: 'Android',
+          deviceModel: await getDeviceModel(),
+          timestamp: Date.now(),
+          phoneCountry: this.phoneCountry,
+        };
+        PrintLog(stringifyJson(body));
+        return new ApiMethods().registerApi(body, WebApiConstant.validatePhoneNumberApiUrl);
+      },
+      async (reply) => {
+        const data = replyData(reply);
+        if (data === undefined) return;
+        const isValid = isJsonObject(data) && data.isValid !== undefined && data.isValid !== null ? textForm(data.isValid) : '';
+        if (isValid === '1') await this.requestCode(false);
+        else this.errorMessage.value = replyMessage(reply);
+      },
+    );
   }
 
   /** The screen's own code request: sign-in or sign-up. */

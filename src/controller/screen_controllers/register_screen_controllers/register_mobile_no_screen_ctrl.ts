@@ -21,7 +21,6 @@ import {
   replyDataObject,
   replyMessage,
   replyStatus,
-  showRefusalPopup,
   showToastOf,
 } from '../login_screen_ctrl/phone_entry_ctrl';
 
@@ -68,21 +67,21 @@ export class RegisterMobileNoScreenCtrl extends PhoneEntryCtrl {
 
   /** Asks for a sign-up code; a number with an account goes on to the sign-in code. */
   async registerMobileNo(isResend: boolean): Promise<void> {
-    try {
-      this.phoneCountry = await carrierCountry();
-      const body: JsonObject = {
-        country_code: this.phoneNumber.dialCode,
-        phone: this.digits,
-        deviceType: 'Android',
-        deviceModel: await getDeviceModel(),
-        timestamp: Date.now(),
-        phoneCountry: this.phoneCountry,
-      };
-      PrintLog(stringifyJson(body));
-      const reply = await new ApiMethods().registerApi(body, WebApiConstant.registerApiUrl);
-      if (!reply) return;
-      const status = replyStatus(reply);
-      if (status === 200) {
+    await this.sendNumberRequest(
+      async () => {
+        this.phoneCountry = await carrierCountry();
+        const body: JsonObject = {
+          country_code: this.phoneNumber.dialCode,
+          phone: this.digits,
+          deviceType: 'Android',
+          deviceModel: await getDeviceModel(),
+          timestamp: Date.now(),
+          phoneCountry: this.phoneCountry,
+        };
+        PrintLog(stringifyJson(body));
+        return new ApiMethods().registerApi(body, WebApiConstant.registerApiUrl);
+      },
+      async (reply) => {
         if (replyData(reply) === undefined) return;
         const isUser = readBool(reply, 'is_user') ?? false;
         signInFlags.isUser = isUser;
@@ -91,16 +90,8 @@ export class RegisterMobileNoScreenCtrl extends PhoneEntryCtrl {
           await logFirebaseEvents('Entered_Cell_Number');
           void pushRoute(Routes.otpScreen, { isUser, updateMode: false });
         }
-      } else if (status === 400) {
-        showRefusalPopup(replyMessage(reply));
-      } else {
-        showToastOf(reply);
-      }
-    } catch (error) {
-      this.logFailure(error);
-    } finally {
-      this.update();
-    }
+      },
+    );
   }
 
   /**
