@@ -1,5 +1,4 @@
 import { Controller, Observable } from '../../registry';
-import { pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { setFirebaseUserProperty } from '../../utility/analytics';
 import { DEFAULT_BIRTH_DATE, parseBirthDate } from '../../utility/birth_date/birth_date';
@@ -100,8 +99,7 @@ export class EnterBirthdayScreenCtrl extends Controller implements BirthDateOwne
       if (this.isFromProfile) {
         closeSaved();
       } else {
-        await profile.saveUserLastScreen(Routes.enterAddressScreen);
-        void pushRoute(Routes.enterAddressScreen, { isFromProfile: false, isShowDistance: true });
+        await profile.goToNextStep(Routes.enterAddressScreen, { isFromProfile: false, isShowDistance: true });
       }
       return outcome;
     } finally {
