@@ -6,7 +6,7 @@ import { registry } from '../../registry';
 import { clearAndPush, goBack, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { pushTermsAndConditionUrlScreen } from '../../screen_routes/web_page_route';
-import { logFirebaseEvents, MixPanelAnalyticsManager } from '../../utility/analytics';
+import { logMinimumRegistrationCompleted, MixPanelAnalyticsManager } from '../../utility/analytics';
 import { closeApp } from '../../utility/close_app';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
@@ -60,17 +60,8 @@ export async function startRegistrationSuccess(isMounted: () => boolean): Promis
   // Cleared before sending, so the event goes out once per completed minimum registration.
   if (signInFlags.isMinimumRegistrationCompleted && isMounted()) {
     signInFlags.isMinimumRegistrationCompleted = false;
-    const params: Record<string, string> = {};
-    const add = (key: string, storageKey: string) => {
-      const value = storage.getString(storageKey);
-      if (value !== '') params[key] = value;
-    };
-    add('Gender', StorageKeys.userGender);
-    add('Age', StorageKeys.userAge);
-    add('currentHomeAddress', StorageKeys.currentHomeAddress);
     const percent = profile.myProfile?.profile_complete_percent;
-    params.percentComplete = percent === undefined || percent === null ? '' : String(percent);
-    await logFirebaseEvents('Minimum_Registration_Completed', params);
+    await logMinimumRegistrationCompleted(percent === undefined || percent === null ? '' : String(percent));
   }
   await new Promise((resolve) => setTimeout(resolve, 300));
   const address = (profile.myProfile?.user_detail?.address ?? '').toLowerCase();
