@@ -8,7 +8,6 @@ import {
   REGION_NOTICE,
 } from '../../controller/screen_controllers/register_screen_controllers/registration_end_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
-import { pushTermsAndConditionUrlScreen } from '../../controller/screen_routes/web_page_route';
 import { storage } from '../../controller/utility/local_storage';
 import { signInFlags } from '../../controller/utility/sign_in_flags';
 import { closeAllDialogs } from '../../controller/utility/widgets/dialog_host';
@@ -16,11 +15,6 @@ import { WelcomeBackScreenData } from '../../model/master_data_api_response';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
-
-jest.mock('../../controller/screen_routes/web_page_route', () => ({
-  ...jest.requireActual('../../controller/screen_routes/web_page_route'),
-  pushTermsAndConditionUrlScreen: jest.fn(),
-}));
 
 const TOKEN = 'end-screens-token';
 let backend: Backend;
@@ -35,7 +29,6 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.calls.length = 0;
   ownProfiles(backend.server.state).put(TOKEN, ownProfiles(backend.server.state).seed());
-  jest.mocked(pushTermsAndConditionUrlScreen).mockClear();
 });
 
 async function settle(): Promise<void> {
@@ -168,6 +161,19 @@ describe('RegistrationSuccessScreen', () => {
   });
 });
 
+/** Taps the card's link: the backend's page opens inside the app, and its back arrow returns. */
+async function followCardLink(text: string, page: string) {
+  const card = app.route();
+  fireEvent.press(screen.getByText(text));
+  await settle();
+  expect(app.route()).toBe('termsAndConditionUrlScreen');
+  expect(screen.getByTestId('inAppWebView').props.source).toEqual({ uri: page });
+  expect(app.services.browser.opened).toEqual([]);
+  fireEvent.press(screen.getByTestId('webPageBack'));
+  await settle();
+  expect(app.route()).toBe(card);
+}
+
 describe('WelcomeBackScreen and InviteFriendScreen', () => {
   test('the welcome card shows the master texts, shares the invitation and offers the rest of the profile', async () => {
     await start({ IS_LOGIN: true });
@@ -177,8 +183,7 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
     for (const text of ['We saved your spot.', 'Pick up right where you left off.']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('backgroundVideo')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Your answers are still here.'));
-    expect(pushTermsAndConditionUrlScreen).toHaveBeenCalledWith('https://vrelix.example/welcome');
+    await followCardLink('Your answers are still here.', 'https://www.vrelix.example/welcome');
 
     await act(async () => {
       fireEvent.press(screen.getByText('Invite friends'));
@@ -207,7 +212,8 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
       profile.update();
     });
     fireEvent.press(screen.getByText('More'));
-    expect(pushTermsAndConditionUrlScreen).not.toHaveBeenCalled();
+    await settle();
+    expect(app.route()).toBe('welcomeBackScreen');
   });
 
   test('the invite card shows its texts; "Invite Friends" shares, "Close" closes the app', async () => {
@@ -215,8 +221,7 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
     await open('dashboardScreen');
     void pushRoute('inviteFriendScreen');
     await waitFor(() => expect(screen.getByText('Invite your friends')).toBeTruthy());
-    fireEvent.press(screen.getByText('Every invite helps grow the community.'));
-    expect(pushTermsAndConditionUrlScreen).toHaveBeenCalledWith('https://vrelix.example/invite');
+    await followCardLink('Every invite helps grow the community.', 'https://www.vrelix.example/invite');
     await act(async () => {
       fireEvent.press(screen.getByText('Invite Friends'));
     });
