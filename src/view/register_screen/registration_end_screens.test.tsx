@@ -4,6 +4,8 @@ import { ownProfiles } from '../../../devserver/own_profile_state';
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import {
+  INVITATION_COPIED_MESSAGE,
+  INVITATION_NOT_SHARED_MESSAGE,
   invitationText,
   REGION_NOTICE,
 } from '../../controller/screen_controllers/register_screen_controllers/registration_end_ctrl';
@@ -229,6 +231,31 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
     fireEvent.press(screen.getByText('Close'));
     await settle();
     expect(app.services.appExit.exits).toBe(1);
+  });
+});
+
+describe('"Invite friends" in a browser', () => {
+  const refused = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }));
+  test.each([
+    ['its share sheet', { share: () => Promise.resolve() }, undefined, false],
+    ['its share sheet, closed by the user', { share: refused('AbortError') }, undefined, false],
+    ['a share sheet that refuses, so a copy', { share: refused('NotAllowedError') }, INVITATION_COPIED_MESSAGE, true],
+    ['no share sheet, so a copy', {}, INVITATION_COPIED_MESSAGE, true],
+    ['neither share sheet nor clipboard', { clipboard: undefined }, INVITATION_NOT_SHARED_MESSAGE, false],
+  ])('uses %s', async (_, sharing: { share?: () => Promise<void>; clipboard?: undefined }, toast, copied) => {
+    await start({ IS_LOGIN: true });
+    const clip: string[] = [];
+    app.services.share.browser = {
+      share: sharing.share,
+      clipboard: 'clipboard' in sharing ? undefined : { writeText: async (text) => void clip.push(text) },
+    };
+    await open('welcomeBackScreen');
+    await waitFor(() => expect(screen.getByText('Welcome back!')).toBeTruthy());
+    await act(async () => {
+      fireEvent.press(screen.getByText('Invite friends'));
+    });
+    expect(screen.queryByTestId('toast')?.props.accessibilityLabel).toBe(toast);
+    expect(clip).toEqual(copied ? [invitationText()] : []);
   });
 });
 

@@ -12,7 +12,7 @@ import { storage, StorageKeys } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
 import { signInFlags } from '../../utility/sign_in_flags';
 import { DialogCloseButton } from '../../utility/widgets/dialog_close_button';
-import { closeToast, isToastShowing } from '../../utility/widgets/feedback';
+import { closeToast, isToastShowing, showToast } from '../../utility/widgets/feedback';
 import { showGeneralPopup } from '../../utility/widgets/show_general_popup';
 import { ProfileScreenCtrl } from '../dashboard_screen_ctrl/profile_screen_ctrl';
 
@@ -35,11 +35,18 @@ export function invitationText(): string {
   return `I just found an awesome new dating app, Vrelix. ${config.inviteSlogan} I thought you would be interested in joining too.\n\n${config.inviteLink}`;
 }
 
+export const INVITATION_COPIED_MESSAGE = 'The invitation is copied. Paste it into a message to your friends.';
+export const INVITATION_NOT_SHARED_MESSAGE = 'The invitation could not be shared from here.';
+
+/** The share sheet with the invitation; where there is none, the copy it made instead is said so. */
 export async function shareInvitation(): Promise<void> {
   try {
-    await platform().share.shareText(invitationText());
+    const outcome = await platform().share.shareText(invitationText());
+    if (outcome === 'copied') showToast(INVITATION_COPIED_MESSAGE);
+    else if (outcome === 'unavailable') showToast(INVITATION_NOT_SHARED_MESSAGE);
   } catch (error) {
     PrintLog(`Share failed: ${String(error)}`);
+    showToast(INVITATION_NOT_SHARED_MESSAGE);
   }
 }
 
