@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { JsonDouble, parseJson, stringifyJson } from '../../model/json';
+import { JsonDouble, parseJson, stringifyJson, type JsonObject } from '../../model/json';
 import { platform, type AnalyticsParams, type ProductAnalyticsProps } from '../../platform';
 import { StorageKeys, storage } from './local_storage';
 import { PrintLog } from './print_log';
@@ -105,6 +105,22 @@ export class MixPanelAnalyticsManager {
     if (name === '' || !this.hasClient) return;
     platform().productAnalytics.setProfile({ $name: name, $email: email, ...this.deviceEntries() });
   }
+}
+
+/** The fields of a member record that say nothing about the person. */
+const USER_INFO_FIELDS = ['id', 'role_id', 'status', 'profile_complete_percent'] as const;
+
+/**
+ * What the "user_info" property carries of a member (the reply's user, or the profile in its
+ * JSON form): the id and the fields above, never a name, contact, birth date or address.
+ */
+export function analyticsUserInfo(user: JsonObject): JsonObject {
+  const info: JsonObject = {};
+  for (const key of USER_INFO_FIELDS) {
+    const value = user[key];
+    if (value !== undefined && value !== null) info[key] = value;
+  }
+  return info;
 }
 
 /** Keys whose values are credentials: the bearer token, the push token and the like. */

@@ -10,6 +10,7 @@ import {
   REGION_NOTICE,
 } from '../../controller/screen_controllers/register_screen_controllers/registration_end_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
+import { DeviceInfo, MixPanelAnalyticsManager } from '../../controller/utility/analytics';
 import { storage } from '../../controller/utility/local_storage';
 import { signInFlags } from '../../controller/utility/sign_in_flags';
 import { closeAllDialogs } from '../../controller/utility/widgets/dialog_host';
@@ -126,6 +127,24 @@ describe('RegistrationSuccessScreen', () => {
     });
     expect(app.services.appExit.exits).toBe(1);
     expect(stackNames()).toEqual(['authOptionScreen']);
+  });
+
+  test('the secondary button tells product analytics the member\'s id and completion, nothing personal', async () => {
+    await start({ IS_LOGIN: true });
+    await MixPanelAnalyticsManager.init(new DeviceInfo('dev-1', 'Android', 'Phone', '1.0.0'), { allowUnderTests: true });
+    const profile = registry.find(ProfileScreenCtrl);
+    await act(() => profile.getProfileData());
+    const me = profile.myProfile!;
+    await open('registrationSuccessfulScreen');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Exit Vrelix'));
+    });
+    const event = app.services.productAnalytics.events.find((e) => e.event === 'OTP Screen');
+    expect(event?.properties.user_info).toEqual({ id: 1042, role_id: 2, status: 1, profile_complete_percent: '85' });
+    const sent = JSON.stringify(event);
+    const personal = [me.email, me.phone, me.user_detail?.Dob, me.user_detail?.address, me.lname];
+    expect(personal.filter((v) => typeof v === 'string' && v !== '')).toHaveLength(5);
+    for (const value of personal) expect(sent).not.toContain(String(value));
   });
 
   test.each([

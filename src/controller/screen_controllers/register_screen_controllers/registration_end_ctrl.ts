@@ -6,7 +6,7 @@ import { registry } from '../../registry';
 import { clearAndPush, goBack, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { pushTermsAndConditionUrlScreen } from '../../screen_routes/web_page_route';
-import { logMinimumRegistrationCompleted, MixPanelAnalyticsManager } from '../../utility/analytics';
+import { analyticsUserInfo, logMinimumRegistrationCompleted, MixPanelAnalyticsManager } from '../../utility/analytics';
 import { closeApp } from '../../utility/close_app';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
@@ -97,7 +97,7 @@ export async function finishForNow(): Promise<void> {
   analytics.sendUserProperties(myProfile?.name ?? '', myProfile?.email ?? '');
   analytics.sendEvent('OTP Screen', {
     screen_called_from: 'Onboarding continue',
-    user_info: myProfile ? myProfile.toJson() : '',
+    user_info: myProfile ? analyticsUserInfo(myProfile.toJson()) : '',
   });
   if (!isGoLive()) {
     closeApp();
