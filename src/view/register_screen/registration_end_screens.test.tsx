@@ -142,7 +142,7 @@ describe('RegistrationSuccessScreen', () => {
     const event = app.services.productAnalytics.events.find((e) => e.event === 'OTP Screen');
     expect(event?.properties.user_info).toEqual({ id: 1042, role_id: 2, status: 1, profile_complete_percent: '85' });
     const sent = JSON.stringify(event);
-    const personal = [me.email, me.phone, me.user_detail?.Dob, me.user_detail?.address, me.lname];
+    const personal = [me.email, me.phone, me.user_detail?.Dob, me.user_detail?.address, me.name];
     expect(personal.filter((v) => typeof v === 'string' && v !== '')).toHaveLength(5);
     for (const value of personal) expect(sent).not.toContain(String(value));
   });
