@@ -212,6 +212,11 @@ export async function initializingMixPanel(): Promise<void> {
   await MixPanelAnalyticsManager.init(info);
 }
 
+/** True in a development build (the bundler's flag); false in a release build. */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 export const AppsFlyerSdkIntegration = {
   async initAppsFlyer(): Promise<void> {
     const attribution = platform().attribution;
@@ -222,7 +227,8 @@ export const AppsFlyerSdkIntegration = {
     await attribution.init({
       devKey: config.appsFlyerDevKey,
       appId: config.appsFlyerAppId,
-      isDebug: true,
+      // The service's debug output only in development builds.
+      isDebug: isDevelopmentBuild(),
       onInstallConversionDataListener: true,
       onDeepLinkListener: false,
     });
