@@ -9,6 +9,15 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // react-native-web drops these two objects, so a browser's screen reader never hears
+      // the state or value; the aria-* props reach TalkBack and the browser alike.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^accessibility(State|Value)$/]',
+          message: 'Use aria-checked, aria-selected, aria-disabled, aria-valuenow (and the like): the web build drops accessibilityState and accessibilityValue.',
+        },
+      ],
     },
   },
   {

@@ -167,7 +167,11 @@ function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl
   };
 
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]} testID="dashboardScreen.tabBar">
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      role="tablist"
+      testID="dashboardScreen.tabBar"
+    >
       {state.routes.map((route, index) => {
         const selected = ctrl.selectedIndex === index;
         return (
@@ -175,10 +179,9 @@ function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl
             key={route.key}
             onPress={() => onPress(index)}
             style={styles.barItem}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
             aria-selected={selected}
-            accessibilityLabel={['Feed', 'Likes', 'Matches', 'Boost', 'Profile'][index]}
+            aria-label={['Feed', 'Likes', 'Matches', 'Boost', 'Profile'][index]}
             testID={`dashboardScreen.tab.${index}`}
           >
             {index === DashboardTab.profile ? <ProfileTabIcon ctrl={ctrl} selected={selected} /> : <TabIcon index={index} selected={selected} />}

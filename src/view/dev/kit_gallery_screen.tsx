@@ -184,7 +184,7 @@ export function KitGalleryScreen() {
         {visibleOnProfileButton('Always hidden on profile', false, () => {}, 'Always visible on profile')}
         {buildSizeHeight(1)}
         <View style={styles.row}>
-          {customRadioButton(radio, () => setRadio(!radio))}
+          {customRadioButton(radio, () => setRadio(!radio), 'Radio mark')}
           {buildSizeWidth(3)}
           {addSubtitleText('Radio mark')}
         </View>

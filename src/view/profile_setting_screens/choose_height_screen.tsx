@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
 import {
@@ -9,7 +9,7 @@ import {
 } from '../../controller/screen_controllers/profile_setting_screens_ctrl/choose_height_screen_ctrl';
 import { goBack } from '../../controller/screen_routes/navigation';
 import { DropDownMenu } from '../../controller/utility/widgets/drop_down_menu';
-import { customRadioButton, registrationTopWidget } from '../../controller/utility/widgets/questionnaire_controls';
+import { customRadioButton, RadioRow, registrationTopWidget } from '../../controller/utility/widgets/questionnaire_controls';
 import { RangeSlider } from '../../controller/utility/widgets/range_slider';
 import { sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import {
@@ -25,18 +25,11 @@ import { preferencePicture } from './preference_pictures';
 
 function UnitChoice({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.unit}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      testID={`heightUnit.${label}`}
-    >
+    <RadioRow label={label} selected={selected} onTap={onTap} style={styles.unit} testID={`heightUnit.${label}`}>
       {customRadioButton(selected, onTap)}
       {buildSizeWidth(2)}
       {addSubtitleText(label)}
-    </Pressable>
+    </RadioRow>
   );
 }
 

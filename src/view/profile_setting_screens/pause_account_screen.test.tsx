@@ -62,6 +62,17 @@ describe('not paused', () => {
     expect(pauseCalls()).toEqual([]);
   });
 
+  test('screen readers hear one radio per period, and only the chosen one checked', async () => {
+    await openPauseScreen();
+    const checked = () => screen.getAllByRole('radio').map((r) => `${r.props.accessibilityLabel}:${r.props.accessibilityState?.checked}`);
+    // The marks inside the rows are not radios of their own.
+    expect(checked()).toEqual(['24 hours:false', '48 hours:false', '1 week:false', '1 month:false', 'Indefinitely:false']);
+    await act(async () => fireEvent.press(screen.getByText('1 week')));
+    expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('1 week');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Indefinitely' })));
+    expect(checked()).toEqual(['24 hours:false', '48 hours:false', '1 week:false', '1 month:false', 'Indefinitely:true']);
+  });
+
   test.each([
     [0, '{"push_time":"24_hours"}'],
     [1, '{"push_time":"48_hours"}'],

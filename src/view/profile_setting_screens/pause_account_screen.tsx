@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenController } from '../../controller/registry';
@@ -10,7 +10,7 @@ import {
 import { goBack } from '../../controller/screen_routes/navigation';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { showDialog, useDialogHandle } from '../../controller/utility/widgets/dialog_host';
-import { customRadioButton } from '../../controller/utility/widgets/questionnaire_controls';
+import { customRadioButton, RadioRow } from '../../controller/utility/widgets/questionnaire_controls';
 import { ShowGeneralPopup } from '../../controller/utility/widgets/show_general_popup';
 import { sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { addHeadingText, addSubtitleText, buildSizeHeight } from '../../controller/utility/widgets/text_styles';
@@ -67,19 +67,18 @@ export function PauseAccountScreen() {
             {buildSizeHeight(3)}
             {addSubtitleText('How long would you like to pause your account?')}
             {ctrl.pausePeriods.map((label, index) => (
-              <Pressable
+              <RadioRow
                 key={label}
-                onPress={() => ctrl.selectPeriod(index)}
+                label={label}
+                selected={index === ctrl.selectedPeriodIndex}
+                onTap={() => ctrl.selectPeriod(index)}
                 style={styles.period}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                accessibilityState={{ checked: index === ctrl.selectedPeriodIndex }}
                 testID={`pausePeriod.${index}`}
               >
                 {customRadioButton(index === ctrl.selectedPeriodIndex, () => ctrl.selectPeriod(index))}
                 <View style={{ width: w(3, m) }} />
                 {addSubtitleText(label)}
-              </Pressable>
+              </RadioRow>
             ))}
           </>
         )}

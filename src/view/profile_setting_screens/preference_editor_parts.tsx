@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
-import { customCheckBox, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
+import { CheckBoxRow, customCheckBox, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
 import { sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 
 /** The scrolling white page of an editor with its Cancel and Save bar. */
@@ -51,15 +51,9 @@ export function AlwaysHiddenRow() {
 /** One option: the check box and the name; a tap on the box or the row flips it. */
 export function OptionCheck({ name, checked, onToggle, testID }: { name: string; checked: boolean; onToggle: () => void; testID?: string }) {
   return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityLabel={name}
-      accessibilityState={{ checked }}
-      testID={testID}
-      style={styles.option}
-    >
+    <CheckBoxRow label={name} checked={checked} onToggle={onToggle} testID={testID} style={styles.option}>
       {customCheckBox(() => onToggle(), checked, { text: name })}
-    </Pressable>
+    </CheckBoxRow>
   );
 }
 

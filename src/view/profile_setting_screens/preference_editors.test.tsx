@@ -176,6 +176,11 @@ describe('religious-belief preferences', () => {
     expect(shown('religiousBeliefOption')).toBe('xxxxxxxxxxxxxxx');
     await tap('religiousBeliefOption', 0, 4);
     expect(shown('religiousBeliefOption')).toBe('.xxx.xxxxxxxx.x');
+    // To a screen reader each option is one check box, its state the one shown.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(15);
+    expect(screen.getAllByRole('checkbox', { checked: false }).map((c) => c.props.accessibilityLabel)).toEqual(
+      [0, 4, 13].map((i) => profile.religiousBeliefPrefList[i].name),
+    );
     // Taps stay on screen until a good save.
     expect(marksOf(profile.religiousBeliefPrefList)).toBe('...............');
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { SocialIssuesHard } from '../../model/hard_launch_master_api_response';
 import { mediaUrl } from '../../controller/utility/media/media_utils';
@@ -19,7 +19,7 @@ import { goBack } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
 import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
-import { customRadioButton, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
+import { customRadioButton, RadioRow, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
 import { RangeSlider } from '../../controller/utility/widgets/range_slider';
 import { h, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import {
@@ -97,18 +97,11 @@ export function SupportProChoiceScreen({ socialIssueIndex }: SupportProChoicePar
       {buildSizeHeight(2)}
       {addHeadingText(issue?.title ?? '', colors.blackColor)}
       {buildSizeHeight(2)}
-      <Pressable
-        onPress={() => setDraft(toggleOpenToAll)}
-        style={styles.row}
-        accessibilityRole="radio"
-        accessibilityLabel="Open to all"
-        accessibilityState={{ checked: openToAll }}
-        testID="openToAllRow"
-      >
+      <RadioRow label="Open to all" selected={openToAll} onTap={() => setDraft(toggleOpenToAll)} style={styles.row} testID="openToAllRow">
         {customRadioButton(openToAll, () => setDraft(toggleOpenToAll))}
         {buildSizeWidth(2)}
         {addSubtitleText('Open to all')}
-      </Pressable>
+      </RadioRow>
       {buildSizeHeight(7)}
       <View style={styles.labels}>
         {endLabel(`${PASSION_MIN}-Not Very\nPassionate`)}

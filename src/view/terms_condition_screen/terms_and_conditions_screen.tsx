@@ -41,9 +41,9 @@ function TickBox({ ticked, onChanged }: { ticked: boolean; onChanged: (value: bo
   return (
     <Pressable
       onPress={() => onChanged(!ticked)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      accessibilityLabel="I agree to the Terms of Use and the Privacy Policy"
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label="I agree to the Terms of Use and the Privacy Policy"
       testID="termsTickBox"
       style={[styles.tick, { borderColor: primary, backgroundColor: ticked ? primary : 'transparent' }]}
     >

@@ -70,7 +70,7 @@ test('shows the toolbar, the presets in order and a free frame over the whole pi
   expect(screen.getByTestId('cropScreen.cancel')).toBeTruthy();
   const presets = screen.getAllByTestId(/^cropScreen\.preset\./);
   expect(presets.map((p) => p.props.testID)).toEqual(CROP_OPTIONS.presets.map((p) => `cropScreen.preset.${p}`));
-  expect(presets.map((p) => p.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
+  expect(presets.map((p) => p.props.accessibilityState.checked)).toEqual([false, false, true, false, false]);
   for (const label of ['Square', '3:2', 'Original', '4:3', '16:9']) expect(screen.getByText(label)).toBeTruthy();
   // The 4:3 picture fitted to 360 x 600 is 360 x 270, centred.
   expect(frameBox()).toEqual({ left: 0, top: 165, width: 360, height: 270 });
@@ -89,7 +89,7 @@ test('a preset fixes its ratio and centres the frame; confirm crops those pixels
   const { result } = await openCropper();
   fireEvent.press(screen.getByTestId('cropScreen.preset.square'));
   expect(frameBox()).toEqual({ left: 45, top: 165, width: 270, height: 270 });
-  expect(screen.getByTestId('cropScreen.preset.square').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('cropScreen.preset.square').props.accessibilityState.checked).toBe(true);
 
   fireEvent.press(screen.getByTestId('cropScreen.preset.ratio16x9'));
   expect(frameBox()).toEqual({ left: 0, top: 198.75, width: 360, height: 202.5 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useState } from 'react';
 import {
@@ -18,6 +17,7 @@ import { Observable, useObservable } from '../../registry';
 import { PrintLog } from '../print_log';
 import { openDialog } from '../widgets/dialog_host';
 import { closeToast, isToastShowing, showToast } from '../widgets/feedback';
+import { Picture } from '../widgets/picture';
 import { addTextBold, addTextRegular } from '../widgets/text_styles';
 import {
   fitPicture,
@@ -297,9 +297,8 @@ export function CropScreen({ sourcePath, options, onDone }: CropScreenProps) {
           onPress={() => void confirm()}
           disabled={!ready || saving}
           style={styles.toolbarButton}
-          accessibilityRole="button"
-          accessibilityLabel="Crop"
-          accessibilityState={{ disabled: !ready || saving }}
+          role="button"
+          aria-label="Crop"
           testID="cropScreen.confirm"
         >
           <ToolbarIcon d={CONFIRM_PATH} color={iconColor} />
@@ -309,10 +308,11 @@ export function CropScreen({ sourcePath, options, onDone }: CropScreenProps) {
       <View style={styles.body} onLayout={onBodyLayout} testID="cropScreen.body">
         {fitted && frame ? (
           <View style={[styles.area, { width: area?.width, height: area?.height }]}>
-            <Image
+            <Picture
               source={{ uri: sourcePath }}
               contentFit="fill"
               style={{ position: 'absolute', left: fitted.x, top: fitted.y, width: fitted.width, height: fitted.height }}
+              label="Picture to crop"
               testID="cropScreen.picture"
             />
             <View style={[styles.dim, { left: 0, right: 0, top: 0, height: frame.y }]} />
@@ -369,7 +369,7 @@ export function CropScreen({ sourcePath, options, onDone }: CropScreenProps) {
         ) : null}
       </View>
 
-      <View style={[styles.presets, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.presets, { paddingBottom: 12 + insets.bottom }]} role="radiogroup" aria-label="Shape">
         {options.presets.map((item) => {
           const selected = item === preset;
           const color = selected ? options.toolbarColor : INACTIVE;
@@ -379,8 +379,8 @@ export function CropScreen({ sourcePath, options, onDone }: CropScreenProps) {
               onPress={() => model.pickPreset(item)}
               disabled={!ready || saving}
               style={styles.preset}
-              accessibilityRole="button"
-              accessibilityState={{ selected, disabled: !ready || saving }}
+              role="radio"
+              aria-checked={selected}
               testID={`cropScreen.preset.${item}`}
             >
               <PresetShape ratio={picture ? presetRatio(item, picture) : 1} color={color} />

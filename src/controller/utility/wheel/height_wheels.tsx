@@ -3,13 +3,13 @@
  * master-data labels. The owner's controller keeps the fields below (and the centimetre
  * fields of `CentimetersScreen`); `heightSaveValues` gives what its save sends.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { registry, useController, type Controller } from '../../registry';
 import { ProfileScreenCtrl } from '../../screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import type { HeightChoice } from '../../screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { CustomColors } from '../widgets/custom_colors';
-import { customRadioButton } from '../widgets/questionnaire_controls';
+import { customRadioButton, RadioRow } from '../widgets/questionnaire_controls';
 import { h, useScreenMetrics, w } from '../widgets/sizing';
 import { addSubtitleText } from '../widgets/text_styles';
 import { CentimetersScreen, HeightWheelLabel, type CentimeterState } from './centimeters_screen';
@@ -152,18 +152,11 @@ export function heightSaveValues(state: HeightState): HeightSaveValues {
 function UnitItem({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const m = useScreenMetrics();
   return (
-    <Pressable
-      onPress={onTap}
-      style={styles.unit}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      testID={`unit.${label}`}
-    >
+    <RadioRow label={label} selected={selected} onTap={onTap} style={styles.unit} testID={`unit.${label}`}>
       {customRadioButton(selected, onTap)}
       <View style={{ width: w(2, m) }} />
       <View style={{ paddingTop: 3 }}>{addSubtitleText(label)}</View>
-    </Pressable>
+    </RadioRow>
   );
 }
 

@@ -25,7 +25,8 @@ function Menu({ items, chosen, testID }: { items: readonly string[]; chosen: str
   const at = Math.max(0, items.indexOf(chosen));
   const offset = Math.max(0, at * MENU_ITEM_HEIGHT - (MENU_MAX_HEIGHT - MENU_ITEM_HEIGHT) / 2);
   return (
-    <View style={styles.menu} testID={`${testID}.menu`}>
+    // One choice of several, the chosen one marked: a radio group to screen readers.
+    <View style={styles.menu} role="radiogroup" testID={`${testID}.menu`}>
       <ScrollView
         ref={list}
         style={{ maxHeight: MENU_MAX_HEIGHT }}
@@ -38,9 +39,9 @@ function Menu({ items, chosen, testID }: { items: readonly string[]; chosen: str
             key={`${i}-${item}`}
             onPress={() => handle?.close(item)}
             style={[styles.item, item === chosen ? { backgroundColor: colors.lightBlueColor } : null]}
-            accessibilityRole="menuitem"
-            accessibilityLabel={item}
-            accessibilityState={{ selected: item === chosen }}
+            role="radio"
+            aria-label={item}
+            aria-checked={item === chosen}
             testID={`${testID}.item`}
           >
             {addTitleText(item)}
@@ -73,8 +74,8 @@ export function DropDownMenu({ value, items, onSelected, label, testID = 'dropDo
     <Pressable
       onPress={() => void open()}
       style={styles.box}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
+      role="button"
+      aria-label={`${label} ${value}`}
       testID={testID}
     >
       <View style={styles.value}>{addTitleText(value)}</View>

@@ -3,6 +3,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { registry, useController } from '../../registry';
 import { CustomColors } from './custom_colors';
+import { hiddenFromScreenReaders } from './picture';
 import { ShowLoaderCtrl } from './show_loader_ctrl';
 import { sp, useScreenMetrics } from './sizing';
 import { addTextBold, addTitleText } from './text_styles';
@@ -48,9 +49,13 @@ function UploadProgress() {
   return (
     <View
       style={styles.fullScreen}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Uploading"
-      accessibilityValue={{ min: 0, max: 100, now: Math.floor(Math.min(1, ctrl.uploadProgress) * 100), text: percent }}
+      accessible
+      role="progressbar"
+      aria-label="Uploading"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.floor(Math.min(1, Math.max(0, ctrl.uploadProgress)) * 100)}
+      aria-valuetext={percent}
       testID="loaderProgress"
     >
       <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
@@ -63,9 +68,12 @@ function UploadProgress() {
 
 function Spinner({ showMsg }: { showMsg: boolean }) {
   return (
-    <View style={styles.fullScreen} accessibilityRole="progressbar" accessibilityLabel={showMsg ? FEED_UPDATE_MESSAGE : 'Loading'} testID="loaderSpinner">
+    <View style={styles.fullScreen} accessible role="progressbar" aria-label={showMsg ? FEED_UPDATE_MESSAGE : 'Loading'} testID="loaderSpinner">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={CustomColors.instance.primarySwatch[500]} />
+        {/* The dialog speaks for the spinner: a second, nameless progress bar inside it would be read too. */}
+        <View {...hiddenFromScreenReaders}>
+          <ActivityIndicator size="large" color={CustomColors.instance.primarySwatch[500]} />
+        </View>
         {showMsg ? (
           <View style={styles.message} pointerEvents="none">
             {addTextBold(FEED_UPDATE_MESSAGE, CustomColors.instance.whiteColor, 17, { textAlign: 'center' })}

@@ -1,10 +1,20 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Image as RNImage, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { createContext, use, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Image as RNImage,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { CustomColors, TRANSPARENT } from './custom_colors';
+import { hiddenFromScreenReaders, Picture } from './picture';
 import { h, sp, useScreenMetrics, w } from './sizing';
 import { addSubtitleText, addTextBook } from './text_styles';
 
@@ -32,17 +42,9 @@ export function scaledAssetSize(asset: number, scale: number): { width: number; 
   return { width: known.width / scale, height: known.height / scale };
 }
 
-function AssetPicture({ asset, scale, label }: { asset: number; scale: number; label?: string }) {
+function AssetPicture({ asset, scale }: { asset: number; scale: number }) {
   const size = scaledAssetSize(asset, scale) ?? { width: 24, height: 24 };
-  return (
-    <Image
-      source={asset}
-      style={size}
-      contentFit="contain"
-      accessible={label !== undefined}
-      accessibilityLabel={label}
-    />
-  );
+  return <Picture source={asset} style={size} contentFit="contain" label={null} />;
 }
 
 function ProgressLine({ fraction }: { fraction: number }) {
@@ -51,9 +53,12 @@ function ProgressLine({ fraction }: { fraction: number }) {
   return (
     <View
       style={[styles.progressTrack, { borderColor: colors.darkBlueColor }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Registration progress"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
+      accessible
+      role="progressbar"
+      aria-label="Registration progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clamped * 100)}
       testID="registrationProgress"
     >
       <View style={{ width: `${clamped * 100}%`, height: '100%', backgroundColor: colors.darkBlueColor }} testID="registrationProgressFill" />
@@ -65,7 +70,7 @@ function RegistrationTop({ image, showProgress, progress }: { image: ImageAsset;
   const m = useScreenMetrics();
   return (
     <View style={styles.topColumn} testID="registrationTopWidget">
-      <Image source={appLogo} style={LOGO_SIZE} contentFit="contain" accessibilityLabel="Vrelix" accessible testID="appLogo" />
+      <Picture source={appLogo} style={LOGO_SIZE} contentFit="contain" label="Vrelix" testID="appLogo" />
       {showProgress ? (
         <>
           <View style={{ height: h(5, m) }} />
@@ -97,16 +102,19 @@ function VisibleOnProfile({
   const m = useScreenMetrics();
   const colors = CustomColors.instance;
   const label = visible ? visibleLabel : hiddenLabel;
+  // The "Always" pairs show a visibility the member cannot change (their callers pass a
+  // callback that does nothing): a screen reader hears the switch as unavailable.
+  const fixed = label.includes('Always');
   let icon: ReactElement;
   let iconName: string;
   if (visible && visibleLabel.includes('Always')) {
     icon = <AssetPicture asset={visibleLocked} scale={3.5} />;
     iconName = 'visibleLocked';
   } else if (visible) {
-    icon = <Image source={eyeVisible} style={EYE_SIZE} contentFit="contain" />;
+    icon = <Picture source={eyeVisible} style={EYE_SIZE} contentFit="contain" label={null} />;
     iconName = 'eyeVisible';
   } else if (!hiddenLabel.includes('Always')) {
-    icon = <Image source={eyeHidden} style={EYE_SIZE} contentFit="contain" />;
+    icon = <Picture source={eyeHidden} style={EYE_SIZE} contentFit="contain" label={null} />;
     iconName = 'eyeHidden';
   } else {
     icon = <AssetPicture asset={notVisibleLocked} scale={3.5} />;
@@ -117,9 +125,10 @@ function VisibleOnProfile({
       onPress={onPressed}
       android_ripple={{ color: colors.skyBlueColor }}
       style={styles.flatButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: visible }}
+      role="switch"
+      aria-label={label}
+      aria-checked={visible}
+      disabled={fixed}
       testID="visibleOnProfileButton"
     >
       <View style={{ paddingBottom: sp(8, m) }} testID={`icon-${iconName}`}>
@@ -143,7 +152,11 @@ export function visibleOnProfileButton(
 
 export const RADIO_FILL_MS = 250;
 
-function RadioMark({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+// True inside a row that is itself the radio or check item: a mark there only draws.
+const InsideSelectableRow = createContext(false);
+
+function RadioMark({ selected, onTap, label }: { selected: boolean; onTap: () => void; label?: string }) {
+  const insideRow = use(InsideSelectableRow);
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(fill, {
@@ -156,75 +169,131 @@ function RadioMark({ selected, onTap }: { selected: boolean; onTap: () => void }
     return () => animation.stop();
   }, [fill, selected]);
   const green = CustomColors.instance.greenColor;
-  return (
-    <Pressable
-      onPress={onTap}
-      hitSlop={8}
-      accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      testID="customRadioButton"
-    >
-      <View style={[styles.radio, { borderColor: green }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: green, opacity: fill }]} testID="customRadioFill" />
+  const mark = (
+    <View style={[styles.radio, { borderColor: green }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: green, opacity: fill }]} testID="customRadioFill" />
+    </View>
+  );
+  // The row takes the taps and speaks for the mark; a second control inside it would be read twice.
+  if (insideRow) {
+    return (
+      <View {...hiddenFromScreenReaders} testID="customRadioButton">
+        {mark}
       </View>
+    );
+  }
+  return (
+    <Pressable onPress={onTap} hitSlop={8} role="radio" aria-label={label} aria-checked={selected} testID="customRadioButton">
+      {mark}
     </Pressable>
   );
 }
 
 /**
- * The round selection mark. It has no label of its own: callers put a text beside it, so pass
- * that text through `accessibilityLabel` of the row, or wrap both in one pressable row.
+ * The round selection mark. It has no visible label of its own: callers put a text beside
+ * it, and either wrap both in a `RadioRow` (the usual case: the whole row is the tap target)
+ * or give the mark that text as `label`, which screen readers read as its name.
  */
-export function customRadioButton(selected: boolean, onTap: () => void): ReactElement {
-  return <RadioMark selected={selected} onTap={onTap} />;
+export function customRadioButton(selected: boolean, onTap: () => void, label?: string): ReactElement {
+  return <RadioMark selected={selected} onTap={onTap} label={label} />;
 }
 
-function CheckBoxRow({
+export interface SelectableRowProps {
+  /** The name screen readers give the item: the text shown beside the mark. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The mark and its text, laid out as the screen wants. */
+  children: ReactNode;
+}
+
+function SelectableRow({
+  role,
+  label,
+  on,
+  onTap,
+  style,
+  testID,
+  children,
+}: SelectableRowProps & { role: 'radio' | 'checkbox'; on: boolean; onTap: () => void }) {
+  return (
+    <Pressable onPress={onTap} style={style} role={role} aria-label={label} aria-checked={on} testID={testID}>
+      <InsideSelectableRow value>{children}</InsideSelectableRow>
+    </Pressable>
+  );
+}
+
+/** One radio item as a whole row (a `customRadioButton` and its text): one tap target, one screen-reader item. */
+export function RadioRow({ selected, onTap, ...row }: SelectableRowProps & { selected: boolean; onTap: () => void }) {
+  return <SelectableRow role="radio" on={selected} onTap={onTap} {...row} />;
+}
+
+/** A `customCheckBox` whose whole row flips it: one tap target, one screen-reader item. */
+export function CheckBoxRow({ checked, onToggle, ...row }: SelectableRowProps & { checked: boolean; onToggle: () => void }) {
+  return <SelectableRow role="checkbox" on={checked} onTap={onToggle} {...row} />;
+}
+
+function CheckBoxWithText({
   onChanged,
   checked,
   text,
   textColor,
   width,
+  label,
 }: {
   onChanged: (value: boolean) => void;
   checked: boolean;
   text: string;
   textColor: string;
   width: number;
+  label?: string;
 }) {
   const m = useScreenMetrics();
+  const insideRow = use(InsideSelectableRow);
   const green = CustomColors.instance.greenColor;
+  const box = (
+    <View style={[styles.checkBox, { borderColor: green, backgroundColor: checked ? green : TRANSPARENT }]}>
+      {checked ? (
+        <Svg width={14} height={14} viewBox="0 0 24 24">
+          <Path d="M4 12.5 L9.5 18 L20 6.5" stroke="#FFFFFF" strokeWidth={3.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      ) : null}
+    </View>
+  );
   return (
     <View style={styles.checkRow}>
-      <Pressable
-        onPress={() => onChanged(!checked)}
-        accessibilityRole="checkbox"
-        accessibilityLabel={text}
-        accessibilityState={{ checked }}
-        testID="customCheckBox"
-      >
-        <View style={[styles.checkBox, { borderColor: green, backgroundColor: checked ? green : TRANSPARENT }]}>
-          {checked ? (
-            <Svg width={14} height={14} viewBox="0 0 24 24">
-              <Path d="M4 12.5 L9.5 18 L20 6.5" stroke="#FFFFFF" strokeWidth={3.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-            </Svg>
-          ) : null}
+      {insideRow ? (
+        <View {...hiddenFromScreenReaders} testID="customCheckBox">
+          {box}
         </View>
-      </Pressable>
+      ) : (
+        <Pressable
+          onPress={() => onChanged(!checked)}
+          role="checkbox"
+          aria-label={label ?? text}
+          aria-checked={checked}
+          testID="customCheckBox"
+        >
+          {box}
+        </Pressable>
+      )}
       <View style={{ width: w(width, m) }} testID="customCheckBoxGap" />
       <View style={{ paddingTop: 3, flexShrink: 1 }}>{addSubtitleText(text, textColor)}</View>
     </View>
   );
 }
 
-/** A check box with its label; only the box reacts to taps. */
+/**
+ * A check box with its label; only the box reacts to taps. Screen readers name the box by
+ * `text`, or by `label` where the text does not say what the box is for.
+ */
 export function customCheckBox(
   onChanged: (value: boolean) => void,
   checked: boolean,
-  options: { text?: string; textColor?: string; width?: number } = {},
+  options: { text?: string; textColor?: string; width?: number; label?: string } = {},
 ): ReactElement {
-  const { text = '', textColor = CustomColors.instance.blackColor, width = 2 } = options;
-  return <CheckBoxRow onChanged={onChanged} checked={checked} text={text} textColor={textColor} width={width} />;
+  const { text = '', textColor = CustomColors.instance.blackColor, width = 2, label } = options;
+  return <CheckBoxWithText onChanged={onChanged} checked={checked} text={text} textColor={textColor} width={width} label={label} />;
 }
 
 const styles = StyleSheet.create({

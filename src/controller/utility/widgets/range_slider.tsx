@@ -65,6 +65,11 @@ function dragResponder(latest: Latest, thumb: 0 | 1) {
   });
 }
 
+function thumbName(thumb: 0 | 1, range?: string): string {
+  const end = thumb === 0 ? 'lower bound' : 'upper bound';
+  return range ? `${range}, ${end}` : end[0].toUpperCase() + end.slice(1);
+}
+
 export interface RangeSliderProps {
   min: number;
   max: number;
@@ -76,6 +81,8 @@ export interface RangeSliderProps {
   inactiveColor?: string;
   /** The text on a thumb; the whole part of its value by default. */
   thumbLabel?(value: number): string;
+  /** What the range is, for screen readers ("Age range"); each thumb adds which end it holds. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -89,6 +96,7 @@ export function RangeSlider({
   activeColor = CustomColors.instance.greenColor,
   inactiveColor = CustomColors.instance.lightGreyColor,
   thumbLabel = (v) => String(Math.trunc(v)),
+  accessibilityLabel,
   testID = 'rangeSlider',
 }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
@@ -121,9 +129,12 @@ export function RangeSlider({
         key={thumb}
         style={[styles.thumb, { left: at(value), backgroundColor: activeColor }]}
         accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={thumb === 0 ? 'Lower bound' : 'Upper bound'}
-        accessibilityValue={{ min, max, now: value, text: label }}
+        role="slider"
+        aria-label={thumbName(thumb, accessibilityLabel)}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={label}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => {
           if (event.nativeEvent.actionName === 'increment') nudge(thumb, 1);

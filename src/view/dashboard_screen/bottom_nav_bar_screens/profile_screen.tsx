@@ -106,8 +106,8 @@ function SegmentPill({ index, title, selected, onPress }: { index: number; title
     <Pressable
       onPress={() => onPress(index)}
       style={styles.pillSlot}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       testID={`profileScreen.pill.${index}`}
     >
       <Animated.View style={[styles.pill, { backgroundColor }]}>

@@ -182,7 +182,12 @@ function PassionBlock({ ctrl, item, items, index }: { ctrl: ProfileScreenCtrl; i
             {addTextBook(`${min}-Not Very\nPassionate`, colors.blackColor, 14)}
             <View style={styles.rightLabel}>{addTextBook(`${max}-Extremely\nPassionate`, colors.blackColor, 14)}</View>
           </View>
-          <RatingSlider value={item.subtitle ?? 1} onChange={(v) => moveRating(ctrl, item, v)} testID={`${id}.slider`} />
+          <RatingSlider
+            value={item.subtitle ?? 1}
+            onChange={(v) => moveRating(ctrl, item, v)}
+            label={`${textOrEmpty(item.title)} rating`}
+            testID={`${id}.slider`}
+          />
         </View>
       ) : null}
     </View>

@@ -123,7 +123,18 @@ const STEPS = [1, 2, 3, 4, 5];
 const THUMB = 30;
 
 /** The 1-to-5 rating slider of a social passion, its thumb a green circle showing the value. */
-export function RatingSlider({ value, onChange, testID }: { value: number; onChange: (next: number) => void; testID?: string }) {
+export function RatingSlider({
+  value,
+  onChange,
+  label,
+  testID,
+}: {
+  value: number;
+  onChange: (next: number) => void;
+  /** What is rated, for screen readers. */
+  label: string;
+  testID?: string;
+}) {
   const [width, setWidth] = useState(0);
   const at = (x: number) => {
     const usable = Math.max(1, width - THUMB);
@@ -139,8 +150,12 @@ export function RatingSlider({ value, onChange, testID }: { value: number; onCha
       onLayout={(e: LayoutChangeEvent) => {
         setWidth(e.nativeEvent.layout.width);
       }}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: 5, now: Math.trunc(shown) }}
+      accessible
+      role="slider"
+      aria-label={label}
+      aria-valuemin={1}
+      aria-valuemax={5}
+      aria-valuenow={Math.trunc(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'increment') onChange(Math.min(5, Math.trunc(shown) + 1));
