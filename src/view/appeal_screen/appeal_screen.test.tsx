@@ -128,7 +128,8 @@ describe('AppealScreen checks', () => {
     await settle();
     fireEvent.press(screen.getByTestId('birthDatePicker.done'));
     await settle();
-    expect(screen.getByTestId('appealScreen.birthDateField').props.value).toBe('01/01/2000');
+    // The field only draws: its button says the date.
+    expect(screen.getByRole('button', { name: 'Birthdate, 01/01/2000' })).toBeTruthy();
     expect(verifyColour()).toBe(blue);
     type('appealScreen.lastName', '');
     expect(verifyColour()).toBe(grey);
@@ -145,7 +146,7 @@ describe('AppealScreen checks', () => {
 
   test('the profile fills the birth date and city, never the names; the city search fills the field on a pick', async () => {
     await openForm();
-    expect(screen.getByTestId('appealScreen.birthDateField').props.value).toBe('05/17/1996');
+    expect(screen.getByRole('button', { name: 'Birthdate, 05/17/1996' })).toBeTruthy();
     expect(screen.getByTestId('appealScreen.city').props.value).toBe('Oakland, CA, USA');
     expect(screen.getByTestId('appealScreen.firstName').props.value).toBe('');
 

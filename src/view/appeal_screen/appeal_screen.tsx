@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,9 +11,10 @@ import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { openDialog } from '../../controller/utility/widgets/dialog_host';
 import { closeToast, isToastShowing } from '../../controller/utility/widgets/feedback';
 import { CapitalizeInputFormatter } from '../../controller/utility/widgets/input_formatters';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { scaledAssetSize } from '../../controller/utility/widgets/questionnaire_controls';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
-import { CustomTextFieldSpellChecker } from '../../controller/utility/widgets/text_fields';
+import { CustomTextFieldSpellChecker, FieldButton } from '../../controller/utility/widgets/text_fields';
 import type { TextEditingController } from '../../controller/utility/widgets/text_controller';
 import {
   addRichText,
@@ -42,15 +42,15 @@ export function useIgnoreBackKey(): void {
   }, []);
 }
 
-function Picture({ asset, scale }: { asset: number; scale: number }) {
+function ScaledPicture({ asset, scale, label = null }: { asset: number; scale: number; label?: string | null }) {
   const size = scaledAssetSize(asset, scale) ?? { width: 80, height: 80 };
-  return <Image source={asset} style={size} contentFit="contain" />;
+  return <Picture source={asset} style={size} contentFit="contain" label={label} />;
 }
 
 function VerifiedBody({ textMessage }: { textMessage: string }) {
   return (
     <View style={styles.centred}>
-      <Image source={tickInsideCircle} style={styles.tick} contentFit="contain" />
+      <Picture source={tickInsideCircle} style={styles.tick} contentFit="contain" label={null} />
       {buildSizeHeight(2)}
       {addTextRegular(textMessage, CustomColors.instance.darkBlueColor, 18, { textAlign: 'center' })}
     </View>
@@ -124,7 +124,7 @@ function WaitView() {
   return (
     <View style={styles.waitPage} testID="appealScreen.wait">
       {buildSizeHeight(10)}
-      <Picture asset={appLogoPng} scale={4} />
+      <ScaledPicture asset={appLogoPng} scale={4} label="Vrelix" />
       {buildSizeHeight(10)}
       <ActivityIndicator size="large" color={colors.primaryColor} />
       {buildSizeHeight(2)}
@@ -183,7 +183,7 @@ export function AppealScreen({ isFromAppVersionCheck }: AppealScreenProps) {
         }}
       >
         {buildSizeHeight(2)}
-        <Picture asset={certifiedMember} scale={3.5} />
+        <ScaledPicture asset={certifiedMember} scale={3.5} />
         {buildSizeHeight(3)}
         {addTextSemiBold(
           'At Vrelix, we take our members’ safety seriously. That’s why we are validating every new and existing Vrelix account.',
@@ -216,11 +216,9 @@ export function AppealScreen({ isFromAppVersionCheck }: AppealScreenProps) {
             <Suggestions ctrl={ctrl} />
           </View>
           {buildSizeHeight(2)}
-          <Pressable onPress={() => void openPicker()} accessibilityRole="button" testID="appealScreen.birthDate">
-            <View pointerEvents="none">
-              <Field controller={ctrl.birthDateController} hint="Birthdate (MM / DD / YYYY)" readOnly testID="appealScreen.birthDateField" />
-            </View>
-          </Pressable>
+          <FieldButton label="Birthdate" controller={ctrl.birthDateController} onPress={() => void openPicker()} testID="appealScreen.birthDate">
+            <Field controller={ctrl.birthDateController} hint="Birthdate (MM / DD / YYYY)" readOnly testID="appealScreen.birthDateField" />
+          </FieldButton>
           {buildSizeHeight(3)}
           <View style={styles.buttons}>
             <View style={styles.half}>

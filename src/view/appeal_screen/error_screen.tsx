@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { exitVerification } from '../../controller/screen_controllers/login_screen_ctrl/appeal_screen_ctrl';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { addTextRegular, buildSizeHeight } from '../../controller/utility/widgets/text_styles';
 import { useIgnoreBackKey } from './appeal_screen';
 
@@ -22,10 +22,10 @@ export function ErrorScreen({ textMessage, isFromAppVersionCheck }: ErrorScreenP
   return (
     <View style={styles.page} testID="errorScreen">
       <View style={styles.topBar}>
-        <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+        <Picture source={appLogo} style={styles.logo} contentFit="contain" label="Vrelix" />
       </View>
       <View style={styles.body}>
-        <Image source={caution} style={styles.caution} contentFit="contain" />
+        <Picture source={caution} style={styles.caution} contentFit="contain" label={null} />
         {buildSizeHeight(3)}
         {addTextRegular(textMessage, colors.redColor, 18.5, { height: 1.5, textAlign: 'center' })}
       </View>

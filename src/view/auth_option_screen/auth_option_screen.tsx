@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { logFirebaseEvents } from '../../controller/utility/analytics';
 import { signInFlags } from '../../controller/utility/sign_in_flags';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { scaledAssetSize } from '../../controller/utility/widgets/questionnaire_controls';
 
 const appLogo = require('../../../assets/images/appLogoPng.png');
@@ -29,7 +29,7 @@ export function AuthOptionScreen() {
   return (
     <SafeAreaView style={styles.page} testID="authOptionScreen">
       <View style={styles.logo}>
-        <Image source={appLogo} style={scaledAssetSize(appLogo, 4) ?? styles.logoFallback} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+        <Picture source={appLogo} style={scaledAssetSize(appLogo, 4) ?? styles.logoFallback} contentFit="contain" label="Vrelix" />
       </View>
       <View style={styles.middle}>
         <CustomButton onTap={() => void join()} text="JOIN FOR FREE" color={colors.primaryColor} btnWidth="100%" testID="joinForFreeButton" />

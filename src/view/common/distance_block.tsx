@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { UnitRow } from '../../controller/utility/wheel/height_wheels';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { h, useScreenMetrics } from '../../controller/utility/widgets/sizing';
+import { sliderA11yProps } from '../../controller/utility/widgets/slider_a11y';
 import { addTextBook } from '../../controller/utility/widgets/text_styles';
 
 export interface DistanceBlockProps {
@@ -19,6 +20,21 @@ export function DistanceBlock({ distanceUnit, maxDistance, onUnit, onDistance }:
   const m = useScreenMetrics();
   const km = distanceUnit === 1;
   const colors = CustomColors.instance;
+  const top = km ? 1609 : 1000;
+  const value = Math.trunc(maxDistance);
+  // The phone's slider tells TalkBack its value itself; the browser's is a plain view that needs
+  // the value, a keyboard stop and arrow keys (a hundredth of the range a press).
+  const webA11y =
+    Platform.OS === 'web'
+      ? sliderA11yProps({
+          label: 'Maximum distance',
+          min: 1,
+          max: top,
+          now: value,
+          text: `${value} ${km ? 'Km' : 'miles'}`,
+          step: (direction) => onDistance(Math.min(top, Math.max(1, value + direction * Math.round(top / 100)))),
+        })
+      : {};
   return (
     <View testID="distanceBlock">
       <UnitRow labels={['Miles', 'Kilometers']} selected={distanceUnit} onSelect={onUnit} />
@@ -32,13 +48,14 @@ export function DistanceBlock({ distanceUnit, maxDistance, onUnit, onDistance }:
       </View>
       <Slider
         minimumValue={1}
-        maximumValue={km ? 1609 : 1000}
+        maximumValue={top}
         value={maxDistance}
         onValueChange={onDistance}
         minimumTrackTintColor={colors.greenColor}
         maximumTrackTintColor={colors.lightGreyColor}
         thumbTintColor={colors.greenColor}
         accessibilityLabel="Maximum distance"
+        {...webA11y}
         testID="distanceSlider"
       />
     </View>

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../controller/utility/widgets/picture';
 import { scaledAssetSize } from '../../controller/utility/widgets/questionnaire_controls';
 
 /** A bundled picture centred over a section, drawn at scale 3. */
@@ -8,7 +8,7 @@ export function SectionPicture({ asset }: { asset: number }) {
   const size = scaledAssetSize(asset, 3) ?? { width: 50, height: 50 };
   return (
     <View style={styles.centred}>
-      <Image source={asset} style={size} contentFit="contain" />
+      <Picture source={asset} style={size} contentFit="contain" label={null} />
     </View>
   );
 }

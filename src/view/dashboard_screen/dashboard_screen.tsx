@@ -126,12 +126,21 @@ function ProfileTabIcon({ ctrl, selected }: { ctrl: DashboardScreenCtrl; selecte
     const placeholder = ctrl.isFeedAdult === 1 ? globals.adultPlaceholderUrl : ctrl.isImageText === 1 ? globals.textPlaceholderUrl : undefined;
     content =
       placeholder !== undefined ? (
-        <NetworkImage uri={placeholder} style={styles.avatarPicture} contentFit="scale-down" placeholder={loadingMark()} errorWidget={errorMark(16)} />
+        <NetworkImage
+          uri={placeholder}
+          style={styles.avatarPicture}
+          contentFit="scale-down"
+          placeholder={loadingMark()}
+          errorWidget={errorMark(16)}
+          label={null}
+        />
       ) : (
         <NetworkImage
           uri={mediaUrl(ctrl.loginUserProfile)}
           style={styles.avatarPicture}
           contentFit="cover"
+          // The profile tab's button names it.
+          label={null}
           testID="dashboardScreen.avatar"
         />
       );

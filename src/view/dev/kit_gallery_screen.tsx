@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/cust
 import { Form, FormState } from '../../controller/utility/widgets/form';
 import { CapitalizeInputFormatter } from '../../controller/utility/widgets/input_formatters';
 import { LoaderDialog } from '../../controller/utility/widgets/loader_dialog';
+import { Picture } from '../../controller/utility/widgets/picture';
 import {
   customCheckBox,
   customRadioButton,
@@ -60,11 +60,12 @@ function CropperSample() {
       {buildSizeHeight(1)}
       {cropped.uri ? (
         <View testID="kitGallery.cropped">
-          <Image
+          <Picture
             source={{ uri: cropped.uri }}
             contentFit="contain"
             style={styles.cropped}
             onLoad={(e) => setCropped((c) => ({ ...c, size: `${e.source.width} x ${e.source.height}` }))}
+            label="The cropped sample picture"
           />
           {addTextRegular(`Cropped picture ${cropped.size ?? ''}`, colors.greyColor, 12)}
         </View>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { filterPhoneCountries, type PhoneCountry } from '../../controller/utility/phone_number';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { openDialog, useDialogHandle } from '../../controller/utility/widgets/dialog_host';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { h, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { addSubtitleText, addTitleText, avenirBookTextStyle } from '../../controller/utility/widgets/text_styles';
 import { CountryFlag } from './country_flags';
@@ -100,7 +100,7 @@ export function CountrySelectorButton({ countries, selected, textStyle, onCountr
         {selected.dialCode}
       </Text>
       <View style={{ width: w(1, m) }} />
-      <Image source={downArrow} style={styles.arrow} contentFit="contain" />
+      <Picture source={downArrow} style={styles.arrow} contentFit="contain" label={null} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 
 const appLogo = require('../../../assets/images/app_logo.svg');
@@ -17,7 +17,7 @@ export function AppLogo({ height }: { height?: number }) {
   const size = height === undefined ? { width: 64, height: 58 } : { width: sp(height, m) * LOGO_RATIO, height: sp(height, m) };
   return (
     <View style={styles.logo}>
-      <Image source={appLogo} style={size} contentFit="contain" accessibilityLabel="Vrelix" accessible testID="appLogo" />
+      <Picture source={appLogo} style={size} contentFit="contain" label="Vrelix" testID="appLogo" />
     </View>
   );
 }

@@ -72,6 +72,7 @@ export function ChooseHeightScreen() {
             step={1}
             values={[ctrl.fromHeightCm, ctrl.toHeightCm]}
             onChange={(from, to) => ctrl.moveCm(from, to)}
+            accessibilityLabel="Height range"
             testID="heightSlider"
           />
         </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { VideoPreviewer } from '../../controller/utility/media/video_previewer';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
 import { CapitalizeInputFormatter } from '../../controller/utility/widgets/input_formatters';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { showGeneralPopup } from '../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w, type ScreenMetrics } from '../../controller/utility/widgets/sizing';
 import { FocusNode, TextEditingController, useTextEditingValue } from '../../controller/utility/widgets/text_controller';
@@ -45,6 +45,7 @@ function CaptionPicture({ uri, testID }: { uri: string; testID: string }) {
       contentFit="contain"
       placeholder={<ActivityIndicator color={colors.primaryColor} style={{ marginVertical: 10 }} />}
       errorWidget={<BrokenImageIcon size={28} color={colors.whiteColor} />}
+      label="The photo to caption"
       testID={testID}
     />
   );
@@ -59,7 +60,15 @@ function Preview({ item, m }: { item: MediaItem; m: ScreenMetrics }) {
   );
   if (item.type === VIDEO_TYPE) return video({ filePath: String(item.media ?? '') });
   if (url === '') {
-    return <Image source={{ uri: String(item.media ?? '') }} style={StyleSheet.absoluteFill} contentFit="contain" testID="captionPreview.local" />;
+    return (
+      <Picture
+        source={{ uri: String(item.media ?? '') }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        label="The photo to caption"
+        testID="captionPreview.local"
+      />
+    );
   }
   if (isOne(item.isAdultProfile)) return <CaptionPicture uri={globals.adultPlaceholderUrl} testID="captionPreview.adultPlaceholder" />;
   if (isOne(item.isImageEmailPhone)) return <CaptionPicture uri={globals.textPlaceholderUrl} testID="captionPreview.textPlaceholder" />;
@@ -148,7 +157,7 @@ function CaptionEditor({ grid, isFromProfile, askedIndex }: { grid: AddPhotoVide
     <View style={styles.page} testID="addCaptionScreen">
       <ScrollView ref={scrollController} contentContainerStyle={[styles.content, { paddingHorizontal: sp(20, m) }]} keyboardShouldPersistTaps="handled">
         <View style={styles.centre}>
-          <Image source={appLogo} style={{ width: 64, height: 58 }} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+          <Picture source={appLogo} style={{ width: 64, height: 58 }} contentFit="contain" label="Vrelix" />
         </View>
         <View style={{ height: h(5, m) }} />
         <View>

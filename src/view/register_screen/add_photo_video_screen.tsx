@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { VideoPreviewer } from '../../controller/utility/media/video_previewer';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { registrationTopWidget } from '../../controller/utility/widgets/questionnaire_controls';
 import { h, sp, useScreenMetrics, w, type ScreenMetrics } from '../../controller/utility/widgets/sizing';
 import { addHeadingText, addTextBold, addTextRegular } from '../../controller/utility/widgets/text_styles';
@@ -42,6 +42,7 @@ function NetworkPicture({ uri, testID }: { uri: string; testID: string }) {
       contentFit="contain"
       placeholder={<ActivityIndicator color={colors.primaryColor} />}
       errorWidget={<BrokenImageIcon size={24} color={colors.whiteColor} />}
+      label={null}
       testID={testID}
     />
   );
@@ -56,6 +57,13 @@ function TileVideo({ filePath, url, m }: { filePath?: string; url?: string; m: S
       </View>
     </View>
   );
+}
+
+/** What a tile holds, for screen readers: its pictures only decorate the tile's button. */
+function tileKind(item: MediaItem | undefined): string {
+  if (item === undefined || (isPlaceholder(item) && (typeof item.url !== 'string' || item.url === ''))) return 'empty';
+  const url = typeof item.url === 'string' ? item.url : '';
+  return item.type === VIDEO_TYPE || url.includes('.mp4') ? 'video' : 'photo';
 }
 
 /** What a tile shows for the item at its position (or none past the end). */
@@ -78,7 +86,7 @@ function TileContent({ item, index, isFromProfile, m }: { item: MediaItem | unde
         </View>
       );
     }
-    return <Image source={{ uri: String(item.media) }} style={StyleSheet.absoluteFill} contentFit="contain" testID={`tile.${index}.local`} />;
+    return <Picture source={{ uri: String(item.media) }} style={StyleSheet.absoluteFill} contentFit="contain" label={null} testID={`tile.${index}.local`} />;
   }
   if (isOne(item.isAdultProfile)) return <NetworkPicture uri={globals.adultPlaceholderUrl} testID={`tile.${index}.adultPlaceholder`} />;
   if (isOne(item.isImageEmailPhone)) return <NetworkPicture uri={globals.textPlaceholderUrl} testID={`tile.${index}.textPlaceholder`} />;
@@ -177,38 +185,39 @@ function Tile({ ctrl, index, tileWidth, tileHeight, m }: GridProps & { index: nu
         }}
         delayLongPress={LONG_PRESS_MS}
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.backgroundGreyColor, borderRadius: sp(10, m) }]}
-        accessibilityRole="button"
-        accessibilityLabel={`Tile ${index + 1}`}
+        role="button"
+        aria-label={`Tile ${index + 1}, ${tileKind(item)}`}
         testID={`tile.${index}`}
       >
         {/* The picture takes no touches: in the browser it would start a native image drag. */}
         <View style={[StyleSheet.absoluteFill, { borderRadius: sp(10, m), overflow: 'hidden' }]} pointerEvents="none">
           <TileContent item={item} index={index} isFromProfile={ctrl.isFromProfile} m={m} />
         </View>
-        {withinList ? (
-          <View style={styles.topRow} pointerEvents="box-none">
-            {ctrl.isFromProfile ? (
-              <>
-                <View />
-                {hasCaption ? <CaptionMark size={mark} /> : null}
-              </>
-            ) : (
-              <>
-                {hasCaption ? <CaptionMark size={mark} /> : <View />}
-                <Pressable
-                  onPress={() => ctrl.removeAt(index)}
-                  hitSlop={6}
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove"
-                  testID={`tile.${index}.remove`}
-                >
-                  <RemoveMark size={mark} />
-                </Pressable>
-              </>
-            )}
-          </View>
-        ) : null}
       </Pressable>
+      {/* Over the tile, not in it: a button inside the tile's button would be a button in a button. */}
+      {withinList ? (
+        <View style={styles.topRow} pointerEvents="box-none">
+          {ctrl.isFromProfile ? (
+            <>
+              <View />
+              {hasCaption ? <CaptionMark size={mark} /> : null}
+            </>
+          ) : (
+            <>
+              {hasCaption ? <CaptionMark size={mark} /> : <View />}
+              <Pressable
+                onPress={() => ctrl.removeAt(index)}
+                hitSlop={6}
+                role="button"
+                aria-label={`Remove tile ${index + 1}`}
+                testID={`tile.${index}.remove`}
+              >
+                <RemoveMark size={mark} />
+              </Pressable>
+            </>
+          )}
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -253,7 +262,7 @@ export function AddPhotoVideoScreen({ isFromRegistration, isFromProfile }: AddPh
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: pagePadding }]}>
         {isFromProfile ? (
           <View style={styles.centre} testID="profileEditorHeader">
-            <Image source={appLogo} style={{ height: sp(25, m), width: sp(28, m) }} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+            <Picture source={appLogo} style={{ height: sp(25, m), width: sp(28, m) }} contentFit="contain" label="Vrelix" />
             <View style={{ height: h(2, m) }} />
             <CameraPicture size={sp(36, m)} />
           </View>

@@ -68,8 +68,8 @@ describe('EnterBirthdayScreen', () => {
     // The slider moves in whole years, so what shows is what is sent.
     act(() => ctrl.setAgeRange(24, 61));
     if (flags.isShowAgePreference) {
-      expect(screen.getByTestId('ageRange.thumb0').props.accessibilityValue.now).toBe(24);
-      expect(screen.getByTestId('ageRange.thumb1').props.accessibilityValue.now).toBe(61);
+      expect(screen.getByRole('slider', { name: 'Age range, lower bound', value: { now: 24 } })).toBeTruthy();
+      expect(screen.getByRole('slider', { name: 'Age range, upper bound', value: { now: 61 } })).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('stepButtons.right'));
     fireEvent.press(screen.getByTestId('stepButtons.right'));

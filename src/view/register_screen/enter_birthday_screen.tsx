@@ -86,6 +86,7 @@ export function EnterBirthdayScreen({ isFromProfile, isShowAgePreference }: Ente
                 values={[ctrl.ageFrom, ctrl.ageTo]}
                 step={1}
                 onChange={(from, to) => ctrl.setAgeRange(from, to)}
+                accessibilityLabel="Age range"
                 testID="ageRange"
               />
               <Gap n={1.5} />

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { registry, useObservable, useScreenController } from '../../controller/registry';
 import { EnterNameScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
@@ -14,10 +13,11 @@ import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/cust
 import { openDialog } from '../../controller/utility/widgets/dialog_host';
 import { closeToast } from '../../controller/utility/widgets/feedback';
 import { CapitalizeInputFormatter } from '../../controller/utility/widgets/input_formatters';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { registrationTopWidget, scaledAssetSize, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
 import { ShowGeneralPopup } from '../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
-import { CustomTextField } from '../../controller/utility/widgets/text_fields';
+import { CustomTextField, FieldButton } from '../../controller/utility/widgets/text_fields';
 import { addHeadingText, addSubtitleText } from '../../controller/utility/widgets/text_styles';
 
 const profileImg = require('../../../assets/images/profile_img.png');
@@ -40,7 +40,7 @@ function SectionPicture({ asset }: { asset: number }) {
   const size = scaledAssetSize(asset, 3) ?? { width: 50, height: 50 };
   return (
     <View style={styles.centred}>
-      <Image source={asset} style={size} contentFit="contain" />
+      <Picture source={asset} style={size} contentFit="contain" label={null} />
     </View>
   );
 }
@@ -53,7 +53,7 @@ function ReferralBody({ ctrl }: { ctrl: EnterNameScreenCtrl }) {
   if (display !== 1) return <View />;
   return (
     <View style={styles.referralBody}>
-      <Image source={ticketImg} style={{ width: sp(27, m), height: sp(27, m) }} contentFit="contain" />
+      <Picture source={ticketImg} style={{ width: sp(27, m), height: sp(27, m) }} contentFit="contain" label={null} />
       <Gap n={2} />
       {addHeadingText(text, CustomColors.instance.darkBlueColor, 18)}
       <Gap n={2} />
@@ -224,12 +224,10 @@ export function EnterNameScreen(_flags: IsFromProfile) {
           <Gap n={1.5} />
           {addSubtitleText('We only show your age to potential matches.')}
           <Gap n={2} />
-          {/* A read-only input takes no taps of its own on every platform: the row around it does. */}
-          <Pressable onPress={() => void ctrl.selectDate()} accessibilityRole="button" accessibilityLabel="Birth date" testID="birthDate">
-            <View pointerEvents="none">
-              <CustomTextField controller={ctrl.birthDateController} hintText="MM / DD / YYYY" readOnly textInputAction="done" />
-            </View>
-          </Pressable>
+          {/* A read-only input takes no taps of its own on every platform: the button around it does. */}
+          <FieldButton label="Birth date" controller={ctrl.birthDateController} onPress={() => void ctrl.selectDate()} testID="birthDate">
+            <CustomTextField controller={ctrl.birthDateController} hintText="MM / DD / YYYY" readOnly textInputAction="done" />
+          </FieldButton>
           <Gap n={1} />
           {visibleOnProfileButton('Always hidden on profile', true, nothing, 'Always visible on profile')}
           <Gap n={2} />

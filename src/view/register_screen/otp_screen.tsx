@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenController } from '../../controller/registry';
@@ -55,7 +55,8 @@ function CodeBoxes({ ctrl }: { ctrl: OTPScreenCtrl }) {
         onChangeText={(text) => ctrl.onCodeChanged(text)}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The phone's name for the code the text message brought; the browser has its own.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         maxLength={6}
         caretHidden
         style={styles.hiddenInput}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { InviteFriendScreenData } from '../../model/master_data_api_respons
 import { openCardLink } from '../../controller/screen_controllers/register_screen_controllers/registration_end_ctrl';
 import { VideoPreviewer } from '../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { sp, useScreenMetrics } from '../../controller/utility/widgets/sizing';
 import { addTextBold, addTextHeavy, addTextRegular, buildSizeHeight } from '../../controller/utility/widgets/text_styles';
 
@@ -27,7 +27,7 @@ export function useSingleFlight(run: () => Promise<void>): () => void {
 export function CentredLogo() {
   return (
     <View style={styles.logoRow}>
-      <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Vrelix" accessible testID="appLogo" />
+      <Picture source={appLogo} style={styles.logo} contentFit="contain" label="Vrelix" testID="appLogo" />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { goBack } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
 import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { customRadioButton, RadioRow, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
 import { RangeSlider } from '../../controller/utility/widgets/range_slider';
 import { h, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
@@ -80,7 +80,7 @@ export function SupportProChoiceScreen({ socialIssueIndex }: SupportProChoicePar
       }}
     >
       <View style={styles.centre}>
-        <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+        <Picture source={appLogo} style={styles.logo} contentFit="contain" label="Vrelix" />
       </View>
       {buildSizeHeight(2)}
       <View style={styles.centre}>
@@ -89,6 +89,8 @@ export function SupportProChoiceScreen({ socialIssueIndex }: SupportProChoicePar
           style={{ width: w(30, m), height: w(30, m) }}
           contentFit="contain"
           placeholder={<ActivityIndicator color={colors.primaryColor} />}
+          // The issue's title below says what it shows.
+          label={null}
           testID="socialIssuePicture"
         />
       </View>
@@ -113,6 +115,7 @@ export function SupportProChoiceScreen({ socialIssueIndex }: SupportProChoicePar
         max={PASSION_MAX}
         values={[draft.min_range, draft.max_range]}
         onChange={(lower, upper) => setDraft(moveRange(lower, upper))}
+        accessibilityLabel="How passionate"
         testID="passionSlider"
       />
       {buildSizeHeight(1.5)}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { openInBrowser, webSitePage } from '../../controller/utility/web_links';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { showToast } from '../../controller/utility/widgets/feedback';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { sp, useScreenMetrics } from '../../controller/utility/widgets/sizing';
 import {
   addHeadingText,
@@ -79,7 +79,7 @@ export function TermsAndConditionsScreen() {
     <SafeAreaView style={styles.page} testID="termsandcondition">
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.logo}>
-          <Image source={appLogo} style={styles.logoSize} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+          <Picture source={appLogo} style={styles.logoSize} contentFit="contain" label="Vrelix" />
         </View>
         {buildSizeHeight(3)}
         {addHeadingText('VRELIX CODE OF CONDUCT')}

@@ -91,12 +91,15 @@ function wheelController(page: number): PageController {
 }
 
 function Column({
+  name,
   labels,
   page,
   onPage,
   testID,
   flex,
 }: {
+  /** What the column sets, for screen readers. */
+  name: string;
   labels: string[];
   page: number;
   onPage: (index: number) => void;
@@ -119,6 +122,8 @@ function Column({
           </View>
         )}
         onPageChanged={onPage}
+        label={name}
+        pageLabel={(index) => labels[index] ?? ''}
         testID={testID}
       />
     </View>
@@ -141,9 +146,9 @@ export function BirthDateWheel({ owner }: { owner: BirthDateOwner }) {
   return (
     <View style={styles.wheel}>
       <View pointerEvents="none" style={styles.band} />
-      <Column labels={MONTHS} page={month} flex={3} testID="birthDatePicker.month" onPage={(i) => pick('month', i)} />
-      <Column labels={dayLabels} page={date.getDate() - 1} flex={1.5} testID="birthDatePicker.day" onPage={(i) => pick('day', i + 1)} />
-      <Column labels={yearLabels} page={year - years[0]} flex={2} testID="birthDatePicker.year" onPage={(i) => pick('year', years[i])} />
+      <Column name="Month" labels={MONTHS} page={month} flex={3} testID="birthDatePicker.month" onPage={(i) => pick('month', i)} />
+      <Column name="Day" labels={dayLabels} page={date.getDate() - 1} flex={1.5} testID="birthDatePicker.day" onPage={(i) => pick('day', i + 1)} />
+      <Column name="Year" labels={yearLabels} page={year - years[0]} flex={2} testID="birthDatePicker.year" onPage={(i) => pick('year', years[i])} />
     </View>
   );
 }

@@ -56,12 +56,14 @@ function makeZoomPan() {
 export interface HeroAnimationProps {
   /** The full image address (reply paths go through `mediaUrl` first). */
   image: string;
+  /** What a screen reader says for the photo. */
+  label?: string;
   /** Closes the page; the navigation stack's back by default. */
   onClose?: () => void;
 }
 
 /** A photo full screen: pinch to zoom between half and double size, drag to pan. */
-export function HeroAnimation({ image, onClose = goBack }: HeroAnimationProps) {
+export function HeroAnimation({ image, label = 'Photo', onClose = goBack }: HeroAnimationProps) {
   const [{ scale, pan, responder }] = useState(makeZoomPan);
 
   return (
@@ -76,6 +78,7 @@ export function HeroAnimation({ image, onClose = goBack }: HeroAnimationProps) {
           style={styles.picture}
           placeholder={<ActivityIndicator color="#FFFFFF" style={styles.spinner} />}
           errorWidget={<BrokenImageIcon size={32} color="#FFFFFF" />}
+          label={label}
           testID="heroAnimation.picture"
         />
       </Animated.View>

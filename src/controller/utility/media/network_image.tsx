@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureA11yProps } from '../widgets/picture';
+
 export interface NetworkImageProps {
   /** A full address (run reply paths through `mediaUrl` first). */
   uri: string;
@@ -12,11 +14,17 @@ export interface NetworkImageProps {
   placeholder?: ReactNode;
   /** Shown when the picture cannot be loaded. */
   errorWidget?: ReactNode;
+  /**
+   * What a screen reader says for the picture; `null` when it only decorates (a picture
+   * inside a named button, or beside a text that says the same). Every picture needs one or
+   * the other: without either it has no text alternative.
+   */
+  label?: string | null;
   testID?: string;
 }
 
 /** A picture from the network, kept in the disk cache. */
-export function NetworkImage({ uri, style, contentFit = 'cover', blurRadius, placeholder, errorWidget, testID }: NetworkImageProps) {
+export function NetworkImage({ uri, style, contentFit = 'cover', blurRadius, placeholder, errorWidget, label, testID }: NetworkImageProps) {
   const [status, setStatus] = useState<{ uri: string; state: 'loading' | 'loaded' | 'failed' }>({ uri, state: 'loading' });
   // A new address starts loading afresh.
   const state = status.uri === uri ? status.state : 'loading';
@@ -32,6 +40,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', blurRadius, pla
         onLoad={() => setStatus({ uri, state: 'loaded' })}
         onError={() => setStatus({ uri, state: 'failed' })}
         testID={testID ? `${testID}.image` : undefined}
+        {...(label === undefined ? {} : pictureA11yProps(label))}
       />
       {state === 'loading' && placeholder ? <View style={styles.overlay}>{placeholder}</View> : null}
       {state === 'failed' && errorWidget ? <View style={styles.overlay}>{errorWidget}</View> : null}

@@ -80,6 +80,8 @@ export function CentimetersScreen({ owner }: { owner: CentimeterOwner }) {
       pageCount={owner.heightCentimeters.length}
       renderPage={(index) => <HeightWheelLabel text={`${owner.heightCentimeters[index]} cm`} />}
       onPageChanged={(index) => chooseCentimeter(owner, index)}
+      label="Height"
+      pageLabel={(index) => `${owner.heightCentimeters[index] ?? ''} cm`}
       testID="centimetersScreen"
     />
   );

@@ -187,6 +187,8 @@ function InchWheel({ owner }: { owner: HeightOwner }) {
       pageCount={owner.heightInches.length}
       renderPage={(index) => <HeightWheelLabel text={owner.heightInches[index]} />}
       onPageChanged={(index) => chooseInch(owner, index)}
+      label="Height"
+      pageLabel={(index) => owner.heightInches[index] ?? ''}
       testID="inchesWheel"
     />
   );

@@ -22,6 +22,8 @@ function renderWheel(onPageChanged: (index: number) => void) {
       pageCount={127}
       renderPage={(i) => <Text>{String(1900 + i)}</Text>}
       onPageChanged={onPageChanged}
+      label="Year"
+      pageLabel={(i) => String(1900 + i)}
       testID="year"
     />,
   );
@@ -48,4 +50,23 @@ test('a scroll reported while the wheel is taken down picks nothing', () => {
   onScroll(scrollTo(0));
   act(() => jest.advanceTimersByTime(200));
   expect(onPage).not.toHaveBeenCalled();
+});
+
+test('to a screen reader the wheel is a slider: its value is the page on show, its actions and arrow keys step a page', () => {
+  const onPage = jest.fn();
+  renderWheel(onPage);
+  const wheel = (now: number, text: string) => screen.getByRole('slider', { name: 'Year', value: { min: 0, max: 126, now, text } });
+  expect(wheel(100, '2000')).toBeTruthy();
+  act(() => fireEvent(wheel(100, '2000'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }));
+  expect(onPage).toHaveBeenLastCalledWith(101);
+  const preventDefault = jest.fn();
+  act(() => fireEvent(wheel(101, '2001'), 'keyDown', { key: 'ArrowDown', preventDefault }));
+  act(() => fireEvent(wheel(100, '2000'), 'keyDown', { key: 'ArrowDown', preventDefault }));
+  expect(onPage.mock.calls).toEqual([[101], [100], [99]]);
+  expect(preventDefault).toHaveBeenCalledTimes(2);
+  // A settle after the step finds the page already chosen and reports nothing more.
+  fireEvent.scroll(screen.getByTestId('year.scroll'), scrollTo(99 * 40));
+  act(() => jest.advanceTimersByTime(200));
+  expect(onPage).toHaveBeenCalledTimes(3);
+  expect(wheel(99, '1999')).toBeTruthy();
 });

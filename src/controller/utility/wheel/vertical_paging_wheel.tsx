@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { sliderA11yProps } from '../widgets/slider_a11y';
 import type { PageController } from './page_controller';
 
 export interface VerticalPagingWheelProps {
@@ -17,6 +18,10 @@ export interface VerticalPagingWheelProps {
   renderPage: (index: number) => ReactNode;
   /** Called when the wheel settles on a page other than the one it was on. */
   onPageChanged: (index: number) => void;
+  /** What the wheel sets, for screen readers ("Height"). */
+  label: string;
+  /** The words of a page, for screen readers (the wheel reads it as its value). */
+  pageLabel: (index: number) => string;
   testID?: string;
 }
 
@@ -31,14 +36,19 @@ function clampPage(page: number, count: number): number {
  * A vertical pager whose pages may take less than the whole viewport: the current page sits in
  * the middle with its neighbours showing above and below.
  */
-export function VerticalPagingWheel({ controller, pageCount, renderPage, onPageChanged, testID }: VerticalPagingWheelProps) {
+export function VerticalPagingWheel({ controller, pageCount, renderPage, onPageChanged, label, pageLabel, testID }: VerticalPagingWheelProps) {
   const [viewport, setViewport] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
   const pageRef = useRef(clampPage(controller.initialPage, pageCount));
+  // The page on show, for what screen readers are told (the scroll handlers keep to pageRef);
+  // like pageRef, a new controller or size starts again from the controller's first page.
+  const [shown, setShown] = useState(() => ({ controller, viewport, page: clampPage(controller.initialPage, pageCount) }));
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const extent = viewport * controller.viewportFraction;
   const startPage = clampPage(controller.initialPage, pageCount);
+  const shownPage = shown.controller === controller && shown.viewport === viewport ? shown.page : startPage;
+  const show = (page: number) => setShown({ controller, viewport, page });
 
   // A new controller (or a new size) puts the wheel back on the controller's first page.
   useEffect(() => {
@@ -66,8 +76,19 @@ export function VerticalPagingWheel({ controller, pageCount, renderPage, onPageC
     }
     if (page !== pageRef.current) {
       pageRef.current = page;
+      show(page);
       onPageChanged(page);
     }
+  };
+
+  // A screen reader's swipe up or down, or an arrow key, moves the wheel one page.
+  const step = (direction: 1 | -1) => {
+    const page = clampPage(pageRef.current + direction, pageCount);
+    if (page === pageRef.current || extent <= 0) return;
+    pageRef.current = page;
+    show(page);
+    onPageChanged(page);
+    scrollRef.current?.scrollTo({ y: page * extent, animated: true });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -94,6 +115,16 @@ export function VerticalPagingWheel({ controller, pageCount, renderPage, onPageC
           scrollEventThrottle={16}
           onScroll={onScroll}
           onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.y)}
+          // `step` runs only on a screen reader's action or a key press, never while rendering.
+          // eslint-disable-next-line react-hooks/refs
+          {...sliderA11yProps({
+            label,
+            min: 0,
+            max: Math.max(0, pageCount - 1),
+            now: shownPage,
+            text: pageLabel(shownPage),
+            step,
+          })}
         >
           {Array.from({ length: pageCount }, (_, index) => (
             <View key={index} style={{ height: extent }}>

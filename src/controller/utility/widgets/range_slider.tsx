@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomColors } from './custom_colors';
+import { sliderA11yProps } from './slider_a11y';
 import { avenirBookTextStyle } from './text_styles';
 
 export const THUMB_SIZE = 32;
@@ -128,18 +129,14 @@ export function RangeSlider({
         {...responders[thumb].panHandlers}
         key={thumb}
         style={[styles.thumb, { left: at(value), backgroundColor: activeColor }]}
-        accessible
-        role="slider"
-        aria-label={thumbName(thumb, accessibilityLabel)}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        aria-valuetext={label}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'increment') nudge(thumb, 1);
-          if (event.nativeEvent.actionName === 'decrement') nudge(thumb, -1);
-        }}
+        {...sliderA11yProps({
+          label: thumbName(thumb, accessibilityLabel),
+          min,
+          max,
+          now: value,
+          text: label,
+          step: (direction) => nudge(thumb, direction),
+        })}
         testID={`${testID}.thumb${thumb}`}
       >
         <Text

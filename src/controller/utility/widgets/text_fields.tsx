@@ -1,5 +1,7 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, use, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
+  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -11,6 +13,7 @@ import {
 
 import { CustomColors } from './custom_colors';
 import { useFormField } from './form';
+import { hiddenFromScreenReaders } from './picture';
 import { sp, useScreenMetrics, type ScreenMetrics } from './sizing';
 import {
   applyFormatters,
@@ -121,6 +124,45 @@ function useFieldInput(
   };
 }
 
+// True inside a `FieldButton`: the field there only shows its text, the button takes focus and taps.
+const InsideFieldButton = createContext(false);
+
+/**
+ * In the browser a field inside a button is still a control inside a control, even out of the
+ * tab order; a disabled input is none. (react-native-web passes `disabled` to the input.)
+ */
+function displayOnlyOnWeb(insideButton: boolean): object {
+  return insideButton && Platform.OS === 'web' ? { disabled: true } : {};
+}
+
+/**
+ * A read-only field that opens a picker (a date, a list): one button to screen readers and the
+ * keyboard, named by `label` and the field's text; the field inside only draws.
+ */
+export function FieldButton({
+  label,
+  controller,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  /** The field's controller, whose text completes the button's name. */
+  controller: TextEditingController;
+  onPress: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const { text } = useTextEditingValue(controller);
+  return (
+    <Pressable onPress={onPress} role="button" aria-label={text === '' ? label : `${label}, ${text}`} testID={testID}>
+      <View pointerEvents="none" {...hiddenFromScreenReaders}>
+        <InsideFieldButton value>{children}</InsideFieldButton>
+      </View>
+    </Pressable>
+  );
+}
+
 function Counter({ length, maxLength, color }: { length: number; maxLength: number | undefined; color: string }) {
   if (maxLength === undefined) return null;
   return <View style={styles.counter}>{addTextRegular(`${length}/${maxLength}`, color, 14)}</View>;
@@ -151,6 +193,7 @@ export function CustomTextField({
   const m = useScreenMetrics();
   const colors = CustomColors.instance;
   const { value, focused, inputProps } = useFieldInput(controller, textInputFormatter, onChanged, focusNode);
+  const insideButton = use(InsideFieldButton);
   const [error, setError] = useState<string | undefined>(undefined);
   const field = useMemo(
     () => ({
@@ -182,6 +225,8 @@ export function CustomTextField({
           autoCorrect
           maxLength={maxLength}
           editable={!readOnly}
+          focusable={!insideButton}
+          {...displayOnlyOnWeb(insideButton)}
           onPressIn={onTap}
           contextMenuHidden={!enableInteractiveSelection}
           accessibilityLabel={hintText}
@@ -228,6 +273,7 @@ export function CustomTextFieldSpellChecker({
   const m = useScreenMetrics();
   const colors = CustomColors.instance;
   const { value, inputProps } = useFieldInput(controller, textInputFormatter, onChanged, focusNode);
+  const insideButton = use(InsideFieldButton);
   const textStyle: TextStyle = txtStyle ?? { ...avenirBookTextStyle(), fontSize: sp(17, m), color: colors.blackColor };
   const lineHeight = (textStyle.fontSize ?? 17) * 1.2;
   const multiline = maxLine !== 1;
@@ -257,6 +303,8 @@ export function CustomTextFieldSpellChecker({
           spellCheck
           maxLength={maxLength}
           editable={!readOnly}
+          focusable={!insideButton}
+          {...displayOnlyOnWeb(insideButton)}
           onPressIn={onTap}
           contextMenuHidden={!enableInteractiveSelection}
           accessibilityLabel={hintText}

@@ -207,7 +207,8 @@ describe('ProfileScreen eye toggles', () => {
 });
 
 describe('ProfileScreen pictures', () => {
-  const source = (id: string) => [screen.getByTestId(id).props.source].flat()[0] as { uri: string };
+  // The rows' icons only decorate: screen readers, and so the default queries, skip them.
+  const source = (id: string) => [screen.getByTestId(id, { includeHiddenElements: true }).props.source].flat()[0] as { uri: string };
 
   test('a bare media path gets the media base, a full address is used as it is, in both segments', async () => {
     await openProfileTab();

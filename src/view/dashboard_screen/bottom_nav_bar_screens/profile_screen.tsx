@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -28,6 +27,7 @@ import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { logText } from '../../../controller/utility/print_log';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { showDialog, useDialogHandle } from '../../../controller/utility/widgets/dialog_host';
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { ShowGeneralPopup } from '../../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addTextBold } from '../../../controller/utility/widgets/text_styles';
@@ -83,11 +83,13 @@ function HeaderPicture({ ctrl }: { ctrl: ProfileScreenCtrl }) {
         style={styles.avatar}
         contentFit="cover"
         errorWidget={errorMark()}
+        // Inside the header's button, which names it.
+        label={null}
         testID={testID}
       />
     );
   }
-  return <FittedNetworkPicture uri={picture.uri} style={styles.avatar} testID={testID} />;
+  return <FittedNetworkPicture uri={picture.uri} style={styles.avatar} label={null} testID={testID} />;
 }
 
 /** One segment pill; its fill follows the selection over 300 ms. */
@@ -261,14 +263,15 @@ export function ProfileScreen() {
       testID="profileScreen"
     >
       <View style={styles.centred}>
-        <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+        <Picture source={appLogo} style={styles.logo} contentFit="contain" label="Vrelix" />
       </View>
       <View style={{ height: h(2, m) }} />
       <Pressable
         onPress={() => void pushToScreen(ownProfileScreen(loginId()))}
         style={styles.centred}
-        accessibilityRole="button"
-        accessibilityLabel="View Profile"
+        role="button"
+        // The badge's words are part of the name, as they are what a sighted user reads on it.
+        aria-label={`View Profile, ${badge.text}`}
         testID="profileScreen.header"
       >
         <View style={styles.ring}>
@@ -293,7 +296,9 @@ export function ProfileScreen() {
           barBottom.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
         }}
       >
-        {ctrl.profileTabTitles.map((title, i) => buildContainer(i, title, index, (chosen) => void selectSegment(ctrl, chosen)))}
+        <View style={styles.pills} role="tablist">
+          {ctrl.profileTabTitles.map((title, i) => buildContainer(i, title, index, (chosen) => void selectSegment(ctrl, chosen)))}
+        </View>
         <Pressable
           // The menu opens just under the segment bar, wherever the page is scrolled to.
           onPress={() => void openMenu(ctrl, Math.max(0, barBottom.current - scrollY.current))}
@@ -328,6 +333,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.whiteColor, fontFamily: 'AvenirHeavy' },
   segmentBar: { flexDirection: 'row', alignItems: 'center' },
+  pills: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   pillSlot: { flex: 1, marginRight: 6 },
   pill: { borderWidth: 1, borderColor: colors.darkBlueColor, borderRadius: 20, paddingVertical: 6, paddingHorizontal: 6, alignItems: 'center' },
   pillText: { fontFamily: 'AvenirHeavy' },

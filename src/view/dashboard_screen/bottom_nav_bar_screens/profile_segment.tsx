@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -20,6 +19,7 @@ import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText, addTextBook, addTitleText } from '../../../controller/utility/widgets/text_styles';
 import type { JsonInt } from '../../../model/json';
@@ -72,7 +72,7 @@ function PhotoTile({ photo, index }: { photo: MyPhotos; index: number }) {
   switch (picture.kind) {
     case 'adultPlaceholder':
     case 'textPlaceholder':
-      content = <FittedNetworkPicture uri={picture.uri} style={StyleSheet.absoluteFill} testID={`${id}.${picture.kind}`} />;
+      content = <FittedNetworkPicture uri={picture.uri} style={StyleSheet.absoluteFill} label={`Photo ${index + 1}`} testID={`${id}.${picture.kind}`} />;
       break;
     case 'video':
       content = (
@@ -92,6 +92,7 @@ function PhotoTile({ photo, index }: { photo: MyPhotos; index: number }) {
           contentFit="scale-down"
           placeholder={loadingMark()}
           errorWidget={errorMark()}
+          label={`Photo ${index + 1}`}
           testID={`${id}.photo`}
         />
       );
@@ -103,7 +104,7 @@ function PhotoTile({ photo, index }: { photo: MyPhotos; index: number }) {
   return (
     <View style={[styles.tile, { marginRight: sp(8, m) }]} testID={id}>
       {content}
-      {hasCaption ? <Image source={captionMark} style={styles.captionMark} contentFit="contain" testID={`${id}.caption`} /> : null}
+      {hasCaption ? <Picture source={captionMark} style={styles.captionMark} contentFit="contain" label="Has a caption" testID={`${id}.caption`} /> : null}
     </View>
   );
 }
@@ -146,7 +147,7 @@ function AnswerRows({
             picture={row.image ? <ScaledNetworkPicture uri={mediaUrl(row.image)} scale={14} testID={`${id}.picture`} /> : undefined}
             title={textOrEmpty(row.title)}
             subtitle={subtitle}
-            trailing={eye}
+            trailingControl={eye}
             end={noMarker ? 'none' : answered ? 'greyChevron' : 'plus'}
             onPress={screen ? () => void pushToScreen(screen) : undefined}
             testID={id}

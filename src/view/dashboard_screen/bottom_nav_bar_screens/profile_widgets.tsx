@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { BrokenImageIcon } from '../../../controller/utility/media/icons';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
+import { hiddenFromScreenReaders, Picture } from '../../../controller/utility/widgets/picture';
+import { sliderA11yProps } from '../../../controller/utility/widgets/slider_a11y';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 import { addTitleText } from '../../../controller/utility/widgets/text_styles';
@@ -28,14 +29,7 @@ const markerAssets: Record<MarkerName, number> = {
 
 export function Marker({ name, testID }: { name: MarkerName; testID?: string }) {
   return (
-    <Image
-      source={markerAssets[name]}
-      style={styles.marker}
-      contentFit="contain"
-      accessibilityLabel={name}
-      accessible
-      testID={testID}
-    />
+    <Picture source={markerAssets[name]} style={styles.marker} contentFit="contain" label={name} testID={testID} />
   );
 }
 
@@ -43,17 +37,21 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** A network picture drawn at its pixel size divided by `scale`; nothing while it loads or when it fails. */
+/**
+ * A network picture drawn at its pixel size divided by `scale`; nothing while it loads or when
+ * it fails. These are the rows' icons, beside a title that says the same: screen readers skip them.
+ */
 export function ScaledNetworkPicture({ uri, scale, testID }: { uri: string; scale: number; testID?: string }) {
   const [size, setSize] = useState<{ uri: string; width: number; height: number } | undefined>(undefined);
   const known = size?.uri === uri ? size : undefined;
   return (
-    <Image
+    <Picture
       source={{ uri }}
       cachePolicy="disk"
       contentFit="contain"
       style={known ? { width: known.width / scale, height: known.height / scale } : styles.unknownSize}
       onLoad={(event) => setSize({ uri, width: event.source.width, height: event.source.height })}
+      label={null}
       testID={testID}
     />
   );
@@ -68,7 +66,20 @@ export function errorMark(size = 24): ReactNode {
   return <BrokenImageIcon size={size} color={colors.whiteColor} />;
 }
 
-export function FittedNetworkPicture({ uri, style, testID, spinner = true }: { uri: string; style: object; testID?: string; spinner?: boolean }) {
+export function FittedNetworkPicture({
+  uri,
+  style,
+  label,
+  testID,
+  spinner = true,
+}: {
+  uri: string;
+  style: object;
+  /** What a screen reader says for it; null when it only decorates. */
+  label: string | null;
+  testID?: string;
+  spinner?: boolean;
+}) {
   return (
     <NetworkImage
       uri={uri}
@@ -76,6 +87,7 @@ export function FittedNetworkPicture({ uri, style, testID, spinner = true }: { u
       contentFit="scale-down"
       placeholder={spinner ? loadingMark() : undefined}
       errorWidget={errorMark()}
+      label={label}
       testID={testID}
     />
   );
@@ -85,8 +97,10 @@ export interface LabelRowProps {
   picture?: ReactNode;
   title: string;
   subtitle: string;
-  /** The part at the right, before the chevron (a marker or an eye button). */
+  /** A picture at the right, before the chevron (a marker); part of the row's tap target. */
   trailing?: ReactNode;
+  /** A control of its own at the right, before the chevron (an eye button). */
+  trailingControl?: ReactNode;
   /** 'chevron', 'plus' or 'none' (an empty space of the same width). */
   end: 'chevron' | 'greyChevron' | 'plus' | 'none';
   onPress?: () => void;
@@ -94,27 +108,44 @@ export interface LabelRowProps {
 }
 
 /** The row of the tab's sections: divider, picture, title over a one-line subtitle, marker, chevron. */
-export function LabelRow({ picture, title, subtitle, trailing, end, onPress, testID }: LabelRowProps) {
+export function LabelRow({ picture, title, subtitle, trailing, trailingControl, end, onPress, testID }: LabelRowProps) {
   const m = useScreenMetrics();
+  const endPart = (
+    <>
+      <View style={{ width: sp(8, m) }} />
+      <View style={styles.end} testID={testID ? `${testID}.end.${end}` : undefined}>
+        {end === 'chevron' ? <ChevronRightIcon size={20} color={colors.blackColor} /> : null}
+        {end === 'greyChevron' ? <ChevronRightIcon size={20} color={colors.greyColor} /> : null}
+        {end === 'plus' ? <PlusIcon size={20} color={colors.primaryColor} /> : null}
+      </View>
+    </>
+  );
   return (
     <View>
       <Divider />
-      <Pressable onPress={onPress} style={styles.row} testID={testID} accessibilityRole="button">
-        {picture ? <View style={{ marginRight: sp(10, m) }}>{picture}</View> : null}
-        <View style={styles.rowTexts}>
-          {addTitleText(title)}
-          <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.subtitle, { fontSize: sp(15, m) }]}>
-            {subtitle}
-          </Text>
-        </View>
-        {trailing}
-        <View style={{ width: sp(8, m) }} />
-        <View style={styles.end} testID={testID ? `${testID}.end.${end}` : undefined}>
-          {end === 'chevron' ? <ChevronRightIcon size={20} color={colors.blackColor} /> : null}
-          {end === 'greyChevron' ? <ChevronRightIcon size={20} color={colors.greyColor} /> : null}
-          {end === 'plus' ? <PlusIcon size={20} color={colors.primaryColor} /> : null}
-        </View>
-      </Pressable>
+      <View style={styles.row}>
+        <Pressable onPress={onPress} style={styles.rowMain} testID={testID} role="button">
+          {picture ? <View style={{ marginRight: sp(10, m) }}>{picture}</View> : null}
+          <View style={styles.rowTexts}>
+            {addTitleText(title)}
+            <Text allowFontScaling={false} numberOfLines={1} ellipsizeMode="tail" style={[styles.subtitle, { fontSize: sp(15, m) }]}>
+              {subtitle}
+            </Text>
+          </View>
+          {trailing}
+          {trailingControl ? null : endPart}
+        </Pressable>
+        {trailingControl ? (
+          <>
+            {/* A control inside the row's button would be a button in a button: it sits beside it. */}
+            <View style={styles.rowSide}>{trailingControl}</View>
+            {/* The chevron past it still opens the row, for touch only: the row's button speaks for it. */}
+            <Pressable onPress={onPress} style={styles.rowSide} tabIndex={-1} {...hiddenFromScreenReaders}>
+              {endPart}
+            </Pressable>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -150,17 +181,13 @@ export function RatingSlider({
       onLayout={(e: LayoutChangeEvent) => {
         setWidth(e.nativeEvent.layout.width);
       }}
-      accessible
-      role="slider"
-      aria-label={label}
-      aria-valuemin={1}
-      aria-valuemax={5}
-      aria-valuenow={Math.trunc(shown)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'increment') onChange(Math.min(5, Math.trunc(shown) + 1));
-        if (e.nativeEvent.actionName === 'decrement') onChange(Math.max(1, Math.trunc(shown) - 1));
-      }}
+      {...sliderA11yProps({
+        label,
+        min: 1,
+        max: 5,
+        now: Math.trunc(shown),
+        step: (direction) => onChange(Math.min(5, Math.max(1, Math.trunc(shown) + direction))),
+      })}
       testID={testID}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -189,7 +216,9 @@ const styles = StyleSheet.create({
   marker: { width: 24, height: 24 },
   divider: { height: 1, backgroundColor: colors.greyColor },
   unknownSize: { width: 0, height: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowSide: { flexDirection: 'row', alignItems: 'center' },
   rowTexts: { flex: 1 },
   subtitle: { fontFamily: 'AvenirBook', color: colors.blackColor },
   end: { width: 20, alignItems: 'center' },
