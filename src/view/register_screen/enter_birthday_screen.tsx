@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
 import {
@@ -15,7 +15,7 @@ import { Form } from '../../controller/utility/widgets/form';
 import { registrationTopWidget, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
 import { RangeSlider } from '../../controller/utility/widgets/range_slider';
 import { h, sp, useScreenMetrics } from '../../controller/utility/widgets/sizing';
-import { CustomTextField } from '../../controller/utility/widgets/text_fields';
+import { CustomTextField, FieldButton } from '../../controller/utility/widgets/text_fields';
 import { addHeadingText, addSubtitleText, addTextBook } from '../../controller/utility/widgets/text_styles';
 import { SectionPicture } from '../common/section_picture';
 import { StepButtons } from '../common/step_buttons';
@@ -53,18 +53,16 @@ export function EnterBirthdayScreen({ isFromProfile, isShowAgePreference }: Ente
               <Gap n={1.5} />
               {addSubtitleText('We only show your age to potential matches.')}
               <Gap n={2} />
-              {/* A read-only input takes no taps of its own on every platform: the row around it does. */}
-              <Pressable onPress={() => void ctrl.selectDate()} accessibilityRole="button" accessibilityLabel="Birth date" testID="birthDate">
-                <View pointerEvents="none">
-                  <CustomTextField
-                    controller={ctrl.birthDateController}
-                    hintText="MM / DD / YYYY"
-                    readOnly
-                    textInputAction="done"
-                    validator={EnterBirthdayScreenCtrl.validateBirthDate}
-                  />
-                </View>
-              </Pressable>
+              {/* A read-only input takes no taps of its own on every platform: the button around it does. */}
+              <FieldButton label="Birth date" controller={ctrl.birthDateController} onPress={() => void ctrl.selectDate()} testID="birthDate">
+                <CustomTextField
+                  controller={ctrl.birthDateController}
+                  hintText="MM / DD / YYYY"
+                  readOnly
+                  textInputAction="done"
+                  validator={EnterBirthdayScreenCtrl.validateBirthDate}
+                />
+              </FieldButton>
               <Gap n={3.5} />
               {visibleOnProfileButton('Always hidden on profile', true, nothing, 'Always visible on profile')}
             </View>

@@ -124,7 +124,8 @@ function useFieldInput(
   };
 }
 
-// True inside a `FieldButton`: the field there only shows its text, the button takes focus and taps.
+// True inside a `FieldButton`: the field there only shows its text (its error stays for screen
+// readers to hear); the button takes focus and taps and says the text.
 const InsideFieldButton = createContext(false);
 
 /**
@@ -156,7 +157,7 @@ export function FieldButton({
   const { text } = useTextEditingValue(controller);
   return (
     <Pressable onPress={onPress} role="button" aria-label={text === '' ? label : `${label}, ${text}`} testID={testID}>
-      <View pointerEvents="none" {...hiddenFromScreenReaders}>
+      <View pointerEvents="none">
         <InsideFieldButton value>{children}</InsideFieldButton>
       </View>
     </Pressable>
@@ -211,7 +212,11 @@ export function CustomTextField({
   const lineColor = error !== undefined ? (focused ? (borderColor ?? colors.redColor) : colors.redColor) : (borderColor ?? colors.primaryColor);
   return (
     <View>
-      <View style={[styles.frame, { borderColor: lineColor, borderRadius }]} testID={testID ? `${testID}Frame` : undefined}>
+      <View
+        style={[styles.frame, { borderColor: lineColor, borderRadius }]}
+        {...(insideButton ? hiddenFromScreenReaders : {})}
+        testID={testID ? `${testID}Frame` : undefined}
+      >
         {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
         <TextInput
           {...inputProps}
@@ -281,7 +286,10 @@ export function CustomTextFieldSpellChecker({
   const rows = (n: number) => n * lineHeight + pad.paddingTop + pad.paddingBottom;
   return (
     <View>
-      <View style={[styles.frame, { borderColor: borderColor ?? colors.primaryColor, borderRadius, backgroundColor: fillColor }]}>
+      <View
+        style={[styles.frame, { borderColor: borderColor ?? colors.primaryColor, borderRadius, backgroundColor: fillColor }]}
+        {...(insideButton ? hiddenFromScreenReaders : {})}
+      >
         <TextInput
           {...inputProps}
           allowFontScaling={false}

@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { preferenceEditorRouteNames } from '../src/controller/screen_routes/preference_editor_routes';
+import { ProfileTabRoutes } from '../src/controller/screen_routes/profile_tab_routes';
+import { routeNames } from '../src/controller/screen_routes/route_names';
+import { expectNoSeriousA11yFindings } from './support/a11y';
+import { browserAndBackendPerFile, newPhone } from './support/browser';
+import { signedInPhone } from './support/signed_in';
+
+const session = browserAndBackendPerFile();
+
+/** Who opens the page: nobody signed in, a member still registering, or a member let in. */
+type Phone = 'signedOut' | 'registering' | 'member';
+
+interface Visit {
+  /** The route (or tab) the visit stands for. */
+  name: string;
+  /** The address under the web build's origin. */
+  address: string;
+  /** The test id of the screen on show. */
+  ready: string;
+  phone: Phone;
+}
+
+const signedOutRoutes = new Set(['splashScreen', 'authOptionScreen', 'loginScreen', 'termsandcondition', 'registerMobileNoScreen', 'otpScreen']);
+
+// Routes whose screen needs values in its address to be built at all.
+const routeQueries: Record<string, string> = {
+  registerMobileNoScreen: '?isFromProfile=false',
+  otpScreen: '?isUser=true&updateMode=false',
+  addCaptionScreen: '?isFromProfile=false&mediaIndex=0',
+  supportProChoiceScreen: '?socialIssueIndex=0',
+  userProfileScreen: '?userId=1042',
+  chooseMultiChildrenOptionScreen: '?title=Children&image=assets%2Fimages%2FchildrenImg.png&listKey=childrenPlan',
+  termsAndConditionUrlScreen: `?url=${encodeURIComponent('https://www.vrelix.example/terms')}`,
+};
+
+const tableVisits: Visit[] = routeNames.map((name) => ({
+  name,
+  address: name === 'splashScreen' ? '/' : `/${name}${routeQueries[name] ?? ''}`,
+  ready: name,
+  phone: name === 'dashboardScreen' ? 'member' : signedOutRoutes.has(name) ? 'signedOut' : 'registering',
+}));
+
+// The shell's tabs: the feed is the shell's own address.
+const tabVisits: Visit[] = [
+  ['feedScreen', ''],
+  ['likeScreen', '/likes'],
+  ['matchesScreen', '/matches'],
+  ['vrelBoostScreen', '/boost'],
+  ['profileScreen', '/profile'],
+].map(([name, path]) => ({ name, address: `/dashboardScreen${path}`, ready: name, phone: 'member' }));
+
+const editors = new Set<string>(preferenceEditorRouteNames);
+
+// The profile tab's own screens; the preference editors also have addresses of their own.
+const profileTabVisits: Visit[] = Object.values(ProfileTabRoutes)
+  .filter((name) => name !== ProfileTabRoutes.profileScreen)
+  .map((name) => ({
+    name,
+    address: `${editors.has(name) ? '' : '/dashboardScreen/profile'}/${name}${routeQueries[name] ?? ''}`,
+    ready: name,
+    phone: 'member',
+  }));
+
+// Pages of the root stack outside the route table, and the kit on one page.
+const otherVisits: Visit[] = [
+  { name: 'termsAndConditionUrlScreen', address: `/termsAndConditionUrlScreen${routeQueries.termsAndConditionUrlScreen}`, ready: 'termsAndConditionUrlScreen', phone: 'registering' },
+  { name: 'appealScreen', address: '/appealScreen', ready: 'appealScreen', phone: 'registering' },
+  { name: 'errorScreen', address: '/errorScreen', ready: 'errorScreen', phone: 'registering' },
+  { name: 'kitGalleryScreen', address: '/kit-gallery', ready: 'kitGalleryScreen', phone: 'signedOut' },
+];
+
+const visits = [...tableVisits, ...tabVisits, ...profileTabVisits, ...otherVisits];
+
+async function openPhone(browser: Browser, phone: Phone): Promise<Page> {
+  if (phone === 'signedOut') return (await newPhone(browser)).page;
+  // Without the sign-in flag the splash ends at the sign-in options, but screens that load
+  // the own profile stay where they are; with it the shell admits the member.
+  const stored = phone === 'member' ? { IS_LOGIN: true } : {};
+  return (await signedInPhone(session.browser, `a11y-sweep-${phone}`, { id: 1042, name: 'Maya' }, stored)).page;
+}
+
+test('every route of the web build has no serious accessibility finding', async () => {
+  const names = visits.map((v) => v.name);
+  // A route added to the app's tables needs a visit here.
+  for (const name of [...routeNames, ...Object.values(ProfileTabRoutes), ...preferenceEditorRouteNames]) expect(names).toContain(name);
+
+  const pages = new Map<Phone, Page>();
+  const failures: string[] = [];
+  for (const visit of visits) {
+    let page = pages.get(visit.phone);
+    if (!page) {
+      page = await openPhone(session.browser, visit.phone);
+      pages.set(visit.phone, page);
+    }
+    await page.goto(`${session.backend.url}${visit.address}`);
+    await page.getByTestId(visit.ready).first().waitFor({ timeout: 20000 });
+    // The screen's first load and its entry animations.
+    await page.waitForTimeout(600);
+    // Every page is scanned before the test fails, so one run lists all the findings.
+    try {
+      await expectNoSeriousA11yFindings(page, `sweep-${visit.name}`);
+    } catch (error) {
+      failures.push((error as Error).message);
+    }
+  }
+  for (const page of pages.values()) await page.context().close();
+
+  expect(failures).toEqual([]);
+});
