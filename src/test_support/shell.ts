@@ -94,6 +94,8 @@ export async function renderShell(
   jest.useFakeTimers();
   const ctrl = () => registry.find(DashboardScreenCtrl);
   await until(() => registry.isRegistered(DashboardScreenCtrl) && ctrl().socket?.connected === true, 'the shell to connect');
+  // The tab view's own start-up timers run out on the real clock.
+  await realPause(60);
   const unread = () => unreadOf(state).forAccount(account.id);
   return {
     ...app,
