@@ -17,7 +17,7 @@ import {
   type SortBy,
 } from '../match_state';
 import { onConnection } from '../realtime';
-import { bad, bearer, ok } from '../reply';
+import { bad, bearer } from '../reply';
 
 type Json = Record<string, unknown>;
 
