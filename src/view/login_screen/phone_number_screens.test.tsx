@@ -11,6 +11,7 @@ import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 const NEW_NUMBER = '2025550177';
 const REGISTERED = '2025550101';
@@ -120,7 +121,7 @@ test('sign-in: the check, then "login" with only the dial code and digits; the c
   const app = await openOn('loginScreen');
   typeNumber(REGISTERED);
   await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
-  await waitFor(() => expect(app.route()).toBe('otpScreen'));
+  await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
   const [check, login] = backend.calls;
   expect(backend.calls.map((c) => c.endpoint)).toEqual(['validatePhoneNumber', 'login']);
   expectCheckBody(check.body, REGISTERED);
@@ -141,7 +142,7 @@ test.each([
   const app = await openOn('registerMobileNoScreen', { isFromProfile: false });
   typeNumber(number);
   await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
-  await waitFor(() => expect(app.route()).toBe('otpScreen'));
+  await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
   const [check, register] = backend.calls;
   expectCheckBody(check.body, number);
   expect(Object.keys(register.body)).toEqual(['country_code', 'phone', 'deviceType', 'deviceModel', 'timestamp', 'phoneCountry']);
@@ -176,7 +177,7 @@ describe('change of number', () => {
     const app = await signedIn();
     typeNumber('2025550166');
     await act(async () => fireEvent.press(screen.getByText('Save')));
-    await waitFor(() => expect(app.route()).toBe('otpScreen'));
+    await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
     expect(backend.calls.map((c) => c.rawBody)).toEqual(['{"country_code":"+1","phoneNo":"2025550166"}']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isUser: false, updateMode: true });
   });

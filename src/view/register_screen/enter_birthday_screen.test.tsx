@@ -6,6 +6,7 @@ import { EnterBirthdayScreenCtrl } from '../../controller/screen_controllers/reg
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import { storage } from '../../controller/utility/local_storage';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -24,7 +25,7 @@ async function open(flags: { isFromProfile: boolean; isShowAgePreference: boolea
   await act(async () => {});
   const result = pushRoute('enterBirthdayScreen', flags);
   // The start-up ends with the controller's first update.
-  await waitFor(() => expect(registry.maybeFind(EnterBirthdayScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
+  await waitForScreen(() => expect(registry.maybeFind(EnterBirthdayScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
   await act(async () => {});
   return { ctrl: registry.find(EnterBirthdayScreenCtrl), result };
 }

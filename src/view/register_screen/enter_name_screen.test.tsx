@@ -20,6 +20,7 @@ import { seedStore } from '../../test_support/app_state';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 
 import { startTestServer, type TestServer } from '../../test_support/test_server';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -58,7 +59,7 @@ async function openForm(options: { offer?: 0 | 1; profile?: (p: Record<string, u
   WebApiConstant.resetForTests();
   app = await renderApp(async (services) => seedStore({ LOGIN_DATA: JSON.stringify({ id: 1042 }) }, TOKEN, services));
   clearAndPush('enterNameScreen');
-  await waitFor(() => expect(registry.maybeFind(EnterNameScreenCtrl)?.promotionText.value).not.toBe(''));
+  await waitForScreen(() => expect(registry.maybeFind(EnterNameScreenCtrl)?.promotionText.value).not.toBe(''));
   const ctrl = registry.find(EnterNameScreenCtrl);
   // The last start-up step fills the fields after the promotion reply.
   await act(async () => {});

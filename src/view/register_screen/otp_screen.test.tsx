@@ -14,6 +14,7 @@ import { signInFlags } from '../../controller/utility/sign_in_flags';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 const CODE = '123456';
 let backend: Backend;
@@ -51,7 +52,7 @@ async function reachCodeScreen(route: 'loginScreen' | 'registerMobileNoScreen', 
   const app = await openPhoneScreen(route, arrange);
   fireEvent.changeText(screen.getByTestId('phoneNumberInput'), phone);
   await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
-  await waitFor(() => expect(app.route()).toBe('otpScreen'));
+  await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
   return app;
 }
 

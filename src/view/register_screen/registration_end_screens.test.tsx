@@ -16,6 +16,7 @@ import { WelcomeBackScreenData } from '../../model/master_data_api_response';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.mock('../../controller/screen_routes/web_page_route', () => ({
   ...jest.requireActual('../../controller/screen_routes/web_page_route'),
@@ -57,7 +58,7 @@ async function open(name: string) {
 
 /** Waits past the start steps (loads, event, 300 ms) of the success screen. */
 async function afterStart() {
-  await waitFor(() => expect(backend.callsTo('user-profile').length).toBeGreaterThan(0));
+  await waitForScreen(() => expect(backend.callsTo('user-profile').length).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
@@ -172,7 +173,7 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
   test('the welcome card shows the master texts, shares the invitation and offers the rest of the profile', async () => {
     await start({ IS_LOGIN: true });
     await open('welcomeBackScreen');
-    await waitFor(() => expect(screen.getByText('Welcome back!')).toBeTruthy());
+    await waitForScreen(() => screen.getByText('Welcome back!'));
     expect(backend.callsTo('master_api')).toHaveLength(1);
     for (const text of ['We saved your spot.', 'Pick up right where you left off.']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('backgroundVideo')).toBeTruthy();
@@ -214,7 +215,7 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
     await start({ IS_LOGIN: true });
     await open('dashboardScreen');
     void pushRoute('inviteFriendScreen');
-    await waitFor(() => expect(screen.getByText('Invite your friends')).toBeTruthy());
+    await waitForScreen(() => screen.getByText('Invite your friends'));
     fireEvent.press(screen.getByText('Every invite helps grow the community.'));
     expect(pushTermsAndConditionUrlScreen).toHaveBeenCalledWith('https://vrelix.example/invite');
     await act(async () => {

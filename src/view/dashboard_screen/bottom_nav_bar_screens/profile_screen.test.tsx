@@ -15,6 +15,7 @@ import {
   type RecordingServer,
 } from '../../../test_support/signed_in';
 import { installBackButton } from '../../../test_support/back_button';
+import { waitForScreen } from '../../../test_support/screen_wait';
 
 let server: RecordingServer;
 
@@ -44,9 +45,9 @@ async function openProfileTab(options: { token?: string; completion?: number | n
   const token = options.token ?? freshToken();
   if (options.completion !== undefined) server.account(token).profile.profile_complete_percent = options.completion;
   const app = await renderSignedIn(server, token);
-  await waitFor(() => expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy());
+  await waitForScreen('dashboardScreen.tabBar');
   await showTab(DashboardTab.profile, idle);
-  await waitFor(() => expect(server.callsTo('home-profile-new')).toHaveLength(1));
+  await waitForScreen(() => expect(server.callsTo('home-profile-new')).toHaveLength(1));
   await idle();
   return { app, token };
 }
@@ -84,10 +85,10 @@ describe('ProfileScreen segments', () => {
   test('a tab opened on Preferences from outside loads the option lists when it starts', async () => {
     const token = freshToken();
     await renderSignedIn(server, token);
-    await waitFor(() => expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy());
+    await waitForScreen('dashboardScreen.tabBar');
     registry.find(ProfileScreenCtrl).profileTabIndex = 1;
     await showTab(DashboardTab.profile, idle);
-    await waitFor(() => expect(screen.getByTestId('preferencesSegment.issue.0')).toBeTruthy());
+    await waitForScreen('preferencesSegment.issue.0');
     expect(server.calls.map((c) => c.endpoint)).toEqual(['home-profile-new', 'hardlaunch-master-api']);
   });
 
