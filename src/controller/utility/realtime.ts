@@ -95,10 +95,6 @@ export class ConnectionHandlers {
     this.removals.set(event, onJsonReply(this.socket, event, handler));
   }
 
-  has(event: string): boolean {
-    return this.removals.has(event);
-  }
-
   clear(): void {
     for (const remove of this.removals.values()) remove();
     this.removals.clear();
