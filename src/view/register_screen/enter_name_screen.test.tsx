@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ownProfiles, type OwnProfile } from '../../../devserver/own_profile_state';
 import { promotionOffer } from '../../../devserver/routes/registration_form';
@@ -296,9 +295,13 @@ describe('EnterNameScreen', () => {
       expect(screen.queryByTestId('enterName.close') !== null).toBe(!ofAge);
       expect(toast.mock.calls.some(([m]) => m === UNDER_AGE_MESSAGE)).toBe(!ofAge);
       if (!ofAge) {
-        const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+        // The app's own close: the browser cannot close its tab, so the sign-in options show.
         fireEvent.press(screen.getByTestId('enterName.close'));
-        expect(exit).toHaveBeenCalledTimes(1);
+        await act(async () => {});
+        expect(app.services.appExit.exits).toBe(1);
+        expect(stackNames()).toEqual(['authOptionScreen']);
+        // Nor does the form save such a date by any other way.
+        await act(async () => void (await ctrl.next()));
         expect(account.uploads).toHaveLength(0);
       }
     });
