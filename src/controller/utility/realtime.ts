@@ -75,6 +75,37 @@ export function onJsonReply(
 }
 
 /**
+ * The handlers of one connection, at most one per event however often its owner asks for
+ * them: a second connect request or a reconnect must not stack a second set, which would
+ * run every reply twice. `clear` drops them all (the connection's owner is going).
+ */
+export class ConnectionHandlers {
+  private readonly removals = new Map<string, () => void>();
+
+  constructor(private readonly socket: RealtimeSocket) {}
+
+  /** A handler of a connection event ("connect", "disconnect", "connect_error") or any other. */
+  on(event: string, handler: (...args: any[]) => void): void {
+    if (this.removals.has(event)) return;
+    this.socket.on(event, handler);
+    this.removals.set(event, () => {
+      this.socket.off(event, handler);
+    });
+  }
+
+  /** A reply handler: the reply's one argument is JSON text of an object (`onJsonReply`). */
+  onJson(event: string, handler: (reply: JsonObject) => void): void {
+    if (this.removals.has(event)) return;
+    this.removals.set(event, onJsonReply(this.socket, event, handler));
+  }
+
+  clear(): void {
+    for (const remove of this.removals.values()) remove();
+    this.removals.clear();
+  }
+}
+
+/**
  * Emits with an acknowledgement request; the answer is never used, and only its arrival is
  * logged (its content may carry personal data). An emit made while the connection is down
  * is held and sent once it connects.
