@@ -11,7 +11,7 @@ import { logFirebaseEvents } from '../../utility/analytics';
 import { clearNotificationData, globals } from '../../utility/globals';
 import { StorageKeys, storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
-import { closeSocket, emitWithAck, keepReconnecting, makeSocket, onJsonReply, type RealtimeSocket } from '../../utility/realtime';
+import { closeSocket, ConnectionHandlers, emitWithAck, keepReconnecting, makeSocket, type RealtimeSocket } from '../../utility/realtime';
 import { TabController } from '../../utility/tab_controller';
 import { Teardown } from '../../utility/teardown';
 import { openInBrowser } from '../../utility/web_links';
@@ -170,9 +170,10 @@ export class DashboardScreenCtrl extends Controller {
     this.dropSocket?.();
     const socket = makeSocket();
     this.socket = socket;
-    socket.on('connect', () => this.startCountLoop(id));
-    socket.on('connect_error', (error) => PrintLog(`Unread count connection failed: ${error.message}`));
-    onJsonReply(socket, UnreadEvents.response, (reply) => this.onUnreadCount(reply));
+    const handlers = new ConnectionHandlers(socket);
+    handlers.on('connect', () => this.startCountLoop(id));
+    handlers.on('connect_error', (error: Error) => PrintLog(`Unread count connection failed: ${error.message}`));
+    handlers.onJson(UnreadEvents.response, (reply) => this.onUnreadCount(reply));
     keepReconnecting(socket);
     this.dropSocket = this.teardown.add(() => {
       closeSocket(socket);
