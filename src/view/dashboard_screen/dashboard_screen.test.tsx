@@ -8,7 +8,7 @@ import { globals } from '../../controller/utility/globals';
 import { renderApp } from '../../test_support/render_app';
 import { globalLoader } from '../../controller/utility/widgets/global_loader';
 import { renderShell, until, type ShellUnderTest } from '../../test_support/shell';
-import { startRecordingServer, type RecordingServer } from '../../test_support/signed_in';
+import { recordingServerPerFile } from '../../test_support/signed_in';
 
 const selected = (index: number) => screen.getByTestId(`dashboardScreen.tab.${index}`).props.accessibilityState.selected as boolean;
 
@@ -67,11 +67,7 @@ describe('DashboardScreen', () => {
 });
 
 describe('the bar', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
+  const server = recordingServerPerFile();
   afterEach(() => jest.useRealTimers());
 
   const shown = () => ({
@@ -143,8 +139,8 @@ describe('the bar', () => {
     expect(screen.queryByTestId('dashboardScreen.boostRing')).toBeNull();
     const filled = () => {
       const progress = screen.getByTestId('dashboardScreen.boostRing.progress');
-      const dash = String(progress.props.strokeDasharray).split(/[ ,]+/).map(Number)[0];
-      return 1 - Number(progress.props.strokeDashoffset) / dash;
+      const [arc, length] = String(progress.props.strokeDasharray).split(/[ ,]+/).map(Number);
+      return arc / length;
     };
     change(shell, (ctrl) => Object.assign(ctrl, { isBoosting: true, boostPercent: 0.25 }));
     expect(filled()).toBeCloseTo(0.25);

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { registry, useController, useScreenController } from '../../controller/registry';
 import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
@@ -20,6 +20,7 @@ import { storage } from '../../controller/utility/local_storage';
 import { mediaUrl } from '../../controller/utility/media/media_utils';
 import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { PercentRing } from '../../controller/utility/widgets/percent_ring';
 import { avenirBoldTextStyle } from '../../controller/utility/widgets/text_styles';
 import { MessageScreen } from '../message_screen/message_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
@@ -147,28 +148,17 @@ const RING_WIDTH = 4;
 
 /** The boost tab while a boost runs: the remaining part of the half hour as a green ring. */
 function BoostRing({ percent, selected }: { percent: number; selected: boolean }) {
-  // Its only writer keeps the fill inside 0..1; a stray value is drawn at the nearest end.
-  const fill = Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0));
-  const r = RING_RADIUS - RING_WIDTH / 2;
-  const circumference = 2 * Math.PI * r;
   const size = RING_RADIUS * 2;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID="dashboardScreen.boostRing">
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={RING_RADIUS} cy={RING_RADIUS} r={r} stroke={iconColor(selected)} strokeWidth={RING_WIDTH} fill="none" />
-        <Circle
-          cx={RING_RADIUS}
-          cy={RING_RADIUS}
-          r={r}
-          stroke={colors.greenColor}
-          strokeWidth={RING_WIDTH}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - fill)}
-          transform={`rotate(-90 ${RING_RADIUS} ${RING_RADIUS})`}
-          testID="dashboardScreen.boostRing.progress"
-        />
-      </Svg>
+      <PercentRing
+        radius={RING_RADIUS}
+        lineWidth={RING_WIDTH}
+        percent={percent}
+        trackColor={iconColor(selected)}
+        progressColor={colors.greenColor}
+        testID="dashboardScreen.boostRing.progress"
+      />
       <TabIcon index={DashboardTab.boost} selected={selected} size={40} />
     </View>
   );

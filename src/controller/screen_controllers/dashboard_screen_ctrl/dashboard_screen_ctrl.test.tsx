@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { accountsOf } from '../../../../devserver/accounts';
 import { accountOf } from '../../../../devserver/realtime';
 import { config } from '../../../config';
-import { startRecordingServer, type RecordingServer } from '../../../test_support/signed_in';
+import { recordingServerPerFile } from '../../../test_support/signed_in';
 import { advance, connectionsOf, realPause, renderShell, until, type ShellUnderTest } from '../../../test_support/shell';
 import { registry } from '../../registry';
 import { clearAndPush } from '../../screen_routes/navigation';
@@ -15,18 +15,7 @@ import * as feedback from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl, UNREAD_COUNT_INTERVAL_MS, UnreadEvents } from './dashboard_screen_ctrl';
 import { FeedScreenCtrl } from './feed_screen_ctrl';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.calls.length = 0;
-  server.refuse.clear();
-});
+const server = recordingServerPerFile();
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

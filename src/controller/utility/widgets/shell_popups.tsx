@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 
 import { useObservable, type Observable } from '../../registry';
 import { CustomButton } from './custom_button';
-import { CustomColors, TRANSPARENT } from './custom_colors';
+import { CustomColors } from './custom_colors';
 import { customCheckBox } from './questionnaire_controls';
 import { ShowGeneralPopup } from './show_general_popup';
-import { h, useScreenMetrics, w } from './sizing';
+import { h, useScreenMetrics } from './sizing';
 import { addHeadingText, addTextRegular, addTextSemiBold } from './text_styles';
 
 const appLogo = require('../../../../assets/images/app_logo.svg');
@@ -68,25 +68,7 @@ export function RatingPopup({ neverShowAgain, onTick, onClose, onNotNow, onGiveR
       </View>
     </View>
   );
-  const buttons = (
-    <View style={styles.buttons}>
-      <View style={styles.share}>
-        <CustomButton
-          onTap={onNotNow}
-          text="Not Now"
-          color={TRANSPARENT}
-          txtColor={colors.primaryColor}
-          borderColor={colors.primaryColor}
-          btnWidth="100%"
-        />
-      </View>
-      <View style={{ width: w(3, m) }} />
-      <View style={styles.share}>
-        <CustomButton onTap={onGiveReview} text="Give Review" btnWidth="100%" />
-      </View>
-    </View>
-  );
-  return <ShowGeneralPopup child={body} customButton={buttons} />;
+  return <ShowGeneralPopup child={body} noText="Not Now" yesText="Give Review" onNo={onNotNow} onYes={onGiveReview} buttonGap={3} />;
 }
 
 export interface NoticePopupProps {
@@ -120,6 +102,4 @@ const styles = StyleSheet.create({
   closeIcon: { position: 'absolute', top: -15, right: -15, zIndex: 1 },
   logo: { width: 120, height: 40 },
   tickRow: { flexDirection: 'row', justifyContent: 'center' },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  share: { flex: 1 },
 });
