@@ -104,6 +104,8 @@ export class DashboardScreenCtrl extends Controller {
   private countLoopRunning = false;
   private ratingAnswerRunning = false;
   private signingOut = false;
+  /** Between `start` and `stop`: what finishes after the shell went opens nothing. */
+  private running = false;
 
   /**
    * Adds a stop to what runs when the shell goes or the member signs out. Whatever the shell
@@ -115,12 +117,14 @@ export class DashboardScreenCtrl extends Controller {
 
   /** What the shell starts when it comes up: its connection, then a notification left waiting. */
   start(id: JsonValue | undefined): void {
+    this.running = true;
     this.connectSocket(id);
     this.routePendingNotification();
   }
 
   /** Stops everything the shell started; it may start again afterwards. */
   stop(): void {
+    this.running = false;
     this.teardown.run();
   }
 
@@ -311,13 +315,21 @@ export class DashboardScreenCtrl extends Controller {
     }
     handle.close();
     clearNotificationData();
-    await storage.clear();
+    try {
+      await storage.clear();
+    } catch (error) {
+      logException(error);
+    }
     clearAndPush(Routes.authOptionScreen);
   }
 
   private async openServerPopup(notice: NoticeTexts): Promise<void> {
-    await storage.setInt(StorageKeys.isShowFeedPopup, 1);
-    if (this.signingOut) return;
+    try {
+      await storage.setInt(StorageKeys.isShowFeedPopup, 1);
+    } catch (error) {
+      logException(error);
+    }
+    if (this.signingOut || !this.running) return;
     const handle: DialogHandle<unknown> = openDialog(
       () => createElement(NoticePopup, { ...notice, onPressed: () => void this.onServerPopupButton(handle), testID: 'serverPopup.button' }),
       { dismissible: true, barrierDismissible: false, barrierColor: POPUP_BARRIER, testID: 'serverPopup' },
