@@ -88,8 +88,7 @@ export function questionScreenBackend(options: DevServerOptions = {}) {
           result = pushRoute(route, flags);
         });
       }
-      // The start has finished once the screen's controller announced its first update.
-      await waitFor(() => expect(registry.maybeFind(type)?.getSnapshot()).toBeGreaterThan(0), { timeout: COLD_START_MS });
+      await waitFor(() => expect(registry.maybeFind(type)?.hasStarted).toBe(true), { timeout: COLD_START_MS });
       await act(async () => {});
       const from = b.calls.length;
       return { ...app, account, toasts, result, ctrl: registry.find(type), calls: () => b.calls.slice(from) };

@@ -20,7 +20,7 @@ export function useQuestionScreen<T extends QuestionScreenCtrl>(create: () => T)
   });
   useEffect(() => {
     if (ctrl.step.label !== undefined) globals.currentScreenName = ctrl.step.label;
-    ctrl.init().catch((error: unknown) => PrintLog(`Question screen start failed: ${String(error)}`));
+    ctrl.start().catch((error: unknown) => PrintLog(`Question screen start failed: ${String(error)}`));
   }, [ctrl]);
   return ctrl;
 }

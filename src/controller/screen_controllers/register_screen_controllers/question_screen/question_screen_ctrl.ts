@@ -38,6 +38,8 @@ export function yieldToEventLoop(): Promise<void> {
 export abstract class QuestionScreenCtrl extends Controller {
   /** True while Next or Save runs; taps meanwhile are ignored. */
   isSaving = false;
+  /** True once `init` has finished (loads and preselection done). */
+  hasStarted = false;
   /** The key of the screen's own route, set by the screen; tells whether it is still on show. */
   routeKey: string | undefined = undefined;
   /** The own-profile controller, looked up once when the screen is made. */
@@ -67,8 +69,18 @@ export abstract class QuestionScreenCtrl extends Controller {
     return !this.closed;
   }
 
-  /** Loads what is missing and preselects the saved answers; started without waiting. */
+  /** Loads what is missing and preselects the saved answers. */
   abstract init(): Promise<void>;
+
+  /** The screen's start, run without waiting while the first frame shows. */
+  async start(): Promise<void> {
+    try {
+      await this.init();
+    } finally {
+      this.hasStarted = true;
+      if (!this.closed) this.update();
+    }
+  }
 
   /** The toast naming the first missing answer, or undefined when the answer is complete. */
   abstract missingAnswer(): string | undefined;
