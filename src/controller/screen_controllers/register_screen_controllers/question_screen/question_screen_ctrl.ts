@@ -99,9 +99,15 @@ export abstract class QuestionScreenCtrl extends Controller {
   }
 
   /**
-   * What a registration Next does after a good save: record the next step, send the
-   * completion, open the step. Screens whose save moves on by itself override it.
+   * What follows a save the backend took: the editor closes with true, a registration step
+   * moves on. A screen whose save operation closes or moves on by itself overrides it.
    */
+  protected async afterSave(): Promise<void> {
+    if (this.isFromProfile) closeWithResult(true);
+    else await this.moveOn();
+  }
+
+  /** A registration step's way on: record the next step, send the completion, open the step. */
   protected async moveOn(): Promise<void> {
     const next = this.step.next;
     if (next === END_OF_REGISTRATION) {
@@ -132,8 +138,7 @@ export abstract class QuestionScreenCtrl extends Controller {
     try {
       const outcome = await this.save();
       if (!outcome.ok || !this.isOnShow()) return;
-      if (this.isFromProfile) closeWithResult(true);
-      else await this.moveOn();
+      await this.afterSave();
     } finally {
       this.isSaving = false;
       if (!this.closed) this.update();
