@@ -101,6 +101,12 @@ export function page(route: string) {
   return within(screen.getByTestId(route));
 }
 
+/** A radio row's or check box's checked state, whichever form the element carries it in. */
+export function isChecked(element: { props: Record<string, unknown> }): boolean {
+  const state = element.props.accessibilityState as { checked?: unknown } | undefined;
+  return (state?.checked ?? element.props['aria-checked']) === true;
+}
+
 /** Taps a control and lets what it started run. */
 export async function tap(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   await act(async () => {

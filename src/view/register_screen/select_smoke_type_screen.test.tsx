@@ -6,7 +6,7 @@ import { SelectSmokeTypeScreenCtrl } from '../../controller/screen_controllers/r
 import { navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
-import { doubleTap, page, questionScreenBackend, rootStack, saved, tap, type OpenOptions } from '../../test_support/question_screen';
+import { doubleTap, isChecked, page, questionScreenBackend, rootStack, saved, tap, type OpenOptions } from '../../test_support/question_screen';
 
 jest.setTimeout(60_000);
 
@@ -25,7 +25,7 @@ const withAnswer = (tobacco: unknown, visibility?: number) => (account: { answer
 
 // The option rows: each names its option (the radio mark inside has no name of its own).
 const radios = () => page(ROUTE).getAllByRole('radio').filter((r) => r.props.accessibilityLabel);
-const checkedRow = () => radios().findIndex((r) => r.props.accessibilityState?.checked === true);
+const checkedRow = () => radios().findIndex((r) => isChecked(r));
 const eye = () => page(ROUTE).getByTestId('visibleOnProfileButton');
 const nextButton = () => page(ROUTE).getByTestId('stepButtons.right');
 const backButton = () => page(ROUTE).getByTestId('stepButtons.left');

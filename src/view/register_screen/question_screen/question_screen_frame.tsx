@@ -94,7 +94,8 @@ export function ChoiceRows({ options, selectedIndex, onChoose }: ChoiceRowsProps
             style={[styles.row, { paddingVertical: sp(8, m) }]}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked: selected }}
+            // The web build passes only the aria form on to the page.
+            aria-checked={selected}
           >
             {customRadioButton(selected, () => onChoose(index))}
             <View style={{ width: w(3, m) }} />
