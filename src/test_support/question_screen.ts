@@ -12,9 +12,7 @@ import { seedStore } from './app_state';
 import { startBackend, useBackendOrigin, type ApiCall, type Backend } from './backend';
 import { openOnProfileTab } from './profile_tab_stack';
 import { renderApp, type AppUnderTest } from './render_app';
-
-/** Long enough for a first render on a cold, busy machine. */
-export const COLD_START_MS = 15_000;
+import { SCREEN_TIMEOUT_MS, waitForScreen } from './screen_wait';
 
 export const QUESTION_TOKEN = 'question-screen-token';
 
@@ -88,7 +86,7 @@ export function questionScreenBackend(options: DevServerOptions = {}) {
           result = pushRoute(route, flags);
         });
       }
-      await waitFor(() => expect(registry.maybeFind(type)?.hasStarted).toBe(true), { timeout: COLD_START_MS });
+      await waitForScreen(() => expect(registry.maybeFind(type)?.hasStarted).toBe(true));
       await act(async () => {});
       const from = b.calls.length;
       return { ...app, account, toasts, result, ctrl: registry.find(type), calls: () => b.calls.slice(from) };
@@ -124,7 +122,7 @@ export async function doubleTap(element: Parameters<typeof fireEvent.press>[0]):
 
 /** Waits for the running Next or Save of a question screen to end. */
 export async function saved(ctrl: QuestionScreenCtrl): Promise<void> {
-  await waitFor(() => expect(ctrl.isSaving).toBe(false), { timeout: COLD_START_MS });
+  await waitFor(() => expect(ctrl.isSaving).toBe(false), { timeout: SCREEN_TIMEOUT_MS });
   await act(async () => {});
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { OwnProfile } from '../../../devserver/own_profile_state';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
@@ -11,7 +11,8 @@ import { DeviceInfo, MixPanelAnalyticsManager } from '../../controller/utility/a
 import { storage } from '../../controller/utility/local_storage';
 import { HardOnBoardingData } from '../../model/hard_onboarding_data_api_response';
 import { ProfileData } from '../../model/profile_api_response';
-import { COLD_START_MS, doubleTap, page, questionScreenBackend, rootStack, saved, tap } from '../../test_support/question_screen';
+import { doubleTap, page, questionScreenBackend, rootStack, saved, tap } from '../../test_support/question_screen';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(60_000);
 
@@ -123,7 +124,7 @@ describe('SelectAlcoholTypeScreen', () => {
     await answer(ALCOHOL, 'drugs', 'Prefer not to say');
     expect(fillColour(ALCOHOL)).toBe('#0694DE');
     await doubleTap(nextButton(ALCOHOL));
-    await waitFor(() => expect(rootStack()).toEqual(['dashboardScreen']), { timeout: COLD_START_MS });
+    await waitForScreen(() => expect(rootStack()).toEqual(['dashboardScreen']));
 
     const saves = s.calls().filter((c) => c.endpoint === 'post-hard-onboarding');
     expect(saves).toHaveLength(1);
@@ -155,14 +156,14 @@ describe('SelectAlcoholTypeScreen', () => {
     s.ctrl.profile.isDashboardShowAndroid = 0;
     await answer(DRUGS, 'drugs', 'No');
     await tap(nextButton(DRUGS));
-    await waitFor(() => expect(screen.getByText(REGION_NOTICE)).toBeTruthy(), { timeout: COLD_START_MS });
+    await waitForScreen(() => expect(screen.getByText(REGION_NOTICE)).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(rootStack()).toEqual(['authOptionScreen', DRUGS]);
     const body = s.calls().find((c) => c.endpoint === 'post-hard-onboarding')?.body;
     expect(Object.keys(body ?? {})).toEqual(['drugs', 'end_time', 'drugs_visibility']);
 
     await tap(screen.getByText('Continue'));
-    await waitFor(() => expect(rootStack()).toEqual(['authOptionScreen', DRUGS, 'inviteFriendScreen']), { timeout: COLD_START_MS });
+    await waitForScreen(() => expect(rootStack()).toEqual(['authOptionScreen', DRUGS, 'inviteFriendScreen']));
     expect(screen.queryByText(REGION_NOTICE)).toBeNull();
     expect(storage.getIsLogin()).toBe(false);
   });
@@ -172,7 +173,7 @@ describe('SelectAlcoholTypeScreen', () => {
     for (const habit of HABITS) await answer(ALCOHOL, habit, 'Yes');
     s.ctrl.weedOptionTexts[0] = 'Often';
     await tap(nextButton(ALCOHOL));
-    await waitFor(() => expect(screen.getByText('weed must be Yes, Sometimes, No, Prefer not to say')).toBeTruthy(), { timeout: COLD_START_MS });
+    await waitForScreen(() => expect(screen.getByText('weed must be Yes, Sometimes, No, Prefer not to say')).toBeTruthy());
     await tap(screen.getByText('Continue'));
     await saved(s.ctrl);
     expect(rootStack()).toEqual(['authOptionScreen', ALCOHOL]);
@@ -199,7 +200,7 @@ describe('SelectAlcoholTypeScreen', () => {
     for (const habit of HABITS) await answer(ALCOHOL, habit, 'No');
     profileDelayMs = 1500;
     await tap(nextButton(ALCOHOL));
-    await waitFor(() => expect(s.calls().map((c) => c.endpoint)).toContain('user-profile'), { timeout: COLD_START_MS });
+    await waitForScreen(() => expect(s.calls().map((c) => c.endpoint)).toContain('user-profile'));
     // Something else comes on top while the profile loads (a notification's screen, say).
     await act(async () => {
       void pushRoute('enterEmailScreen');

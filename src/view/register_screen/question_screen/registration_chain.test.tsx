@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react-native';
+import { act, within } from '@testing-library/react-native';
 
 import type { ControllerClass } from '../../../controller/registry';
 import { QuestionPlaceholderCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_placeholder_ctrl';
@@ -10,7 +10,8 @@ import { SelectSmokeTypeScreenCtrl } from '../../../controller/screen_controller
 import { SelectWeedTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_weed_type_screen_ctrl';
 import { navigationRef } from '../../../controller/screen_routes/navigation';
 import { globals } from '../../../controller/utility/globals';
-import { COLD_START_MS, page, questionScreenBackend, rootStack, tap } from '../../../test_support/question_screen';
+import { page, questionScreenBackend, rootStack, tap } from '../../../test_support/question_screen';
+import { waitForScreen } from '../../../test_support/screen_wait';
 
 jest.setTimeout(120_000);
 
@@ -83,11 +84,11 @@ describe('the registration chain', () => {
     await tap(page(route).getByTestId('stepButtons.right'));
     if (next === END) {
       // No step is recorded; the member goes on to the invite screen (the dashboard is not open to this account).
-      await waitFor(() => expect(rootStack().at(-1)).toBe('inviteFriendScreen'), { timeout: COLD_START_MS });
+      await waitForScreen(() => expect(rootStack().at(-1)).toBe('inviteFriendScreen'));
       expect(s.calls().filter((c) => c.endpoint === 'save-user-lastscreen')).toEqual([]);
       return;
     }
-    await waitFor(() => expect(rootStack().at(-1)).toBe(next), { timeout: COLD_START_MS });
+    await waitForScreen(() => expect(rootStack().at(-1)).toBe(next));
     expect(rootStack()).toEqual(['authOptionScreen', route, next]);
     expect(s.account.lastScreen).toBe(next);
     expectRegistrationForm(navigationRef.getCurrentRoute()?.params);

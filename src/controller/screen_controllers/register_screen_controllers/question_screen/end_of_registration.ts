@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 
-import type { ProfileData } from '../../../../model/profile_api_response';
 import { registry } from '../../../registry';
 import { clearAndPush, pushRoute } from '../../../screen_routes/navigation';
 import { Routes } from '../../../screen_routes/route_names';
-import { logFullRegistrationCompleted, MixPanelAnalyticsManager, setFirebaseUserProperty } from '../../../utility/analytics';
+import { analyticsUserInfo, logFullRegistrationCompleted, MixPanelAnalyticsManager, setFirebaseUserProperty } from '../../../utility/analytics';
 import { storage } from '../../../utility/local_storage';
 import { PrintLog } from '../../../utility/print_log';
 import { DialogCloseButton } from '../../../utility/widgets/dialog_close_button';
@@ -16,12 +15,6 @@ import { isInLaunchArea, REGION_NOTICE } from '../registration_end_ctrl';
 /** The page that ends the registration; every move waits until it is still the one on show. */
 export interface EndingPage {
   isOnShow(): boolean;
-}
-
-/** What product analytics learns of the member: the id and how complete the profile is, nothing personal. */
-export function analyticsUserInfo(profile: ProfileData | undefined): Record<string, unknown> | '' {
-  if (!profile) return '';
-  return { id: profile.id ?? null, profile_complete_percent: profile.profile_complete_percent ?? null };
 }
 
 /** The launch-area notice; a tap outside does not close it, only "Continue". */
@@ -50,7 +43,7 @@ async function reportCompletion(profile: ProfileScreenCtrl, page: EndingPage): P
     analytics.sendUserProperties(profile.myProfile?.name ?? '', profile.myProfile?.email ?? '');
     analytics.sendEvent('Drugs Screen', {
       screen_called_from: 'Onboarding continue',
-      user_info: analyticsUserInfo(profile.myProfile),
+      user_info: profile.myProfile ? analyticsUserInfo(profile.myProfile.toJson()) : '',
     });
   } catch (error) {
     PrintLog(`Product analytics failed: ${String(error)}`);
