@@ -1,11 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { accountsOf } from '../devserver/accounts';
+import { accountsOf, devOtpCode } from '../devserver/accounts';
 import { ownProfiles, type OwnProfile } from '../devserver/own_profile_state';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
-import { logIn, logInToProfileTab } from './support/log_in';
+import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
+
+/** Signs in as a person does: "Log In", the number and the printed code typed key by key. */
+async function logIn(page: Page, phone: string): Promise<void> {
+  await page.goto(session.backend.url);
+  await page.getByRole('button', { name: 'Log In' }).click({ timeout: 20000 });
+  await typeInto(page.getByRole('textbox', { name: 'Mobile number' }), phone);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor();
+  await typeInto(page.getByTestId('otpInput'), devOtpCode());
+}
 
 /** A member part-way through registration, whose saved step is `lastScreen`. */
 function memberAt(phone: string, lastScreen: string, dashboardShow: number): OwnProfile {
@@ -28,7 +38,7 @@ const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: tru
 test('resumed at the exercise step, a member answers the four habit questions on one page and lands on the dashboard', async () => {
   const own = memberAt('2025550181', 'selectExerciseTimeScreen', 1);
   const { context, page } = await newPhone(session.browser);
-  await logIn(page, session.backend.url, '2025550181');
+  await logIn(page, '2025550181');
   await page.getByTestId('selectExerciseTimeScreen').waitFor({ timeout: 20000 });
   await next(page);
 
@@ -78,7 +88,7 @@ test('resumed at the tobacco step, a member walks tobacco, marijuana and drugs a
   const own = memberAt('2025550182', 'selectSmokeTypeScreen', 0);
   own.answers.visiting_palce = 'Boulder, CO, USA';
   const { context, page } = await newPhone(session.browser);
-  await logIn(page, session.backend.url, '2025550182');
+  await logIn(page, '2025550182');
   await page.getByText('DO YOU SMOKE TOBACCO?').waitFor({ timeout: 20000 });
   await snap(page, 'habits-6-tobacco');
   await choose(page, 'tobacco', 'Sometimes');
@@ -109,7 +119,7 @@ test('resumed at the tobacco step, a member walks tobacco, marijuana and drugs a
 test('Back in a registration resumed at the tobacco step walks back through the combined page to the exercise step', async () => {
   memberAt('2025550183', 'selectSmokeTypeScreen', 1);
   const { context, page } = await newPhone(session.browser);
-  await logIn(page, session.backend.url, '2025550183');
+  await logIn(page, '2025550183');
   await page.getByText('DO YOU SMOKE TOBACCO?').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText('DO YOU DRINK ALCOHOL?').waitFor({ timeout: 15000 });
@@ -122,7 +132,10 @@ test('Back in a registration resumed at the tobacco step walks back through the 
 
 test('a registered member edits the drinks answer from the profile tab: the alcohol question alone, saved and shown', async () => {
   const { context, page } = await newPhone(session.browser);
-  await logInToProfileTab(page, session.backend.url, '2025550101');
+  await logIn(page, '2025550101');
+  await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText('85% Complete').waitFor({ timeout: 10000 });
   await page.getByText('Drinks').click();
   await page.getByText('DO YOU DRINK ALCOHOL?').waitFor({ timeout: 15000 });
   expect(await page.getByText('DO YOU SMOKE TOBACCO?').count()).toBe(0);
