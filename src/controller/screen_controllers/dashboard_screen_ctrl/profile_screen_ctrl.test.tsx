@@ -394,8 +394,8 @@ describe('answer saves', () => {
   });
 
   test('saves keep what the backend gives back', async () => {
-    await run(() => ctrl.updateReligious(0, 1, [9, 11]));
-    expect(ctrl.userReligiousBeliefs.map((b) => b.religious_id)).toEqual([9, 11]);
+    await run(() => ctrl.updateReligious(0, 1, [9, 10]));
+    expect(ctrl.userReligiousBeliefs.map((b) => b.religious_id)).toEqual([9, 10]);
     await run(() => ctrl.updateUserPronouns(0, [3]));
     expect(ctrl.myProfile?.user_pronouns?.map((p) => p.pronouns_id)).toEqual([3]);
     const before = ctrl.myProfile;
