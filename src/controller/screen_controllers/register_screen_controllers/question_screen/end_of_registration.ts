@@ -12,7 +12,7 @@ import { ShowGeneralPopup } from '../../../utility/widgets/show_general_popup';
 import { ProfileScreenCtrl } from '../../dashboard_screen_ctrl/profile_screen_ctrl';
 import { isInLaunchArea, REGION_NOTICE } from '../registration_end_ctrl';
 
-/** The page that ends the registration; every move waits until it is still the one on show. */
+/** The page that ends the registration: each move is made only while it is still the one on show. */
 export interface EndingPage {
   isOnShow(): boolean;
 }
