@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { config } from './config';
 import { WebApiConstant } from './controller/api_manager/web_api_constant';
 import { Observable, registry } from './controller/registry';
+import { DashboardScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { ProfileScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { AppsFlyerSdkIntegration, initializingMixPanel } from './controller/utility/analytics';
 import { installErrorZone, reportUncaught, routeFrameworkErrors } from './controller/utility/error_zone';
@@ -100,7 +101,10 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
     p.push
       .getInitialMessage()
       .then((message) => {
-        if (message) globals.notificationData = { ...message.data };
+        if (!message) return;
+        globals.notificationData = { ...message.data };
+        // A shell already up has read the pending payload at its start: it routes this one now.
+        registry.maybeFind(DashboardScreenCtrl)?.routePendingNotification();
       })
       .catch(reportUncaught);
   }, hooks.launchMessageDelayMs ?? 500);

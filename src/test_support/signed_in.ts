@@ -65,6 +65,31 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   };
 }
 
+/**
+ * One recording devserver for the tests of a file (or a describe block): started before them,
+ * emptied of calls and refusals before each, closed after them. The object stands for the
+ * server once it is up.
+ */
+export function recordingServerPerFile(): RecordingServer {
+  let current: RecordingServer | undefined;
+  beforeAll(async () => {
+    current = await startRecordingServer();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(() => {
+    current?.calls.splice(0);
+    current?.refuse.clear();
+  });
+  return new Proxy({} as RecordingServer, {
+    get(_target, key) {
+      if (!current) throw new Error('The devserver is not up yet');
+      return current[key as keyof RecordingServer];
+    },
+  });
+}
+
 let tokens = 0;
 
 /** A new bearer token: the devserver seeds a fresh account for each. */

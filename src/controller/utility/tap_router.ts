@@ -38,29 +38,16 @@ export async function handleClick(payload: NotificationPayload): Promise<void> {
     globals.notificationData = { ...payload };
     if (!dashboard) return;
 
-    switch (payload.type) {
-      case 'match':
-        dashboard.switchTab(DashboardTab.matches);
-        break;
-      case 'like':
-        dashboard.switchTab(DashboardTab.likes);
-        break;
-      case 'chat':
-        if (dashboard.tabController.index === DashboardTab.matches) {
-          const matches = registry.find(MatchesScreenCtrl);
-          if (matches.isChatOpen) break;
-          const match = MatchUserData.fromNotification(globals.notificationData);
-          // Not awaited: the tail runs when the chat closes.
-          matches.openChat(match).catch(logError);
-        } else {
-          dashboard.switchTab(DashboardTab.matches);
-          dashboard.openChatFromNotification = true;
-          dashboard.update();
-        }
-        break;
-      default:
-        break;
+    if (payload.type === 'chat' && dashboard.tabController.index === DashboardTab.matches) {
+      const matches = registry.find(MatchesScreenCtrl);
+      if (matches.isChatOpen) return;
+      const match = MatchUserData.fromNotification(globals.notificationData);
+      // Not awaited: the tail runs when the chat closes.
+      matches.openChat(match).catch(logError);
+      return;
     }
+    // Otherwise the tab the payload names, as at the shell's start.
+    dashboard.routePendingNotification();
   } catch (error) {
     logError(error);
   }

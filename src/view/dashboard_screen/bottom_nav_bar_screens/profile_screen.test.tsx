@@ -11,27 +11,13 @@ import {
   freshToken,
   renderSignedIn,
   showTab,
+  recordingServerPerFile,
   SIGNED_IN_USER_ID,
-  startRecordingServer,
-  type RecordingServer,
 } from '../../../test_support/signed_in';
 import { installBackButton } from '../../../test_support/back_button';
 import { waitForScreen } from '../../../test_support/screen_wait';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.calls.length = 0;
-  server.refuse.clear();
-});
+const server = recordingServerPerFile();
 
 /** Waits until no request is running (the blocking loader is down) and the app has redrawn. */
 async function idle() {

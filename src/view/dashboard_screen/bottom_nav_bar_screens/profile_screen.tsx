@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useController, registry } from '../../../controller/registry';
 import { DashboardScreenCtrl, DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
@@ -27,6 +26,7 @@ import { storage } from '../../../controller/utility/local_storage';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { logText } from '../../../controller/utility/print_log';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { PercentRing } from '../../../controller/utility/widgets/percent_ring';
 import { showDialog, useDialogHandle } from '../../../controller/utility/widgets/dialog_host';
 import { ShowGeneralPopup } from '../../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
@@ -51,25 +51,7 @@ function loginId(): string {
 }
 
 function CompletionRing({ fraction }: { fraction: number }) {
-  const size = RING_RADIUS * 2;
-  const r = RING_RADIUS - RING_LINE / 2;
-  const length = 2 * Math.PI * r;
-  const filled = Math.min(1, Math.max(0, fraction));
-  return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <Circle cx={RING_RADIUS} cy={RING_RADIUS} r={r} stroke={colors.greyColor} strokeWidth={RING_LINE} fill="none" />
-      <Circle
-        cx={RING_RADIUS}
-        cy={RING_RADIUS}
-        r={r}
-        stroke={colors.primaryColor}
-        strokeWidth={RING_LINE}
-        fill="none"
-        strokeDasharray={`${length * filled} ${length}`}
-        transform={`rotate(-90 ${RING_RADIUS} ${RING_RADIUS})`}
-      />
-    </Svg>
-  );
+  return <PercentRing radius={RING_RADIUS} lineWidth={RING_LINE} percent={fraction} trackColor={colors.greyColor} progressColor={colors.primaryColor} />;
 }
 
 function HeaderPicture({ ctrl }: { ctrl: ProfileScreenCtrl }) {
