@@ -16,7 +16,7 @@ import { ShowLoaderCtrl } from './show_loader_ctrl';
 let back: ReturnType<typeof installBackButton>;
 
 async function signedIn(): Promise<AppUnderTest> {
-  const app = await renderApp((s) => seedStore({ IS_LOGIN: true }, undefined, s));
+  const app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":7}' }, 'bearer-1', s));
   await act(async () => {
     jest.advanceTimersByTime(1);
   });

@@ -8,6 +8,7 @@ import { ProfileScreenCtrl } from '../../../controller/screen_controllers/dashbo
 import { globalLoader } from '../../../controller/utility/widgets/global_loader';
 import {
   freshToken,
+  issueToken,
   renderSignedIn,
   showTab,
   SIGNED_IN_USER_ID,
@@ -41,7 +42,7 @@ async function idle() {
 }
 
 async function openProfileTab(options: { token?: string; completion?: number | null } = {}) {
-  const token = options.token ?? freshToken();
+  const token = issueToken(server, options.token ?? freshToken());
   if (options.completion !== undefined) server.account(token).profile.profile_complete_percent = options.completion;
   const app = await renderSignedIn(server, token);
   await waitFor(() => expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy());
