@@ -214,7 +214,8 @@ export class OTPScreenCtrl extends Controller {
       body.appVersion = this.appVersion;
       body.device_token = globals.deviceToken;
       const { device_token: _pushToken, ...logged } = body;
-      PrintLog(stringifyJson(logged));
+      // Logged as the object, so the code and the number are masked by their keys.
+      PrintLog(logged);
       const reply = await new ApiMethods().verifyOtpApi(body, isUser ? WebApiConstant.verifyLoginOtpUrl : WebApiConstant.verifyRegisterOtpUrl);
       if (!reply) return;
       const status = replyStatus(reply);
