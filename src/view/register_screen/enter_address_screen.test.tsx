@@ -115,6 +115,7 @@ describe('EnterAddressScreen', () => {
     fireEvent.changeText(screen.getByTestId('city'), 'Oakland, CA, US');
     tapRight();
     expect(toast.mock.calls).toEqual([['Please select address from list below']]);
+    await act(async () => {});
     toast.mockClear();
     fireEvent.changeText(screen.getByTestId('city'), '');
     tapRight();
