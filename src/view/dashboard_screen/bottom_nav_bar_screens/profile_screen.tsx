@@ -221,13 +221,19 @@ export function ProfileScreen() {
   useEffect(() => {
     globals.currentScreenName = 'Profile Screen';
     let mounted = true;
+    const dashboard = registry.maybeFind(DashboardScreenCtrl);
+    const onShow = () => (dashboard?.tabController.index ?? DashboardTab.profile) === DashboardTab.profile;
     void (async () => {
       await ctrl.getHardLaunchProfileData();
-      if (mounted && ctrl.profileTabIndex === PREFERENCES_SEGMENT) await ctrl.getHardLaunchMasterData();
+      if (!mounted) return;
+      // A paused account is reminded once while the tab lives, on entering it.
+      if (onShow()) void ctrl.showPauseReminder();
+      if (ctrl.profileTabIndex === PREFERENCES_SEGMENT) await ctrl.getHardLaunchMasterData();
     })();
-    const dashboard = registry.maybeFind(DashboardScreenCtrl);
     const stopListening = dashboard?.tabController.addListener(() => {
-      if (dashboard.tabController.index === DashboardTab.profile) globals.currentScreenName = 'Profile Screen';
+      if (!onShow()) return;
+      globals.currentScreenName = 'Profile Screen';
+      void ctrl.showPauseReminder();
     });
     return () => {
       mounted = false;
