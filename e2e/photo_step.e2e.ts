@@ -13,7 +13,7 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   account.lastScreen = 'addPhotoVideoScreen';
   accounts.put(TOKEN, account);
 
-  const { context, page } = await signedInPhone(session.browser, TOKEN);
+  const { context, page } = await signedInPhone(session, TOKEN);
   await page.goto(`${session.backend.url}/addPhotoVideoScreen`);
   await page.getByTestId('addPhotoVideoScreen').waitFor({ timeout: 15000 });
   await page.getByText('Photos up to 10 MB, videos up to 50 MB').waitFor();

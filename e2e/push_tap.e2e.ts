@@ -1,4 +1,5 @@
-import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
+import { snap, browserAndBackendPerFile } from './support/browser';
+import { signedInPhone } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
@@ -8,7 +9,7 @@ type PushControls = {
 };
 
 test('a chat notification shown in the foreground and tapped opens that chat over the matches tab', async () => {
-  const { context, page } = await newPhone(session.browser, { IS_LOGIN: true });
+  const { context, page } = await signedInPhone(session, 'e2e-push-tap', { id: 1042, name: 'Maya' }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 10000 });
 

@@ -3,6 +3,7 @@ import { Routes } from '../screen_routes/route_names';
 import { clearNotificationData, globals } from './globals';
 import { storage } from './local_storage';
 import { PrintLog } from './print_log';
+import { closeAllDialogs } from './widgets/dialog_host';
 
 type Forget = () => void;
 
@@ -33,9 +34,9 @@ export interface SignOutOptions {
 let running: Promise<void> | undefined;
 
 /**
- * The one way out of a session: forgets the pending notification, the token in memory, the
- * signed-in controllers' state, the whole key-value store and the stored credential, then
- * opens the sign-in options on an empty stack. Callers arriving while it runs share that one
+ * The one way out of a session: closes its pop-ups, forgets the pending notification, the token
+ * in memory, the signed-in controllers' state, the whole key-value store and the stored
+ * credential, then opens the sign-in options on an empty stack. Callers arriving while it runs share that one
  * run, so a burst of expired replies resets the navigation and deletes the credential once.
  */
 export function signOut(options: SignOutOptions = {}): Promise<void> {
@@ -48,6 +49,8 @@ export function signOut(options: SignOutOptions = {}): Promise<void> {
 }
 
 async function run({ beforeSignInOptions }: SignOutOptions): Promise<void> {
+  // No pop-up of the ended session stays over the sign-in options.
+  closeAllDialogs();
   clearNotificationData();
   // Requests that start from here on carry no bearer.
   globals.authToken = '';
