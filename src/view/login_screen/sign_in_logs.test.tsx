@@ -50,6 +50,15 @@ async function enterCode(): Promise<void> {
   await act(async () => fireEvent.changeText(screen.getByTestId('otpInput'), CODE));
 }
 
+/** From the sign-in options through the terms and the sign-up number to the code. */
+async function signUp(app: AppUnderTest, phone: string): Promise<void> {
+  await press('JOIN FOR FREE');
+  await press('termsTickBox');
+  await press('I Agree');
+  await enterNumber(app, phone);
+  await enterCode();
+}
+
 type Journey = [name: string, phone: string, steps: (app: AppUnderTest) => Promise<void>, landsOn: string];
 
 const journeys: Journey[] = [
@@ -63,27 +72,12 @@ const journeys: Journey[] = [
     },
     'dashboardScreen',
   ],
-  [
-    'signing up with a new number',
-    '4155550199',
-    async (app) => {
-      await press('JOIN FOR FREE');
-      await press('termsTickBox');
-      await press('I Agree');
-      await enterNumber(app, '4155550199');
-      await enterCode();
-    },
-    'enterNameScreen',
-  ],
+  ['signing up with a new number', '4155550199', (app) => signUp(app, '4155550199'), 'enterNameScreen'],
   [
     'signing up with a number that has an account',
     '2025550102',
     async (app) => {
-      await press('JOIN FOR FREE');
-      await press('termsTickBox');
-      await press('I Agree');
-      await enterNumber(app, '2025550102');
-      await enterCode();
+      await signUp(app, '2025550102');
       await waitFor(() => expect(screen.getByTestId('otpPopupContinue')).toBeTruthy());
       await press('otpPopupContinue');
     },
