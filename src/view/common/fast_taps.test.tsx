@@ -16,6 +16,7 @@ import { startBackend, useBackendOrigin, type Backend } from '../../test_support
 import { readDataAddressesInFetch, seedAccount } from '../../test_support/photo_step';
 import { openOnProfileTab } from '../../test_support/profile_tab_stack';
 import { renderApp } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 import { showTab } from '../../test_support/signed_in';
 import { renderSignedInApp, type SignedInApp } from '../../test_support/signed_in_account';
 
@@ -98,7 +99,7 @@ const onProfileTab = (route: string, params?: Record<string, unknown>, before?: 
 const profileTab = (then?: () => Promise<void>) => async () => {
   await signedIn();
   await showTab(DashboardTab.profile, idle);
-  await waitFor(() => expect(screen.getByTestId('profileSegment')).toBeTruthy());
+  await waitForScreen('profileSegment');
   await then?.();
   await idle();
 };
@@ -119,7 +120,7 @@ const codeScreen = (code: string) => async () => {
   otpTiming.tickMs = 1;
   await phoneScreen('loginScreen', '2025550101')();
   fireEvent.press(screen.getByTestId('phoneNextButton'));
-  await waitFor(() => expect(screen.getByTestId('otpScreen')).toBeTruthy());
+  await waitForScreen('otpScreen');
   await idle();
   if (code) await act(async () => fireEvent.changeText(screen.getByTestId('otpInput'), code));
   else await waitFor(() => expect(screen.getByTestId('otpResend')).toBeTruthy());
@@ -135,11 +136,11 @@ const photoGrid = (flags: { isFromRegistration: boolean; isFromProfile: boolean 
   unmount = (await renderApp((s) => seedStore({ LOGIN_DATA: JSON.stringify({ id: 1042 }) }, token, s))).screen.unmount;
   await act(async () => clearAndPush('dashboardScreen'));
   await act(async () => void pushRoute('addPhotoVideoScreen', flags));
-  await waitFor(() => expect(screen.getByTestId('addPhotoVideoScreen')).toBeTruthy());
+  await waitForScreen('addPhotoVideoScreen');
   await idle();
   if (caption !== undefined) {
     await act(async () => void pushRoute('addCaptionScreen', { isFromProfile: flags.isFromProfile, mediaIndex: caption }));
-    await waitFor(() => expect(screen.getByTestId('addCaptionScreen')).toBeTruthy());
+    await waitForScreen('addCaptionScreen');
   }
 };
 
@@ -196,9 +197,11 @@ const rows: Record<string, Row> = {
       await act(async () => registry.find(ProfileScreenCtrl).getProfileData());
       act(() => pushAppealScreen(false));
       await idle();
-      for (const [id, text] of [['appealScreen.firstName', 'Maya'], ['appealScreen.lastName', 'Lopez'], ['appealScreen.city', 'Denver, CO, USA']]) {
-        fireEvent.changeText(screen.getByTestId(id), text);
-      }
+      fireEvent.changeText(screen.getByTestId('appealScreen.firstName'), 'Maya');
+      fireEvent.changeText(screen.getByTestId('appealScreen.lastName'), 'Lopez');
+      fireEvent.changeText(screen.getByTestId('appealScreen.city'), 'Den');
+      await waitForScreen('appealScreen.suggestions');
+      fireEvent.press(screen.getByText('Denver, CO, USA'));
     },
     tap: 'appealScreen.verify',
     endpoint: 'updateLegal',

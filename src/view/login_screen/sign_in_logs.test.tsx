@@ -7,6 +7,7 @@ import { globals } from '../../controller/utility/globals';
 import { setLogSink } from '../../controller/utility/print_log';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 
@@ -40,10 +41,10 @@ async function press(matcher: string): Promise<void> {
 
 /** The number typed and sent; the code screen opens. */
 async function enterNumber(app: AppUnderTest, phone: string): Promise<void> {
-  await waitFor(() => expect(screen.getByTestId('phoneNumberInput')).toBeTruthy());
+  await waitForScreen('phoneNumberInput');
   await act(async () => fireEvent.changeText(screen.getByTestId('phoneNumberInput'), phone));
   await press('phoneNextButton');
-  await waitFor(() => expect(app.route()).toBe('otpScreen'));
+  await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
 }
 
 async function enterCode(): Promise<void> {
@@ -90,7 +91,7 @@ test.each(journeys)('no log line of %s holds the token, the code or the number',
   clearAndPush('authOptionScreen');
   await settle();
   await steps(app);
-  await waitFor(() => expect(app.route()).toBe(landsOn), { timeout: 10_000 });
+  await waitForScreen(() => expect(app.route()).toBe(landsOn));
   // Let the first screen after the code finish its own loads, which log too.
   await settle(300);
 
