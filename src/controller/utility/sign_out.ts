@@ -34,10 +34,11 @@ export interface SignOutOptions {
 let running: Promise<void> | undefined;
 
 /**
- * The one way out of a session: closes its pop-ups, forgets the pending notification, the token
- * in memory, the signed-in controllers' state, the whole key-value store and the stored
- * credential, then opens the sign-in options on an empty stack. Callers arriving while it runs share that one
- * run, so a burst of expired replies resets the navigation and deletes the credential once.
+ * The one way out of a session: closes its pop-ups, forgets the pending notification, the
+ * token in memory, the signed-in controllers' state, the whole key-value store and the stored
+ * credential, then opens the sign-in options on an empty stack. Callers arriving while it
+ * runs share that one run, so a burst of expired replies resets the navigation and deletes
+ * the credential once.
  */
 export function signOut(options: SignOutOptions = {}): Promise<void> {
   if (running) return running;
