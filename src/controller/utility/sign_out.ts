@@ -27,8 +27,6 @@ export interface SignOutOptions {
    * caller signed it out, or a new one began), the call does nothing.
    */
   session?: string;
-  /** Runs after everything is forgotten and before the sign-in options open (a last pop-up). */
-  beforeSignInOptions?: () => Promise<unknown>;
 }
 
 let running: Promise<void> | undefined;
@@ -43,13 +41,13 @@ let running: Promise<void> | undefined;
 export function signOut(options: SignOutOptions = {}): Promise<void> {
   if (running) return running;
   if (options.session !== undefined && options.session !== globals.authToken) return Promise.resolve();
-  running = run(options).finally(() => {
+  running = run().finally(() => {
     running = undefined;
   });
   return running;
 }
 
-async function run({ beforeSignInOptions }: SignOutOptions): Promise<void> {
+async function run(): Promise<void> {
   // No pop-up of the ended session stays over the sign-in options.
   closeAllDialogs();
   clearNotificationData();
@@ -67,9 +65,5 @@ async function run({ beforeSignInOptions }: SignOutOptions): Promise<void> {
   } catch (error) {
     PrintLog(`Clearing the store failed: ${String(error)}`);
   }
-  try {
-    await beforeSignInOptions?.();
-  } finally {
-    clearAndPush(Routes.authOptionScreen);
-  }
+  clearAndPush(Routes.authOptionScreen);
 }

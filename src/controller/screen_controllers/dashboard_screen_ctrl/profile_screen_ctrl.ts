@@ -850,10 +850,11 @@ export class ProfileScreenCtrl extends Controller {
       (api, body) => api.postHardOnBoarding(body),
       (reply) => this.keepSavedAnswers(reply),
       {
+        // A refusal says what is wrong with the answers: the member stays signed in where they
+        // are (only a 401 signs out) and the saved answers stay as they were.
         onRefused: async (reply) => {
           if (statusOf(reply.status) !== 400) return false;
-          // The backend no longer knows this account: finish the sign-out.
-          await signOut({ beforeSignInOptions: () => showMessagePopup(reply.message ?? '', 'Continue') });
+          await showMessagePopup(reply.message ?? '', 'Continue');
           return true;
         },
       },
