@@ -16,6 +16,7 @@ import { storage } from './controller/utility/local_storage';
 import { startNetworkUpload } from './controller/utility/network_upload';
 import { showCropScreen } from './controller/utility/media/crop_screen';
 import { PrintLog } from './controller/utility/print_log';
+import { signOut } from './controller/utility/sign_out';
 import { loadAppFonts } from './controller/utility/widgets/fonts';
 import { ShowLoaderCtrl } from './controller/utility/widgets/show_loader_ctrl';
 import { MyApp } from './my_app';
@@ -84,6 +85,9 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
   if (Object.keys(loginData).length > 0) {
     globals.authToken = typeof loginData.token === 'string' ? loginData.token : '';
   }
+  // A stored sign-in whose token is gone (a new browser tab keeps the store but not the
+  // session's credential) would open the shell and send requests without a bearer.
+  if (storage.getIsLogin() && globals.authToken === '') await startStep('sign-in without a token', () => signOut());
 
   routeFrameworkErrors();
   try {

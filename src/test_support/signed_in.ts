@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { EndpointGroup } from '../../devserver/context';
+import { accountsOf } from '../../devserver/accounts';
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import { config } from '../config';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
@@ -92,10 +93,16 @@ export function recordingServerPerFile(): RecordingServer {
 
 let tokens = 0;
 
-/** A new bearer token: the devserver seeds a fresh account for each. */
+/** A new bearer token; `renderSignedIn` has the devserver issue it for a fresh account. */
 export function freshToken(): string {
   tokens += 1;
   return `test-token-${tokens}-${Date.now()}`;
+}
+
+/** Has the devserver give out `token` for a fresh account, unless it already has; gives it back. */
+export function issueToken(server: TestServer, token: string): string {
+  if (!accountsOf(server.server.state).forToken(token)) ownProfiles(server.server.state).issue(token);
+  return token;
 }
 
 export const SIGNED_IN_USER_ID = 1042;
@@ -111,6 +118,7 @@ export async function renderSignedIn(
 ): Promise<AppUnderTest> {
   config.backendOrigin = server.server.url;
   WebApiConstant.resetForTests();
+  issueToken(server, token);
   const app = await renderApp(async (services) => {
     await seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: SIGNED_IN_USER_ID, name: 'Maya' }) }, token, services);
     await arrange?.(services);

@@ -3,11 +3,10 @@ import type { JsonObject } from '../../model/json';
 import { registry } from '../registry';
 import { DashboardScreenCtrl, DashboardTab } from '../screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { MatchesScreenCtrl } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
-import { Routes } from '../screen_routes/route_names';
-import { clearAndPush } from '../screen_routes/navigation';
 import { globals } from './globals';
 import { storage } from './local_storage';
 import { PrintLog } from './print_log';
+import { signOut } from './sign_out';
 
 export type NotificationPayload = Record<string, string> | JsonObject;
 
@@ -28,10 +27,7 @@ export async function handleClick(payload: NotificationPayload): Promise<void> {
     if (!storage.getIsLogin()) {
       globals.notificationData = {};
       // Nobody signed in and no registration under way: back to the start.
-      if (globals.authToken === '') {
-        await storage.clear();
-        clearAndPush(Routes.authOptionScreen);
-      }
+      if (globals.authToken === '') await signOut();
       return;
     }
     const dashboard = registry.maybeFind(DashboardScreenCtrl);
