@@ -78,7 +78,7 @@ async function openPhone(browser: Browser, phone: Phone): Promise<Page> {
   // Without the sign-in flag the splash ends at the sign-in options, but screens that load
   // the own profile stay where they are; with it the shell admits the member.
   const stored = phone === 'member' ? { IS_LOGIN: true } : {};
-  return (await signedInPhone(session.browser, `a11y-sweep-${phone}`, { id: 1042, name: 'Maya' }, stored)).page;
+  return (await signedInPhone(session, `a11y-sweep-${phone}`, { id: 1042, name: 'Maya' }, stored)).page;
 }
 
 test('every route of the web build has no serious accessibility finding', async () => {

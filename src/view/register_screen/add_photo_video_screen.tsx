@@ -306,7 +306,7 @@ export function AddPhotoVideoScreen({ isFromRegistration, isFromProfile }: AddPh
               testID="addPhotoVideoScreen.cancel"
             />
             <View style={{ width: w(5, m) }} />
-            <CustomButton onTap={() => void ctrl.save()} text="Save" color={colors.primaryColor} btnWidth={half} testID="addPhotoVideoScreen.save" />
+            <CustomButton onTap={() => ctrl.save()} text="Save" color={colors.primaryColor} btnWidth={half} testID="addPhotoVideoScreen.save" />
           </>
         ) : (
           <>
@@ -321,7 +321,7 @@ export function AddPhotoVideoScreen({ isFromRegistration, isFromProfile }: AddPh
             />
             <View style={{ width: w(5, m) }} />
             <CustomButton
-              onTap={() => void ctrl.next()}
+              onTap={() => ctrl.next()}
               text="Next"
               color={nextReady ? colors.primaryColor : colors.greyColor}
               btnWidth={half}
