@@ -89,7 +89,7 @@ describe('SelectAlcoholTypeScreen', () => {
       arrange: (a) => Object.assign(a.answers, { alchol_drink: 'Yes', tobacco: 'No', tobacco_visibility: 1, weed: 'Sometimes', drugs: 'Prefer not to say' }),
     });
     expect(HABITS.filter((h) => page(ALCOHOL).queryByTestId(`habit.${h}`))).toEqual(shown);
-    expect(page(ALCOHOL).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(ALCOHOL).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect(page(ALCOHOL).getByTestId('stepButtons.left').props.accessibilityLabel).toBe(left);
     // Every saved answer is preselected, shown or not.
     const c = s.ctrl;

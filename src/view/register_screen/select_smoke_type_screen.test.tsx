@@ -39,7 +39,7 @@ describe('SelectSmokeTypeScreen', () => {
     await open(isFromProfile);
     expect(backButton().props.accessibilityLabel).toBe(left);
     expect(nextButton().props.accessibilityLabel).toBe(right);
-    expect(page(ROUTE).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(ROUTE).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect(page(ROUTE).getByTestId('appLogo')).toBeTruthy();
     expect(page(ROUTE).getByText('DO YOU SMOKE TOBACCO?')).toBeTruthy();
     expect(radios().map((r) => r.props.accessibilityLabel)).toEqual(['Yes', 'Sometimes', 'No', 'Prefer not to say']);

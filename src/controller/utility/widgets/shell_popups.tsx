@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { Image } from 'expo-image';
 
 import { useObservable, type Observable } from '../../registry';
 import { CustomButton } from './custom_button';
 import { CustomColors } from './custom_colors';
+import { Picture } from './picture';
 import { customCheckBox } from './questionnaire_controls';
 import { ShowGeneralPopup } from './show_general_popup';
 import { h, useScreenMetrics } from './sizing';
@@ -59,7 +59,7 @@ export function RatingPopup({ neverShowAgain, onTick, onClose, onNotNow, onGiveR
       </Pressable>
       {addTextSemiBold(RATING_TITLE, 19, { textAlign: 'center' })}
       <View style={{ height: h(2, m) }} />
-      <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Vrelix" />
+      <Picture source={appLogo} style={styles.logo} contentFit="contain" label="Vrelix" />
       <View style={{ height: h(2.5, m) }} />
       {addTextRegular(RATING_TEXT, colors.blackColor, 16.5, { height: 1.5, textAlign: 'center' })}
       <View style={{ height: h(2.5, m) }} />

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import {
   customRadioButton,
+  RadioRow,
   registrationTopWidget,
   visibleOnProfileButton,
   type ImageAsset,
@@ -88,19 +89,11 @@ export function ChoiceRows({ options, selectedIndex, onChoose }: ChoiceRowsProps
       {options.map((text, index) => {
         const selected = index === selectedIndex;
         return (
-          <Pressable
-            key={text}
-            onPress={() => onChoose(index)}
-            style={[styles.row, { paddingVertical: sp(8, m) }]}
-            accessibilityRole="radio"
-            accessibilityLabel={text}
-            // The web build passes only the aria form on to the page.
-            aria-checked={selected}
-          >
+          <RadioRow key={text} label={text} selected={selected} onTap={() => onChoose(index)} style={[styles.row, { paddingVertical: sp(8, m) }]}>
             {customRadioButton(selected, () => onChoose(index))}
             <View style={{ width: w(3, m) }} />
             {addSubtitleText(text)}
-          </Pressable>
+          </RadioRow>
         );
       })}
     </View>

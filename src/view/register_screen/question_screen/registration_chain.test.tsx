@@ -79,7 +79,7 @@ describe('the registration chain', () => {
   test.each(chain)('%s: label %p, progress %p, Next records and opens %s', async (route, label, progress, next) => {
     const s = await open(route);
     expect(globals.currentScreenName).toBe(label === '' ? route : label);
-    expect(page(route).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(progress);
+    expect(page(route).getByTestId('registrationProgress').props['aria-valuenow']).toBe(progress);
     await built[route]?.answer(route);
     await tap(page(route).getByTestId('stepButtons.right'));
     if (next === END) {
