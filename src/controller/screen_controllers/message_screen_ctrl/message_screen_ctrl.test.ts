@@ -272,7 +272,7 @@ describe('after a drop', () => {
     expect(checks).toHaveBeenCalledTimes(2);
 
     services.connectivity.online = true;
-    const back = new Promise((resolve) => ctrl.socket!.once('connect', resolve));
+    const back = new Promise<void>((resolve) => ctrl.socket!.once('connect', () => resolve()));
     ctrl.socket!.connect();
     await back;
     await jest.advanceTimersByTimeAsync(historyRecheckDelayMs);
