@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
 import { BrokenImageIcon } from '../../controller/utility/media/icons';
@@ -8,7 +9,7 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { addTextBold, addTextHeavy, addTextRegular, buildDivider } from '../../controller/utility/widgets/text_styles';
-import { flagIcon, showChatMenu, showGreenFlagsDialog, showTooltip, type Anchor } from './message_dialogs';
+import { flagIcon, showChatMenu, showGreenFlagsDialog, showTooltip } from './message_dialogs';
 import { BackArrowIcon, InfoIcon, VerticalEllipsisIcon } from './message_icons';
 
 const colors = CustomColors.instance;
@@ -21,19 +22,14 @@ export const SENTIMENT_NOTE = 'AI requires more interactions to formulate analys
 
 const AVATAR = 45;
 
-/** Measures a control, so a pop-up can hang from it. */
-function useAnchor(): [React.RefObject<View | null>, (then: (anchor: Anchor) => void) => void] {
-  const ref = useRef<View>(null);
-  const { width } = useWindowDimensions();
-  const measure = (then: (anchor: Anchor) => void) => {
-    const view = ref.current;
-    if (!view?.measureInWindow) {
-      then({ top: 80, right: 12 });
-      return;
-    }
-    view.measureInWindow((x, y, wd, ht) => then({ top: y + ht + 4, right: Math.max(8, width - x - wd) }));
-  };
-  return [ref, measure];
+/** Space between the safe area's top and the header, which pop-ups hang from. */
+export const HEADER_TOP_GAP = 8;
+
+/** The lower edge of a part of the header, in window points, from its layout. */
+function useLowerEdge(): [number, (event: LayoutChangeEvent) => void] {
+  const insets = useSafeAreaInsets();
+  const [bottom, setBottom] = useState(0);
+  return [insets.top + HEADER_TOP_GAP + bottom, (event) => setBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)];
 }
 
 /** The partner's avatar: the ring is green once the partner has a green flag. */
@@ -67,9 +63,8 @@ export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: n
 /** The chat's header: the logo, the partner, the green-flag badge, the menu and the sentiment block. */
 export function MessageHeader({ ctrl, onBack }: { ctrl: MessageScreenCtrl; onBack: () => void }) {
   const m = useScreenMetrics();
-  const [menuRef, measureMenu] = useAnchor();
-  const [flagInfoRef, measureFlagInfo] = useAnchor();
-  const [sentimentInfoRef, measureSentimentInfo] = useAnchor();
+  const [rowBottom, onRowLayout] = useLowerEdge();
+  const [titleBottom, onTitleLayout] = useLowerEdge();
   const partner = ctrl.partner();
   const sentiment = ctrl.sentiment();
   const count = ctrl.greenFlagCount;
@@ -79,7 +74,7 @@ export function MessageHeader({ ctrl, onBack }: { ctrl: MessageScreenCtrl; onBac
       <View style={styles.logoRow}>
         <Image source={appLogo} style={{ width: w(30, m), height: h(5, m) }} contentFit="contain" accessibilityLabel="Vrelix" accessible />
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={onRowLayout}>
         <View style={styles.left}>
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} testID="messageScreen.back">
             <BackArrowIcon size={sp(26, m)} color={colors.blackColor} />
@@ -109,47 +104,41 @@ export function MessageHeader({ ctrl, onBack }: { ctrl: MessageScreenCtrl; onBac
               </Text>
             </View>
           </Pressable>
-          <View ref={flagInfoRef} collapsable={false}>
-            <Pressable
-              onPress={() => measureFlagInfo((anchor) => showTooltip(GREEN_FLAGS_TOOLTIP, anchor))}
-              accessibilityRole="button"
-              accessibilityLabel="About green flags"
-              hitSlop={6}
-            >
-              <InfoIcon size={sp(18, m)} color={colors.greyColor} />
-            </Pressable>
-          </View>
+          <Pressable
+            onPress={() => showTooltip(GREEN_FLAGS_TOOLTIP, { top: rowBottom + 4, right: 12 })}
+            accessibilityRole="button"
+            accessibilityLabel="About green flags"
+            hitSlop={6}
+          >
+            <InfoIcon size={sp(18, m)} color={colors.greyColor} />
+          </Pressable>
           <View style={{ width: w(2, m) }} />
-          <View ref={menuRef} collapsable={false}>
-            <Pressable
-              onPress={() => measureMenu((anchor) => showChatMenu(ctrl, anchor))}
-              accessibilityRole="button"
-              accessibilityLabel="Chat menu"
-              hitSlop={8}
-              testID="messageScreen.menuButton"
-            >
-              <VerticalEllipsisIcon size={sp(26, m)} color={colors.primaryColor} />
-            </Pressable>
-          </View>
+          <Pressable
+            onPress={() => showChatMenu(ctrl, { top: rowBottom, right: 12 })}
+            accessibilityRole="button"
+            accessibilityLabel="Chat menu"
+            hitSlop={8}
+            testID="messageScreen.menuButton"
+          >
+            <VerticalEllipsisIcon size={sp(26, m)} color={colors.primaryColor} />
+          </Pressable>
         </View>
       </View>
       <View style={{ height: h(1, m) }} />
       {buildDivider()}
       <View style={{ height: h(1, m) }} />
-      <View style={styles.sentimentTitle}>
+      <View style={styles.sentimentTitle} onLayout={onTitleLayout}>
         <View style={styles.left}>
           {addTextBold('Sentiment Analysis', colors.darkBlueColor, 16)}
           <View style={{ width: w(2, m) }} />
-          <View ref={sentimentInfoRef} collapsable={false}>
-            <Pressable
-              onPress={() => measureSentimentInfo((anchor) => showTooltip(SENTIMENT_TOOLTIP, anchor))}
-              accessibilityRole="button"
-              accessibilityLabel="About sentiment analysis"
-              hitSlop={6}
-            >
-              <InfoIcon size={sp(18, m)} color={colors.greyColor} />
-            </Pressable>
-          </View>
+          <Pressable
+            onPress={() => showTooltip(SENTIMENT_TOOLTIP, { top: titleBottom + 4, right: 12 })}
+            accessibilityRole="button"
+            accessibilityLabel="About sentiment analysis"
+            hitSlop={6}
+          >
+            <InfoIcon size={sp(18, m)} color={colors.greyColor} />
+          </Pressable>
         </View>
         <View testID="messageScreen.sentimentScore">{addTextHeavy(sentiment.text, colors.greenColor, 16)}</View>
       </View>

@@ -51,7 +51,6 @@ export function MessageInputRow({ ctrl }: { ctrl: MessageScreenCtrl }) {
         <CustomTextFieldSpellChecker
           controller={ctrl.messageController}
           hintText="Send a message"
-          maxLine={5}
           borderRadius={30}
           textCapitalization="sentences"
           focusNode={ctrl.messageFocusNode}

@@ -7,7 +7,7 @@ import { useScreenController } from '../../controller/registry';
 import { matchFromRouteParams, type MessageRouteParams } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
 import { useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
-import { MessageHeader } from './message_header';
+import { HEADER_TOP_GAP, MessageHeader } from './message_header';
 import { MessageInputRow } from './message_input_row';
 import { MessageList } from './message_list';
 
@@ -26,7 +26,7 @@ export function MessageScreen() {
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="messageScreen">
-      <View style={[styles.body, { paddingHorizontal: w(4, m), paddingTop: insets.top + 8 }]}>
+      <View style={[styles.body, { paddingHorizontal: w(4, m), paddingTop: insets.top + HEADER_TOP_GAP }]}>
         <MessageHeader ctrl={ctrl} onBack={() => navigation.goBack()} />
         <MessageList ctrl={ctrl} />
         {ctrl.isDeleted || ctrl.isChatBlocked ? null : <MessageInputRow ctrl={ctrl} />}
