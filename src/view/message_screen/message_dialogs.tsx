@@ -5,10 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registry, useController } from '../../controller/registry';
 import { MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import type { ChatMenuItem, MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
-import { CustomButton } from '../../controller/utility/widgets/custom_button';
-import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
+import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { openDialog, useDialogHandle } from '../../controller/utility/widgets/dialog_host';
 import { customRadioButton } from '../../controller/utility/widgets/questionnaire_controls';
+import { DialogButtonRow } from '../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { CustomTextField } from '../../controller/utility/widgets/text_fields';
 import { avenirBookTextStyle, avenirHeavyTextStyle, addSubtitleText, addTextBold } from '../../controller/utility/widgets/text_styles';
@@ -150,25 +150,15 @@ function BlockPopup({ ctrl }: { ctrl: MessageScreenCtrl }) {
         {lastChosen ? <CustomTextField controller={ctrl.blockReasonController} hintText="Type here..." testID="messageScreen.blockReasonText" /> : null}
       </ScrollView>
       <View style={{ height: h(3, m) }} />
-      <View style={styles.buttons}>
-        <View style={styles.share}>
-          <CustomButton
-            onTap={() => {
-              ctrl.resetBlockDialog();
-              dialog?.close();
-            }}
-            text="Close"
-            color={TRANSPARENT}
-            txtColor={colors.primaryColor}
-            borderColor={colors.primaryColor}
-            btnWidth="100%"
-          />
-        </View>
-        <View style={{ width: w(5, m) }} />
-        <View style={styles.share}>
-          <CustomButton onTap={() => void submit()} text="Submit" btnWidth="100%" />
-        </View>
-      </View>
+      <DialogButtonRow
+        leftText="Close"
+        onLeft={() => {
+          ctrl.resetBlockDialog();
+          dialog?.close();
+        }}
+        rightText="Submit"
+        onRight={() => void submit()}
+      />
     </View>
   );
 }
@@ -200,6 +190,4 @@ const styles = StyleSheet.create({
   closeGlyph: { fontSize: 20, lineHeight: 24, color: '#000000' },
   flagRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
   reasonRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  buttons: { flexDirection: 'row' },
-  share: { flex: 1 },
 });

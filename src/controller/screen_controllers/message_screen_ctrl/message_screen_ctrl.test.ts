@@ -11,6 +11,7 @@ import { resetAppState, seedStore } from '../../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../../test_support/backend';
 import { fixtureFile } from '../../../test_support/photo_step';
 import { installSqliteFile, type SqliteFile } from '../../../test_support/sqlite_file';
+import { until } from '../../../test_support/until';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
@@ -87,14 +88,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   db.remove();
 });
-
-async function until(condition: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const emitted = (event: string) => seen.filter((s) => s.event === event && s.account === riley.id).map((s) => s.args);
 const firstMessage = (ctrl: MessageScreenCtrl) => ctrl.chatDataList[0]?.chatList?.[0];

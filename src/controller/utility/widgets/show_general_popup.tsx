@@ -77,24 +77,24 @@ export function ShowGeneralPopup({
         </View>
       )}
       <View style={{ height: h(3, m) }} />
-      {customButton ?? (
-        <View style={styles.buttons}>
-          <View style={styles.share}>
-            <CustomButton
-              onTap={() => close()}
-              text={noText}
-              color={TRANSPARENT}
-              txtColor={colors.primaryColor}
-              borderColor={colors.primaryColor}
-              btnWidth="100%"
-            />
-          </View>
-          <View style={{ width: w(5, m) }} />
-          <View style={styles.share}>
-            <CustomButton onTap={() => close(true)} text={yesText} btnWidth="100%" />
-          </View>
-        </View>
-      )}
+      {customButton ?? <DialogButtonRow leftText={noText} onLeft={() => close()} rightText={yesText} onRight={() => close(true)} />}
+    </View>
+  );
+}
+
+/** The two buttons side by side at the foot of a dialog: outlined on the left, filled on the right. */
+export function DialogButtonRow({ leftText, onLeft, rightText, onRight }: { leftText: string; onLeft: () => void; rightText: string; onRight: () => void }) {
+  const m = useScreenMetrics();
+  const colors = CustomColors.instance;
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.share}>
+        <CustomButton onTap={onLeft} text={leftText} color={TRANSPARENT} txtColor={colors.primaryColor} borderColor={colors.primaryColor} btnWidth="100%" />
+      </View>
+      <View style={{ width: w(5, m) }} />
+      <View style={styles.share}>
+        <CustomButton onTap={onRight} text={rightText} btnWidth="100%" />
+      </View>
     </View>
   );
 }
