@@ -94,6 +94,22 @@ test('two members of one match: a text typed by one shows for the other, a photo
   expect(chatRoomsOf(session.backend.state).moderation).toEqual([{ chatId: photos[0].id, imageUrl: photos[0].message, accountId: riley.id }]);
   await snap(rileys.page, 'chat-riley-photo');
   await snap(averys.page, 'chat-avery-photo');
+
+  // The partner's green flags, and the menu with its block dialog, over the chat.
+  await averys.page.getByRole('button', { name: 'Green flags: 2' }).click();
+  await averys.page.getByText('Riley Typically Exhibits these Traits:').waitFor();
+  await averys.page.getByText('Asks inquisitive and thoughtful questions.').waitFor();
+  await snap(averys.page, 'chat-avery-green-flags');
+  await averys.page.getByRole('button', { name: 'Close' }).click();
+  await averys.page.getByRole('button', { name: 'Chat menu' }).click();
+  await averys.page.getByRole('menuitem', { name: 'Block & Report' }).waitFor();
+  await snap(averys.page, 'chat-avery-menu');
+  await averys.page.getByRole('menuitem', { name: 'Block & Report' }).click();
+  await averys.page.getByRole('radio', { name: 'Spam' }).click();
+  await averys.page.getByPlaceholder('Type here...').waitFor();
+  await snap(averys.page, 'chat-avery-block-dialog');
+  await averys.page.getByRole('button', { name: 'Close' }).click();
+  await averys.page.getByTestId('messageScreen.blockPopup').waitFor({ state: 'detached' });
   await rileys.close();
   await averys.close();
 });
