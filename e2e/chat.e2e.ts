@@ -14,7 +14,7 @@ type PushControls = { deliverForeground(message: unknown): void; tapLocalNotific
 /** A member's phone, signed in, with their chat with the other member opened from a chat notification. */
 async function phoneInChat(member: Account, data: Record<string, string>): Promise<{ page: Page; close(): Promise<void> }> {
   const accounts = accountsOf(session.backend.state);
-  const { context, page } = await signedInPhone(session.browser, accounts.signIn(member), { id: member.id, name: member.name }, { IS_LOGIN: true });
+  const { context, page } = await signedInPhone(session, accounts.signIn(member), { id: member.id, name: member.name }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 20000 });
   await page.evaluate((payload) => {

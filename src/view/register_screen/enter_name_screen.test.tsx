@@ -10,7 +10,7 @@ import {
   EMPTY_REFERRAL_CODE_MESSAGE,
   EnterNameScreenCtrl,
   NextMessages,
-} from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
+} from '../../controller/screen_controllers/register_screen_controllers/enter_name_screen_ctrl';
 import { clearAndPush, navigationRef } from '../../controller/screen_routes/navigation';
 import { UNDER_AGE_MESSAGE } from '../../controller/utility/birth_date/birth_date';
 import { chooseBirthDate } from '../../controller/utility/birth_date/birth_date_picker';
@@ -143,6 +143,8 @@ describe('EnterNameScreen', () => {
       toast.mockClear();
       tapNext();
       expect(toast.mock.calls).toEqual([[message]]);
+      // The next tap comes once this one has run, as a person's would.
+      await act(async () => {});
     }
     // A typed city is not a pick, even when it reads like one: "Next" stays grey.
     expect(screen.getByTestId('enterName.next').props.style.backgroundColor).toBe('#949495');
