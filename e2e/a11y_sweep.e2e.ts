@@ -3,20 +3,25 @@ import type { Browser, Page } from 'playwright-core';
 import { preferenceEditorRouteNames } from '../src/controller/screen_routes/preference_editor_routes';
 import { ProfileTabRoutes } from '../src/controller/screen_routes/profile_tab_routes';
 import { routeNames } from '../src/controller/screen_routes/route_names';
+import { accountsOf } from '../devserver/accounts';
+import { matchesOf } from '../devserver/match_state';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
-/** Who opens the page: nobody signed in, a member still registering, or a member let in. */
-type Phone = 'signedOut' | 'registering' | 'member';
+/**
+ * Who opens the page: nobody signed in, a member still registering, a member let in, or a
+ * seeded member with a match to chat with.
+ */
+type Phone = 'signedOut' | 'registering' | 'member' | 'matched';
 
 interface Visit {
   /** The route (or tab) the visit stands for. */
   name: string;
-  /** The address under the web build's origin. */
-  address: string;
+  /** The address under the web build's origin (worked out when the devserver is up, for the chat). */
+  address: string | (() => string);
   /** The test id of the screen on show. */
   ready: string;
   phone: Phone;
@@ -63,8 +68,27 @@ const profileTabVisits: Visit[] = Object.values(ProfileTabRoutes)
     phone: 'member',
   }));
 
-// Pages of the root stack outside the route table, and the kit on one page.
+/** The seeded match of Riley and Avery, as the matches tab writes it into the chat's address. */
+function chatAddress(): string {
+  const accounts = accountsOf(session.backend.state);
+  const riley = accounts.find('+1', '2025550101')!;
+  const avery = accounts.find('+1', '2025550106')!;
+  const match = matchesOf(session.backend.state).between(riley, avery.id)!;
+  const fields = {
+    id: match.id,
+    user_id: riley.id,
+    user_name: riley.name,
+    match_with_user_id: avery.id,
+    match_with_name: avery.name,
+    isUserBlock: 0,
+    archivestatus: 0,
+  };
+  return `/dashboardScreen/matches/chat?match=${encodeURIComponent(JSON.stringify(fields))}`;
+}
+
+// Pages of the root stack outside the route table, the chat of a match, and the kit on one page.
 const otherVisits: Visit[] = [
+  { name: 'messageScreen', address: chatAddress, ready: 'messageScreen', phone: 'matched' },
   { name: 'termsAndConditionUrlScreen', address: `/termsAndConditionUrlScreen${routeQueries.termsAndConditionUrlScreen}`, ready: 'termsAndConditionUrlScreen', phone: 'registering' },
   { name: 'appealScreen', address: '/appealScreen', ready: 'appealScreen', phone: 'registering' },
   { name: 'errorScreen', address: '/errorScreen', ready: 'errorScreen', phone: 'registering' },
@@ -75,6 +99,11 @@ const visits = [...tableVisits, ...tabVisits, ...profileTabVisits, ...otherVisit
 
 async function openPhone(browser: Browser, phone: Phone): Promise<Page> {
   if (phone === 'signedOut') return (await newPhone(browser)).page;
+  if (phone === 'matched') {
+    const accounts = accountsOf(session.backend.state);
+    const riley = accounts.find('+1', '2025550101')!;
+    return (await signedInPhone(session, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true })).page;
+  }
   // Without the sign-in flag the splash ends at the sign-in options, but screens that load
   // the own profile stay where they are; with it the shell admits the member.
   const stored = phone === 'member' ? { IS_LOGIN: true } : {};
@@ -94,7 +123,7 @@ test('every route of the web build has no serious accessibility finding', async 
       page = await openPhone(session.browser, visit.phone);
       pages.set(visit.phone, page);
     }
-    await page.goto(`${session.backend.url}${visit.address}`);
+    await page.goto(`${session.backend.url}${typeof visit.address === 'string' ? visit.address : visit.address()}`);
     await page.getByTestId(visit.ready).first().waitFor({ timeout: 20000 });
     // The screen's first load and its entry animations.
     await page.waitForTimeout(600);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import { MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard
 import type { ChatMenuItem, MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { openDialog, useDialogHandle } from '../../controller/utility/widgets/dialog_host';
-import { customRadioButton } from '../../controller/utility/widgets/questionnaire_controls';
+import { Picture } from '../../controller/utility/widgets/picture';
+import { customRadioButton, RadioRow } from '../../controller/utility/widgets/questionnaire_controls';
 import { DialogButtonRow } from '../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { CustomTextField } from '../../controller/utility/widgets/text_fields';
@@ -99,7 +99,7 @@ function GreenFlagsDialog({ ctrl }: { ctrl: MessageScreenCtrl }) {
       <View style={{ height: h(2, m) }} />
       {flags.map((flag, index) => (
         <View key={index} style={styles.flagRow} testID="messageScreen.greenFlag">
-          <Image source={flagIcon} tintColor={colors.greenColor} style={{ width: sp(20, m), height: sp(20, m) }} contentFit="contain" />
+          <Picture source={flagIcon} tintColor={colors.greenColor} style={{ width: sp(20, m), height: sp(20, m) }} contentFit="contain" label={null} />
           <View style={{ width: w(3, m) }} />
           {addText(flag.title, flag.description, sp(15, m))}
         </View>
@@ -134,18 +134,17 @@ function BlockPopup({ ctrl }: { ctrl: MessageScreenCtrl }) {
     <View style={[styles.card, { marginHorizontal: sp(20, m), padding: sp(20, m) }]} testID="messageScreen.blockPopup">
       <ScrollView style={{ maxHeight: h(45, m) }} keyboardShouldPersistTaps="handled">
         {reasons.map((reason, index) => (
-          <Pressable
+          <RadioRow
             key={`${String(reason.id)}-${index}`}
-            onPress={() => ctrl.selectReason(index)}
+            label={reason.name ?? ''}
+            selected={index === ctrl.selectedReasonIndex}
+            onTap={() => ctrl.selectReason(index)}
             style={styles.reasonRow}
-            accessibilityRole="radio"
-            accessibilityLabel={reason.name ?? ''}
-            accessibilityState={{ selected: index === ctrl.selectedReasonIndex }}
           >
             {customRadioButton(index === ctrl.selectedReasonIndex, () => ctrl.selectReason(index))}
             <View style={{ width: w(3, m) }} />
             {addSubtitleText(reason.name ?? '')}
-          </Pressable>
+          </RadioRow>
         ))}
         {lastChosen ? <CustomTextField controller={ctrl.blockReasonController} hintText="Type here..." testID="messageScreen.blockReasonText" /> : null}
       </ScrollView>

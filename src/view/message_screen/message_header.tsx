@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import type { MessageScreenCtrl } from '../../controller/screen_controllers/mess
 import { BrokenImageIcon } from '../../controller/utility/media/icons';
 import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { addTextBold, addTextHeavy, addTextRegular, buildDivider } from '../../controller/utility/widgets/text_styles';
 import { flagIcon, showChatMenu, showGreenFlagsDialog, showTooltip } from './message_dialogs';
@@ -40,7 +40,6 @@ export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: n
     <View
       style={[styles.ring, { width: size + 4, height: size + 4, borderRadius: (size + 4) / 2, borderColor: ring }]}
       testID="messageScreen.avatarRing"
-      accessibilityLabel={ctrl.greenFlagCount >= 1 ? 'Green flag ring' : undefined}
     >
       {picture.uri === '' ? (
         <View style={[styles.center, { width: size, height: size }]}>
@@ -53,6 +52,8 @@ export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: n
           contentFit={picture.isPlaceholder ? 'scale-down' : 'cover'}
           placeholder={<ActivityIndicator color={colors.primaryColor} />}
           errorWidget={<BrokenImageIcon size={size / 2} color={colors.whiteColor} />}
+          // Inside the partner's button, which names it.
+          label={null}
           testID="messageScreen.avatar"
         />
       )}
@@ -72,7 +73,7 @@ export function MessageHeader({ ctrl, onBack }: { ctrl: MessageScreenCtrl; onBac
   return (
     <View>
       <View style={styles.logoRow}>
-        <Image source={appLogo} style={{ width: w(30, m), height: h(5, m) }} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+        <Picture source={appLogo} style={{ width: w(30, m), height: h(5, m) }} contentFit="contain" label="Vrelix" />
       </View>
       <View style={styles.row} onLayout={onRowLayout}>
         <View style={styles.left}>
@@ -80,7 +81,7 @@ export function MessageHeader({ ctrl, onBack }: { ctrl: MessageScreenCtrl; onBac
             <BackArrowIcon size={sp(26, m)} color={colors.blackColor} />
           </Pressable>
           <View style={{ width: w(2, m) }} />
-          <Pressable onPress={() => ctrl.openProfile()} style={styles.partner} accessibilityRole="button" accessibilityLabel={`${partner.name ?? ''}, view profile`} testID="messageScreen.partner">
+          <Pressable onPress={() => ctrl.openProfile()} style={styles.partner} accessibilityRole="button" accessibilityLabel={`${partner.name ?? ''}${count >= 1 ? ', green flag' : ''}, view profile`} testID="messageScreen.partner">
             <PartnerAvatar ctrl={ctrl} size={AVATAR} />
             <View style={{ width: w(3, m) }} />
             <View style={styles.names}>
@@ -97,7 +98,7 @@ export function MessageHeader({ ctrl, onBack }: { ctrl: MessageScreenCtrl; onBac
             accessibilityLabel={`Green flags: ${count}`}
             testID="messageScreen.greenFlagBadge"
           >
-            <Image source={flagIcon} tintColor={colors.greenColor} style={{ width: sp(30, m), height: sp(30, m) }} contentFit="contain" />
+            <Picture source={flagIcon} tintColor={colors.greenColor} style={{ width: sp(30, m), height: sp(30, m) }} contentFit="contain" label={null} />
             <View style={styles.badgeCount} pointerEvents="none">
               <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: sp(13, m) }]} testID="messageScreen.greenFlagCount">
                 {String(count)}
@@ -145,8 +146,12 @@ export function MessageHeader({ ctrl, onBack }: { ctrl: MessageScreenCtrl; onBac
       <View style={{ height: h(0.8, m) }} />
       <View
         style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(sentiment.fraction * 100) }}
+        accessible
+        role="progressbar"
+        aria-label="Sentiment score"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(sentiment.fraction * 100)}
         testID="messageScreen.sentimentBar"
       >
         <View style={[styles.fill, { width: `${sentiment.fraction * 100}%` }]} testID="messageScreen.sentimentFill" />

@@ -41,7 +41,6 @@ export function MessageInputRow({ ctrl }: { ctrl: MessageScreenCtrl }) {
         disabled={!ctrl.isRoomJoined}
         accessibilityRole="button"
         accessibilityLabel="Add picture"
-        accessibilityState={{ disabled: !ctrl.isRoomJoined }}
         hitSlop={6}
       >
         <CameraIcon size={sp(28, m)} color={ctrl.isRoomJoined ? colors.primaryColor : colors.lightGreyColor} />
@@ -68,7 +67,6 @@ export function MessageInputRow({ ctrl }: { ctrl: MessageScreenCtrl }) {
           disabled={!canSend}
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend }}
           style={styles.send}
           testID="messageScreen.send"
         >

@@ -43,6 +43,7 @@ function Bubble({ message, own }: { message: ChatList; own: boolean }) {
             contentFit={picture.isPlaceholder ? 'scale-down' : 'cover'}
             placeholder={<ActivityIndicator color={colors.primaryColor} />}
             errorWidget={<BrokenImageIcon size={40} color={colors.whiteColor} />}
+            label={own ? 'Your photo' : 'Photo'}
             testID={picture.isPlaceholder ? 'messageScreen.photoPlaceholder' : 'messageScreen.photoImage'}
           />
         ) : (

@@ -216,7 +216,7 @@ describe('the menu', () => {
     act(() => fireEvent.press(within(screen.getByTestId('messageScreen.blockPopup')).getByRole('button', { name: 'Close' })));
     expect(screen.queryByTestId('messageScreen.blockPopup')).toBeNull();
     await choose('Block & Report');
-    expect(reasons().map((r) => r.props.accessibilityState.selected)).toEqual([false, false, false]);
+    expect(reasons().map((r) => r.props.accessibilityState.checked)).toEqual([false, false, false]);
     expect(screen.queryByTestId('messageScreen.blockReasonText')).toBeNull();
 
     // Any other reason goes without a text.
