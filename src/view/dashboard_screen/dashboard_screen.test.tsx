@@ -126,9 +126,11 @@ describe('the bar', () => {
     globals.textPlaceholderUrl = 'https://cdn.example/text.png';
     change(shell, (ctrl) => Object.assign(ctrl, { loginUserProfile: photo, isFeedAdult: adult, isImageText: text }));
     const tab = screen.getByTestId('dashboardScreen.tab.4');
+    // The tab's button names the avatar, so screen readers (and the default queries) skip it.
+    const hidden = { includeHiddenElements: true };
     const pictures = [
-      ...screen.queryAllByTestId('dashboardScreen.avatar.image'),
-      ...screen.queryAllByTestId('dashboardScreen.avatar.placeholder.image'),
+      ...screen.queryAllByTestId('dashboardScreen.avatar.image', hidden),
+      ...screen.queryAllByTestId('dashboardScreen.avatar.placeholder.image', hidden),
     ].filter((p) => tab.findAll((n) => n === p).length > 0);
     const uri = pictures.flatMap((p) => (p.props.source as { uri: string }[]).map((source) => source.uri));
     expect(uri).toEqual(expected === undefined ? [] : [expected.replace('MEDIA/', WebApiConstant.mediaBaseUrl)]);
