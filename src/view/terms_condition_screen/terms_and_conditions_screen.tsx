@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { replaceRoute } from '../../controller/screen_routes/navigation';
 import { Routes } from '../../controller/screen_routes/route_names';
@@ -11,6 +10,7 @@ import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { showToast } from '../../controller/utility/widgets/feedback';
 import { Picture } from '../../controller/utility/widgets/picture';
+import { CheckMark } from '../../controller/utility/widgets/questionnaire_controls';
 import { sp, useScreenMetrics } from '../../controller/utility/widgets/sizing';
 import {
   addHeadingText,
@@ -47,11 +47,7 @@ function TickBox({ ticked, onChanged }: { ticked: boolean; onChanged: (value: bo
       testID="termsTickBox"
       style={[styles.tick, { borderColor: primary, backgroundColor: ticked ? primary : 'transparent' }]}
     >
-      {ticked ? (
-        <Svg width={14} height={14} viewBox="0 0 24 24">
-          <Path d="M4 12.5 L9.5 18 L20 6.5" stroke="#FFFFFF" strokeWidth={3.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
-      ) : null}
+      {ticked ? <CheckMark /> : null}
     </Pressable>
   );
 }

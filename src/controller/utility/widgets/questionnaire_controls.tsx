@@ -233,6 +233,15 @@ export function CheckBoxRow({ checked, onToggle, ...row }: SelectableRowProps & 
   return <SelectableRow role="checkbox" on={checked} onTap={onToggle} {...row} />;
 }
 
+/** The white tick drawn in a checked box. */
+export function CheckMark() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path d="M4 12.5 L9.5 18 L20 6.5" stroke="#FFFFFF" strokeWidth={3.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 function CheckBoxWithText({
   onChanged,
   checked,
@@ -253,11 +262,7 @@ function CheckBoxWithText({
   const green = CustomColors.instance.greenColor;
   const box = (
     <View style={[styles.checkBox, { borderColor: green, backgroundColor: checked ? green : TRANSPARENT }]}>
-      {checked ? (
-        <Svg width={14} height={14} viewBox="0 0 24 24">
-          <Path d="M4 12.5 L9.5 18 L20 6.5" stroke="#FFFFFF" strokeWidth={3.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
-      ) : null}
+      {checked ? <CheckMark /> : null}
     </View>
   );
   return (
