@@ -58,8 +58,8 @@ test('resumed at the exercise step, a member answers the four habit questions on
 
   await choose(page, 'weed', 'Yes');
   // A chosen answer is shown on the profile; its switch hides it again.
-  await section(page, 'weed').getByRole('button', { name: 'Visible on profile' }).click();
-  await section(page, 'weed').getByRole('button', { name: 'Hidden on profile' }).waitFor();
+  await section(page, 'weed').getByRole('switch', { name: 'Visible on profile', checked: true }).click();
+  await section(page, 'weed').getByRole('switch', { name: 'Hidden on profile', checked: false }).waitFor();
   await choose(page, 'drugs', 'Prefer not to say');
   await page.waitForTimeout(300);
   await snap(page, 'habits-3-all-answered');
