@@ -98,12 +98,12 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await page.getByRole('button', { name: 'Verify' }).click();
   await page.getByText('Please wait while we check').waitFor();
   await snap(page, 'journey-new-5-verification-wait');
-  await page.getByTestId('verifiedDialog').waitFor({ timeout: 20000 });
+  await page.getByText('Your account has been verified.').waitFor({ timeout: 20000 });
   await snap(page, 'journey-new-6-verified');
   const received = legalReview(session.backend.state).received;
   expect(received).toHaveLength(2);
   expect(received[0]).toMatchObject({ firstName: 'Avery', lastName: 'Quinn', address: 'Portland, OR, USA', dob: '2000-01-01' });
-  await page.getByTestId('verifiedDialog').getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
 
   await page.waitForURL(/\/registrationSuccessfulScreen$/, { timeout: 15000 });
   await page.waitForTimeout(500);

@@ -10,7 +10,7 @@ type PushControls = {
 test('a chat notification shown in the foreground and tapped opens that chat over the matches tab', async () => {
   const { context, page } = await newPhone(session.browser, { IS_LOGIN: true });
   await page.goto(session.backend.url);
-  await page.getByTestId('dashboardScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 10000 });
 
   await page.evaluate(() => {
     const push = (globalThis as unknown as { __vrelixPlatform: { push: PushControls } }).__vrelixPlatform.push;
@@ -22,8 +22,8 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
     // The older one: its own payload, not the newest message's.
     push.tapLocalNotification(0);
   });
-  await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId('messageScreen.flags').textContent()).toBe(JSON.stringify({ id: 12, match_with_name: 'Ava' }));
+  await page.getByText('messageScreen', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText(JSON.stringify({ id: 12, match_with_name: 'Ava' }), { exact: true }).waitFor();
   // The shell's bar stays below the chat, on the matches tab.
   await page.getByRole('tab', { name: 'Matches' }).waitFor();
   expect(await page.getByRole('tab', { name: 'Matches' }).getAttribute('aria-selected')).toBe('true');
@@ -31,7 +31,7 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
   await snap(page, 'chat-from-notification');
 
   await page.reload();
-  await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId('messageScreen.flags').textContent()).toBe(JSON.stringify({ id: 12, match_with_name: 'Ava' }));
+  await page.getByText('messageScreen', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText(JSON.stringify({ id: 12, match_with_name: 'Ava' }), { exact: true }).waitFor();
   await context.close();
 });
