@@ -6,8 +6,8 @@ import { signedInPhone as leftSignedIn } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
-/** A phone already signed in with `token`, the sign-in flag set. */
-const signedInPhone = (token: string) => leftSignedIn(session.browser, token, { id: 1042, name: 'Maya' }, { IS_LOGIN: true });
+/** A phone already signed in with `token` (issued by the devserver), the sign-in flag set. */
+const signedInPhone = (token: string) => leftSignedIn(session, token, { id: 1042, name: 'Maya' }, { IS_LOGIN: true });
 
 const open = (page: Page, address: string) => page.goto(`${session.backend.url}/dashboardScreen/profile/${address}`);
 

@@ -10,7 +10,7 @@ const TOKEN = 'e2e-profile-token';
 
 /** A phone that a signed-in user left, with the sign-in flag set. */
 async function signedInPhone(): Promise<Page> {
-  return (await leftSignedIn(session.browser, TOKEN, { id: 1042, name: 'Maya' }, { IS_LOGIN: true })).page;
+  return (await leftSignedIn(session, TOKEN, { id: 1042, name: 'Maya' }, { IS_LOGIN: true })).page;
 }
 
 async function openProfileTab(page: Page): Promise<void> {
@@ -92,7 +92,7 @@ test('an editor opens on the profile tab with the bar in view and closes back to
   await page.getByText('selectPronounsScreen', { exact: true }).waitFor();
   expect(await page.getByRole('tab', { name: 'Feed' }).isVisible()).toBe(true);
   await snap(page, 'profile_tab_editor_placeholder');
-  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('85% Complete').waitFor();
   await page.context().close();
 });

@@ -3,6 +3,7 @@ import { accountSettingsEndpoints } from './account_settings';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
+import { matchesEndpoints } from './matches';
 import { mediaFileRoutes } from './media_files';
 import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
@@ -11,6 +12,7 @@ import { partnerPreferenceEndpoints } from './partner_preferences';
 import { profileDataEndpoints } from './profile_data';
 import { signInRoutes } from './sign_in';
 import { registrationFormEndpoints } from './registration_form';
+import { unreadCountEndpoints } from './unread_counts';
 
 /** Every endpoint group the devserver answers, one module per area. */
 export const endpointGroups: EndpointGroup[] = [
@@ -26,4 +28,6 @@ export const endpointGroups: EndpointGroup[] = [
   legalReviewEndpoints,
   accountSettingsEndpoints,
   mediaFileRoutes,
+  matchesEndpoints,
+  unreadCountEndpoints,
 ];

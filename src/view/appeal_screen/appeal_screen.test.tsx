@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -15,7 +16,7 @@ import {
 import { pushAppealScreen } from '../../controller/screen_routes/appeal_routes';
 import { clearAndPush, navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
-import { storage } from '../../controller/utility/local_storage';
+import { storage, TOKEN_CREDENTIAL_KEY } from '../../controller/utility/local_storage';
 import { closeToast } from '../../controller/utility/widgets/feedback';
 import { seedStore } from '../../test_support/app_state';
 import { installBackButton } from '../../test_support/back_button';
@@ -115,6 +116,11 @@ describe('AppealScreen checks', () => {
     await waitFor(() => expect(toastText()).toBe('No results found'));
     act(() => closeToast());
     expect(verifyColour()).toBe(grey);
+    // Typed, never picked: refused.
+    await expectToast('Please select address from list below');
+    type('appealScreen.city', 'Den');
+    await waitFor(() => expect(screen.getByTestId('appealScreen.suggestions')).toBeTruthy());
+    fireEvent.press(screen.getByText('Denver, CO, USA'));
     await expectToast('Enter birth date');
     expect(backend.callsTo('updateLegal')).toHaveLength(0);
 
@@ -127,6 +133,15 @@ describe('AppealScreen checks', () => {
     expect(verifyColour()).toBe(blue);
     type('appealScreen.lastName', '');
     expect(verifyColour()).toBe(grey);
+    type('appealScreen.lastName', 'Lopez');
+    expect(verifyColour()).toBe(blue);
+    // Editing a picked city makes it a typed one again, even back to the same text.
+    type('appealScreen.city', 'Denver, CO, US');
+    type('appealScreen.city', 'Denver, CO, USA');
+    await waitFor(() => expect(screen.getByTestId('appealScreen.suggestions')).toBeTruthy());
+    expect(verifyColour()).toBe(grey);
+    await expectToast('Please select address from list below');
+    expect(backend.callsTo('updateLegal')).toHaveLength(0);
   });
 
   test('the profile fills the birth date and city, never the names; the city search fills the field on a pick', async () => {
@@ -148,7 +163,7 @@ describe('AppealScreen checks', () => {
     expect(screen.queryByTestId('appealScreen.suggestions')).toBeNull();
   });
 
-  test('an under-18 birth date shows the age toast when the panel closes, and Verify still posts it', async () => {
+  test('an under-18 birth date shows the age toast when the panel closes, and Verify refuses it', async () => {
     await openForm();
     type('appealScreen.firstName', 'Maya');
     type('appealScreen.lastName', 'Lopez');
@@ -172,8 +187,9 @@ describe('AppealScreen checks', () => {
     expect(toastText()).toBe(UNDER_AGE_MESSAGE);
     act(() => closeToast());
     await tapVerify();
-    await waitFor(() => expect(screen.getByTestId('verifiedDialog')).toBeTruthy());
-    expect(backend.callsTo('updateLegal')[0].body.dob).toBe(`${now.getFullYear() - 17}-05-17`);
+    expect(toastText()).toBe(UNDER_AGE_MESSAGE);
+    expect(screen.getByTestId('appealScreen')).toBeTruthy();
+    expect(backend.callsTo('updateLegal')).toHaveLength(0);
   });
 });
 
@@ -274,9 +290,22 @@ describe('AppealScreen review', () => {
     expect(ownProfiles(backend.server.state).forToken(TOKEN)?.lastScreen).toBe('registrationSuccessfulScreen');
   });
 
+  /** After either Exit: the backend was asked to end the session and nothing of it is stored. */
+  async function expectSignedOut(exits: number) {
+    await waitFor(() => expect(stackNames()).toEqual(['authOptionScreen']));
+    expect(backend.callsTo('logout')).toHaveLength(1);
+    expect(ownProfiles(backend.server.state).forToken(TOKEN)).toBeUndefined();
+    expect(app.services.appExit.exits).toBe(exits);
+    expect(storage.getLoginData()).toEqual({});
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await app.services.secureStore.getItem(TOKEN_CREDENTIAL_KEY)).toBeNull();
+    expect(globals.authToken).toBe('');
+    expect(globals.notificationData).toEqual({});
+  }
+
   test.each([
-    [false, 'closes the app (the stand-in cannot, so the sign-in options show)', 1],
-    [true, 'signs out here and shows the sign-in options', 0],
+    [false, 'signs out and closes the app (the stand-in cannot, so the sign-in options show)', 1],
+    [true, 'signs out and shows the sign-in options', 0],
   ])('"blocked" shows the message on the blocked page; from the feed check %p its Exit %s', async (fromVersionCheck, _, exits) => {
     await openForm({ below: 'dashboardScreen', fromVersionCheck });
     type('appealScreen.firstName', 'Blake');
@@ -294,10 +323,18 @@ describe('AppealScreen review', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('errorScreen.exit'));
     });
-    await settle();
-    expect(stackNames()).toEqual(['authOptionScreen']);
-    expect(app.services.appExit.exits).toBe(exits);
-    expect(storage.getLoginData().token === undefined).toBe(fromVersionCheck);
-    expect(globals.notificationData).toEqual(fromVersionCheck ? {} : { type: 'like' });
+    await expectSignedOut(exits);
+  });
+
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('the form\'s own Exit (from the feed check %p) asks the backend to sign out, then forgets the session', async (fromVersionCheck, exits) => {
+    await openForm({ fromVersionCheck });
+    globals.notificationData = { type: 'chat' };
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('appealScreen.exit'));
+    });
+    await expectSignedOut(exits);
   });
 });

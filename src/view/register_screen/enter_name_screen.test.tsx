@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ownProfiles, type OwnProfile } from '../../../devserver/own_profile_state';
 import { promotionOffer } from '../../../devserver/routes/registration_form';
@@ -11,7 +10,7 @@ import {
   EMPTY_REFERRAL_CODE_MESSAGE,
   EnterNameScreenCtrl,
   NextMessages,
-} from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
+} from '../../controller/screen_controllers/register_screen_controllers/enter_name_screen_ctrl';
 import { clearAndPush, navigationRef } from '../../controller/screen_routes/navigation';
 import { UNDER_AGE_MESSAGE } from '../../controller/utility/birth_date/birth_date';
 import { chooseBirthDate } from '../../controller/utility/birth_date/birth_date_picker';
@@ -145,6 +144,8 @@ describe('EnterNameScreen', () => {
       toast.mockClear();
       tapNext();
       expect(toast.mock.calls).toEqual([[message]]);
+      // The next tap comes once this one has run, as a person's would.
+      await act(async () => {});
     }
     // A typed city is not a pick, even when it reads like one: "Next" stays grey.
     expect(screen.getByTestId('enterName.next').props.style.backgroundColor).toBe('#949495');
@@ -297,9 +298,13 @@ describe('EnterNameScreen', () => {
       expect(screen.queryByTestId('enterName.close') !== null).toBe(!ofAge);
       expect(toast.mock.calls.some(([m]) => m === UNDER_AGE_MESSAGE)).toBe(!ofAge);
       if (!ofAge) {
-        const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+        // The app's own close: the browser cannot close its tab, so the sign-in options show.
         fireEvent.press(screen.getByTestId('enterName.close'));
-        expect(exit).toHaveBeenCalledTimes(1);
+        await act(async () => {});
+        expect(app.services.appExit.exits).toBe(1);
+        expect(stackNames()).toEqual(['authOptionScreen']);
+        // Nor does the form save such a date by any other way.
+        await act(async () => void (await ctrl.next()));
         expect(account.uploads).toHaveLength(0);
       }
     });

@@ -203,8 +203,10 @@ test('the bearer token lands in the protected store only: not in the plain store
     api_endpoint: '/verify-loginOTP',
     status: 200,
     screen_called_from: 'OTP Screen',
-    user_info: { id: 101, name: 'Riley', phone: '2025550101' },
   });
+  // The member's id goes to product analytics, not their name, e-mail or number.
+  expect(analytics.events[0].properties.user_info).toEqual({ id: 101 });
+  expect(JSON.stringify(analytics.events)).not.toMatch(/Riley|riley@example\.com|2025550101/);
   expect(JSON.stringify([analytics.events, analytics.profiles])).not.toContain(token);
   expect(analytics.profiles[0]).toMatchObject({ $name: 'Riley', $email: 'riley@example.com' });
 });

@@ -11,7 +11,7 @@ import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { navigationRef, pushRoute } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
-import { storage } from '../../utility/local_storage';
+import { storage, TOKEN_CREDENTIAL_KEY } from '../../utility/local_storage';
 import * as feedback from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl } from './dashboard_screen_ctrl';
 import {
@@ -35,6 +35,8 @@ interface Seen {
 
 let t: TestServer;
 const seen: Seen[] = [];
+/** Endpoints answered with this error status instead of their own reply. */
+const failing = new Map<string, number>();
 let tokenCount = 0;
 let token = '';
 let app: AppUnderTest;
@@ -92,14 +94,17 @@ beforeAll(async () => {
   t = await startTestServer({
     extraGroups: [
       ({ app: server }) => {
-        server.addHook('preHandler', async (request) => {
+        server.addHook('preHandler', async (request, reply) => {
           const [path, query = ''] = request.url.split('?');
+          const endpoint = path.startsWith(API) ? path.slice(API.length) : path;
           seen.push({
             method: request.method,
-            path: path.startsWith(API) ? path.slice(API.length) : path,
+            path: endpoint,
             query,
             body: request.body && !request.isMultipart() ? JSON.stringify(request.body) : '',
           });
+          const status = failing.get(endpoint);
+          if (status !== undefined) return reply.code(status).send({ status, message: 'Server error' });
         });
       },
     ],
@@ -113,15 +118,15 @@ afterAll(() => t.close());
 beforeEach(async () => {
   WebApiConstant.resetForTests();
   seen.length = 0;
+  failing.clear();
   tokenCount += 1;
   token = `tok-${tokenCount}`;
+  ownProfiles(t.server.state).issue(token);
   db = installSqliteFile();
   app = await renderApp(async (s) => {
-    await seedStore({ IS_LOGIN: true, userGender: 'Woman', userAge: '30' });
+    await seedStore({ IS_LOGIN: true, userGender: 'Woman', userAge: '30', LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) }, token, s);
     services = s;
   });
-  await storage.setLoginData(JSON.stringify({ id: 1042, name: 'Maya', token }));
-  globals.authToken = token;
   ctrl = registry.find(ProfileScreenCtrl);
   toasts = [];
   jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
@@ -216,7 +221,9 @@ describe('the loads', () => {
     await settle(50);
     expect(completed()).toHaveLength(1);
     expect(completed()[0].params).toEqual({ Gender: 'Woman', Age: '30', percentComplete: '100' });
-    expect(services.appEvents.events.filter((e) => e.name === 'fb_mobile_complete_registration')).toHaveLength(1);
+    expect(services.appEvents.events.filter((e) => e.name === 'fb_mobile_complete_registration')).toEqual([
+      { name: 'fb_mobile_complete_registration', params: { fb_registration_method: 'User Details' } },
+    ]);
     expect(requestsTo('home-profile-new').map((r) => r.query)).toEqual(['', '', 'is_full_reg=1']);
 
     // A backend that still reports the registration unfinished gets no second round.
@@ -392,8 +399,8 @@ describe('answer saves', () => {
   });
 
   test('saves keep what the backend gives back', async () => {
-    await run(() => ctrl.updateReligious(0, 1, [9, 11]));
-    expect(ctrl.userReligiousBeliefs.map((b) => b.religious_id)).toEqual([9, 11]);
+    await run(() => ctrl.updateReligious(0, 1, [9, 10]));
+    expect(ctrl.userReligiousBeliefs.map((b) => b.religious_id)).toEqual([9, 10]);
     await run(() => ctrl.updateUserPronouns(0, [3]));
     expect(ctrl.myProfile?.user_pronouns?.map((p) => p.pronouns_id)).toEqual([3]);
     const before = ctrl.myProfile;
@@ -456,18 +463,20 @@ describe('the registration step protocol', () => {
     expect(requestsTo('save-user-lastscreen')).toHaveLength(0);
   });
 
-  test('a refused answer save (400) finishes the sign-out', async () => {
+  test('a refused answer save (400) shows why in a pop-up and keeps the member signed in where they are', async () => {
+    await run(() => ctrl.getHardOnBoardingData());
+    const before = ctrl.hardOnBoardingData;
     globals.notificationData = { type: 'like' };
     const outcome = await answeringPopup(() => ctrl.updateHardLaunchData({ alcoholDrink: 'Maybe' }), 'Continue');
     await settle();
-    expect(outcome.status).toBe(400);
+    expect(outcome).toMatchObject({ ok: false, status: 400 });
     expect(screen.queryByText(/alchol_drink must be/)).toBeNull();
-    expect(ctrl.hardOnBoardingData).toBeUndefined();
-    expect(globals.authToken).toBe('');
-    expect(storage.getIsLogin()).toBe(false);
-    expect(storage.getLoginData()).toEqual({});
-    expect(globals.notificationData).toEqual({});
-    expect(route()).toBe('authOptionScreen');
+    expect(ctrl.hardOnBoardingData).toBe(before);
+    expect(globals.authToken).toBe(token);
+    expect(storage.getIsLogin()).toBe(true);
+    expect(storage.getLoginData()).toMatchObject({ id: 1042 });
+    expect(globals.notificationData).toEqual({ type: 'like' });
+    expect(route()).toBe('dashboardScreen');
   });
 });
 
@@ -487,13 +496,21 @@ describe('account actions', () => {
     expect(route()).toBe('authOptionScreen');
   });
 
-  test('logout offline leaves the user signed in where they are', async () => {
-    services.connectivity.online = false;
+  test.each<[string, () => void]>([
+    ['offline', () => (services.connectivity.online = false)],
+    ['with the backend failing', () => failing.set('logout', 500)],
+    ['with the session already expired', () => failing.set('logout', 401)],
+  ])('logout %s still signs out here, once', async (_name, arrange) => {
+    arrange();
+    const deletes = jest.spyOn(services.secureStore, 'deleteItem');
     await run(() => ctrl.logout());
     await settle();
-    expect(globals.authToken).toBe(token);
-    expect(storage.getIsLogin()).toBe(true);
-    expect(route()).toBe('dashboardScreen');
+    expect(globals.authToken).toBe('');
+    expect(storage.getIsLogin()).toBe(false);
+    expect(storage.getLoginData()).toEqual({});
+    expect(await services.secureStore.getItem(TOKEN_CREDENTIAL_KEY)).toBeNull();
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['authOptionScreen']);
   });
 
   test('the pause reminder: Continue keeps the pause and it is not offered again; Unpause lifts it', async () => {

@@ -7,17 +7,17 @@ import { platform } from '../../../platform';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { Controller, Observable } from '../../registry';
-import { clearAndPush } from '../../screen_routes/navigation';
-import { Routes } from '../../screen_routes/route_names';
-import { clearNotificationData } from '../../utility/globals';
 import { getDeviceModel } from '../../utility/helpers';
-import { storage } from '../../utility/local_storage';
 import { digitsOf, PHONE_MASK, type PhoneNumber } from '../../utility/phone_number';
 import { PrintLog } from '../../utility/print_log';
+import { signOut } from '../../utility/sign_out';
 import { openDialog } from '../../utility/widgets/dialog_host';
 import { showToast } from '../../utility/widgets/feedback';
 import { MaskedTextController } from '../../utility/widgets/masked_text_controller';
 import { RefusalPopup } from '../../utility/widgets/refusal_popup';
+
+/** Digits of a mobile number, for every dial code the field offers. */
+export const MOBILE_DIGITS = 10;
 
 /** The reply's "message" as text; empty when absent. */
 export function replyMessage(reply: JsonObject): string {
@@ -57,17 +57,11 @@ export function showRefusalPopup(message: string): void {
         message,
         onExit: () => {
           handle.close();
-          void signOutToAuthOptions();
+          void signOut();
         },
       }),
     { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', testID: 'refusalPopupDialog' },
   );
-}
-
-async function signOutToAuthOptions(): Promise<void> {
-  clearNotificationData();
-  await storage.clear();
-  clearAndPush(Routes.authOptionScreen);
 }
 
 /** The carrier's ISO country code; empty when the platform gives none. */
@@ -98,8 +92,8 @@ export abstract class PhoneEntryCtrl extends Controller {
   /** Every edit of the field, and every change of country. */
   onPhoneChanged(value: PhoneNumber): void {
     this.phoneNumber = value;
-    // The whole number is in: a +1 number at its tenth digit, +91 or +52 at the ninth.
-    if (value.phoneNumber?.length === 12) Keyboard.dismiss();
+    // The whole number is in at its tenth digit, whatever the dial code.
+    if (this.digits.length === MOBILE_DIGITS) Keyboard.dismiss();
     const text = this.mobileController.text;
     this.isValidNumber = text === '' || this.digits.length > 9;
     this.update();
@@ -117,11 +111,20 @@ export abstract class PhoneEntryCtrl extends Controller {
     this.onPhoneChanged({ dialCode: country.dialCode, isoCode: country.isoCode, phoneNumber: country.dialCode + this.digits });
   }
 
+  /**
+   * A new attempt: the last refusal goes, and the number must have its ten digits. False
+   * (the field marked invalid) when it has fewer.
+   */
+  protected startAttempt(): boolean {
+    this.errorMessage.value = '';
+    this.isValidNumber = this.digits.length >= MOBILE_DIGITS;
+    this.update();
+    return this.isValidNumber;
+  }
+
   /** Next: at least ten digits, then the backend's check. */
   async onNext(): Promise<void> {
-    this.isValidNumber = this.digits.length >= 10;
-    this.update();
-    if (this.isValidNumber) await this.validateMobileNo();
+    if (this.startAttempt()) await this.validateMobileNo();
   }
 
   protected logFailure(error: unknown): void {

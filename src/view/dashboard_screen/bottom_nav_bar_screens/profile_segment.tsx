@@ -16,10 +16,11 @@ import {
 import type { ProfileScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { Routes } from '../../../controller/screen_routes/route_names';
 import { PlayIcon } from '../../../controller/utility/media/icons';
+import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
-import { WebApiConstant } from '../../../controller/api_manager/web_api_constant';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText, addTextBook, addTitleText } from '../../../controller/utility/widgets/text_styles';
 import type { JsonInt } from '../../../model/json';
@@ -130,20 +131,20 @@ function AnswerRows({
         const screen = essentials ? essentialsScreen(position, row as MyEssentials) : detailsScreen(position);
         const id = `profileSegment.${section}.${position}`;
         const eye = answered ? (
-          <Pressable
-            onPress={() => void toggleEye(ctrl, section, position, row)}
+          <GuardedPressable
+            onPress={() => toggleEye(ctrl, section, position, row)}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={`${textOrEmpty(row.title)} visibility`}
             testID={`${id}.eye`}
           >
             <Marker name={eyeMarker(section, position, row.visibility)} testID={`${id}.eye.marker`} />
-          </Pressable>
+          </GuardedPressable>
         ) : null;
         return (
           <LabelRow
             key={position}
-            picture={row.image ? <ScaledNetworkPicture uri={row.image} scale={14} /> : undefined}
+            picture={row.image ? <ScaledNetworkPicture uri={mediaUrl(row.image)} scale={14} testID={`${id}.picture`} /> : undefined}
             title={textOrEmpty(row.title)}
             subtitle={subtitle}
             trailing={eye}
@@ -166,8 +167,8 @@ function PassionBlock({ ctrl, item, items, index }: { ctrl: ProfileScreenCtrl; i
   return (
     <View testID={id}>
       <Divider />
-      <Pressable onPress={() => void togglePassion(ctrl, item, items)} style={styles.passionRow} accessibilityRole="button" testID={`${id}.row`}>
-        <ScaledNetworkPicture uri={`${WebApiConstant.mediaBaseUrl}${item.image ?? ''}`} scale={3.5} />
+      <GuardedPressable onPress={() => togglePassion(ctrl, item, items)} style={styles.passionRow} accessibilityRole="button" testID={`${id}.row`}>
+        <ScaledNetworkPicture uri={mediaUrl(item.image ?? '')} scale={3.5} testID={`${id}.picture`} />
         <View style={[styles.grow, { marginLeft: sp(10, m) }]}>
           {addTitleText(textOrEmpty(item.title))}
           <Text allowFontScaling={false} style={[styles.passionRating, { fontSize: sp(16.5, m) }]} testID={`${id}.rating`}>
@@ -175,7 +176,7 @@ function PassionBlock({ ctrl, item, items, index }: { ctrl: ProfileScreenCtrl; i
           </Text>
         </View>
         <ChevronDownIcon size={22} color={colors.blackColor} />
-      </Pressable>
+      </GuardedPressable>
       {item.isEditing ? (
         <View testID={`${id}.editor`}>
           <View style={styles.sliderLabels}>
@@ -212,17 +213,17 @@ function ProfileSegment(props: SegmentProps) {
   return (
     <View testID="profileSegment">
       <Heading text="MY PHOTOS" />
-      <Pressable onPress={() => void openPhotos()} style={styles.strip} accessibilityRole="button" testID="profileSegment.photos">
+      <GuardedPressable onPress={openPhotos} style={styles.strip} accessibilityRole="button" testID="profileSegment.photos">
         <ScrollView horizontal style={{ width: w(80, m) }} showsHorizontalScrollIndicator={false} pointerEvents="box-none">
-          <Pressable onPress={() => void openPhotos()} style={styles.stripInner}>
+          <GuardedPressable onPress={openPhotos} style={styles.stripInner}>
             {photos.map((photo, index) => (
               <PhotoTile key={index} photo={photo} index={index} />
             ))}
-          </Pressable>
+          </GuardedPressable>
         </ScrollView>
         <View style={styles.grow} />
         <ChevronRightIcon size={22} color={colors.blackColor} />
-      </Pressable>
+      </GuardedPressable>
       <SectionGap />
 
       <Heading text="MY ICE BREAKERS" onPress={openIceBreakers} testID="profileSegment.iceBreakers" />
