@@ -18,9 +18,12 @@ export async function typeInto(field: Locator, text: string, options: { replacin
   const page = field.page();
   await field.click();
   if (!(await textFieldFocused(page))) throw new Error('The click left no text field focused');
-  if (options.replacing) {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
-  }
+  if (options.replacing) await clearFocusedField(page);
   await page.keyboard.type(text, { delay: 10 });
+}
+
+/** Empties the focused field the way a person does: select all, then delete. */
+export async function clearFocusedField(page: Page): Promise<void> {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
 }
