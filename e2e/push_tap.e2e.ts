@@ -27,8 +27,8 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
     // The older one: its own payload, not the newest message's.
     push.tapLocalNotification(0);
   });
-  await page.getByText('messageScreen', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText(JSON.stringify({ id: 12, match_with_name: 'Ava' }), { exact: true }).waitFor();
+  await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('messageScreen.partnerName').textContent()).toBe('Ava');
   // The shell's bar stays below the chat, on the matches tab.
   await page.getByRole('tab', { name: 'Matches' }).waitFor();
   expect(await page.getByRole('tab', { name: 'Matches' }).getAttribute('aria-selected')).toBe('true');
@@ -36,7 +36,7 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
   await snap(page, 'chat-from-notification');
 
   await page.reload();
-  await page.getByText('messageScreen', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText(JSON.stringify({ id: 12, match_with_name: 'Ava' }), { exact: true }).waitFor();
+  await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('messageScreen.partnerName').textContent()).toBe('Ava');
   await context.close();
 });
