@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ownProfiles } from '../devserver/own_profile_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { snap, browserAndBackendPerFile } from './support/browser';
 import { signedInPhone as leftSignedIn } from './support/signed_in';
 
@@ -19,18 +20,22 @@ test('pausing from the pause screen, then the paused form after a reload', async
   // Past the radio's and the switches' short animations.
   await page.waitForTimeout(400);
   await snap(page, 'pause-account-form');
+  await expectNoSeriousA11yFindings(page, 'pause-account-form');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Are you sure you want to pause your account?').waitFor();
   await snap(page, 'pause-account-confirm');
+  await expectNoSeriousA11yFindings(page, 'pause-account-confirm');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText('Continue').waitFor();
   await snap(page, 'pause-account-notice');
+  await expectNoSeriousA11yFindings(page, 'pause-account-notice');
   expect(ownProfiles(session.backend.state).forToken('web-pause')?.pauseTime).toBe('1_week');
 
   await page.reload();
   await page.getByText('UNPAUSE ACCOUNT', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText(/paused for 7 days\./).waitFor();
   await snap(page, 'pause-account-paused');
+  await expectNoSeriousA11yFindings(page, 'pause-account-paused');
   await context.close();
 });
 
@@ -41,11 +46,13 @@ test('the notification screens show the account\'s switches', async () => {
   await page.getByText('Exclusive Offers & News').waitFor();
   await page.waitForTimeout(400);
   await snap(page, 'email-notifications');
+  await expectNoSeriousA11yFindings(page, 'email-notifications');
   await open(page, 'pushNotificationSettingScreen');
   await page.getByText('PUSH NOTIFICATIONS', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('New Features & Updates').waitFor();
   await page.waitForTimeout(400);
   await snap(page, 'push-notifications');
+  await expectNoSeriousA11yFindings(page, 'push-notifications');
   await context.close();
 });
 
@@ -54,9 +61,11 @@ test('deleting the account ends on the sign-in options and the devserver forgets
   await open(page, 'deleteAccountScreen');
   await page.getByText('DELETE ACCOUNT', { exact: true }).waitFor({ timeout: 15000 });
   await snap(page, 'delete-account');
+  await expectNoSeriousA11yFindings(page, 'delete-account');
   await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
   await page.getByText('Are you sure you want to delete your account?').waitFor();
   await snap(page, 'delete-account-popup');
+  await expectNoSeriousA11yFindings(page, 'delete-account-popup');
   await page.getByRole('button', { name: 'Yes, Delete My Account' }).click();
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');

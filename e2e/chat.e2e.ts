@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { accountsOf, type Account } from '../devserver/accounts';
 import { chatRoomsOf } from '../devserver/chat_room';
 import { matchesOf } from '../devserver/match_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 import { typeInto } from './support/typing';
@@ -62,6 +63,7 @@ test('two members of one match: a text typed by one shows for the other, a photo
   expect(await rileys.page.getByTestId('messageScreen.sentimentScore').textContent()).toBe('64%');
   expect(await averys.page.getByTestId('messageScreen.sentimentScore').textContent()).toBe('71.5%');
   await snap(rileys.page, 'chat-riley-open');
+  await expectNoSeriousA11yFindings(rileys.page, 'chat-riley-open');
 
   const field = rileys.page.getByRole('textbox', { name: 'Send a message' });
   await typeInto(field, 'Trail on Saturday at nine?');
@@ -93,21 +95,26 @@ test('two members of one match: a text typed by one shows for the other, a photo
   const photos = match.messages.filter((m) => m.type === 'image');
   expect(chatRoomsOf(session.backend.state).moderation).toEqual([{ chatId: photos[0].id, imageUrl: photos[0].message, accountId: riley.id }]);
   await snap(rileys.page, 'chat-riley-photo');
+  await expectNoSeriousA11yFindings(rileys.page, 'chat-riley-photo');
   await snap(averys.page, 'chat-avery-photo');
+  await expectNoSeriousA11yFindings(averys.page, 'chat-avery-photo');
 
   // The partner's green flags, and the menu with its block dialog, over the chat.
   await averys.page.getByRole('button', { name: 'Green flags: 2' }).click();
   await averys.page.getByText('Riley Typically Exhibits these Traits:').waitFor();
   await averys.page.getByText('Asks inquisitive and thoughtful questions.').waitFor();
   await snap(averys.page, 'chat-avery-green-flags');
+  await expectNoSeriousA11yFindings(averys.page, 'chat-avery-green-flags');
   await averys.page.getByRole('button', { name: 'Close' }).click();
   await averys.page.getByRole('button', { name: 'Chat menu' }).click();
   await averys.page.getByRole('menuitem', { name: 'Block & Report' }).waitFor();
   await snap(averys.page, 'chat-avery-menu');
+  await expectNoSeriousA11yFindings(averys.page, 'chat-avery-menu');
   await averys.page.getByRole('menuitem', { name: 'Block & Report' }).click();
   await averys.page.getByRole('radio', { name: 'Spam' }).click();
   await averys.page.getByPlaceholder('Type here...').waitFor();
   await snap(averys.page, 'chat-avery-block-dialog');
+  await expectNoSeriousA11yFindings(averys.page, 'chat-avery-block-dialog');
   await averys.page.getByRole('button', { name: 'Close' }).click();
   await averys.page.getByTestId('messageScreen.blockPopup').waitFor({ state: 'detached' });
   await rileys.close();

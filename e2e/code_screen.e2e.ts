@@ -1,4 +1,5 @@
 import { devOtpCode } from '../devserver/accounts';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { codeField, enterNumber } from './support/log_in';
 import { typeInto } from './support/typing';
@@ -14,16 +15,19 @@ test('a new number: the printed code, and the first registration screen opens', 
   await enterNumber(page, '2025550142');
   await page.getByText('Sent to 202-555-0142').waitFor();
   await snap(page, 'otp-screen-countdown');
+  await expectNoSeriousA11yFindings(page, 'otp-screen-countdown');
   const code = codeField(page);
   await typeInto(codeField(page), devOtpCode().slice(0, 5));
   expect(await code.inputValue()).toBe(devOtpCode().slice(0, 5));
   await page.waitForTimeout(400);
   await snap(page, 'otp-screen-five-digits');
+  await expectNoSeriousA11yFindings(page, 'otp-screen-five-digits');
   // Five digits send nothing; the sixth does.
   expect(new URL(page.url()).pathname).toBe('/otpScreen');
   await page.keyboard.type(devOtpCode().slice(5));
   await page.getByText('WHAT IS YOUR FIRST NAME?').waitFor({ timeout: 15000 });
   await snap(page, 'otp-new-number-enter-name');
+  await expectNoSeriousA11yFindings(page, 'otp-new-number-enter-name');
   expect(page.url()).toContain('/enterNameScreen');
   await context.close();
 });
@@ -36,12 +40,14 @@ test('an existing fully registered number lands on the dashboard placeholder', a
   await typeInto(codeField(page), '000000');
   await page.getByText('The code you entered is incorrect. Please try again.').waitFor();
   await snap(page, 'otp-wrong-code');
+  await expectNoSeriousA11yFindings(page, 'otp-wrong-code');
   await page.getByRole('button', { name: 'Continue' }).click();
   // The wrong code stays in the boxes until it is deleted.
   expect(await codeField(page).inputValue()).toBe('000000');
   await typeInto(codeField(page), devOtpCode(), { replacing: true });
   await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 15000 });
   await snap(page, 'otp-registered-dashboard');
+  await expectNoSeriousA11yFindings(page, 'otp-registered-dashboard');
   // Signed in for good: a reload opens the dashboard again.
   await page.goto(session.backend.url);
   await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 6000 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 
 const session = browserAndBackendPerFile();
@@ -47,6 +48,7 @@ test('the cropper resizes freely, takes a preset, and crops the picture it shows
   expect(picture.width / picture.height).toBeCloseTo(1.5, 2);
   expect(start.width).toBeCloseTo(picture.width, 0);
   await snap(page, 'cropper-1-open');
+  await expectNoSeriousA11yFindings(page, 'cropper-1-open');
 
   // Free at first: one corner changes width and height independently.
   await drag(page, 'cropScreen.corner.bottomRight', -120, -20);
@@ -59,8 +61,10 @@ test('the cropper resizes freely, takes a preset, and crops the picture it shows
   expect(moved.x).toBeCloseTo(picture.x, 0);
   expect(moved.y).toBeCloseTo(picture.y, 0);
   await snap(page, 'cropper-2-free');
+  await expectNoSeriousA11yFindings(page, 'cropper-2-free');
 
-  await page.getByRole('button', { name: 'Square' }).click();
+  await page.getByRole('radio', { name: 'Square', checked: false }).click();
+  await page.getByRole('radio', { name: 'Square', checked: true }).waitFor();
   const square = await box(page, 'cropScreen.frame');
   expect(square.width).toBeCloseTo(square.height, 0);
   await drag(page, 'cropScreen.corner.topLeft', 60, 10);
@@ -68,6 +72,7 @@ test('the cropper resizes freely, takes a preset, and crops the picture it shows
   expect(smaller.width).toBeCloseTo(smaller.height, 0);
   expect(smaller.width).toBeLessThan(square.width - 50);
   await snap(page, 'cropper-3-square');
+  await expectNoSeriousA11yFindings(page, 'cropper-3-square');
 
   await page.getByRole('button', { name: 'Crop', exact: true }).click();
   await page.getByTestId('kitGallery.cropped').waitFor();
@@ -77,6 +82,7 @@ test('the cropper resizes freely, takes a preset, and crops the picture it shows
   expect(size.width).toBeLessThan(640);
   await page.getByTestId('kitGallery.cropped').scrollIntoViewIfNeeded();
   await snap(page, 'cropper-4-result');
+  await expectNoSeriousA11yFindings(page, 'cropper-4-result');
 
   // Cancel brings nothing back.
   await openCropper(page);

@@ -1,6 +1,7 @@
 import { accountsOf, devOtpCode } from '../devserver/accounts';
 import { ownProfiles } from '../devserver/own_profile_state';
 import { legalReview } from '../devserver/routes/legal_review';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { codeField, enterNumber } from './support/log_in';
 import { typeInto } from './support/typing';
@@ -14,8 +15,13 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await page.goto(session.backend.url);
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 20000 });
   await snap(page, 'journey-new-1-sign-in-options');
+  await expectNoSeriousA11yFindings(page, 'journey-new-1-sign-in-options');
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).click();
-  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and the Privacy Policy' }).click();
+  const terms = page.getByRole('checkbox', { name: 'I agree to the Terms of Use and the Privacy Policy', checked: false });
+  await terms.waitFor();
+  await expectNoSeriousA11yFindings(page, 'journey-new-terms');
+  await terms.click();
+  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and the Privacy Policy', checked: true }).waitFor();
   await page.getByRole('button', { name: 'I Agree' }).click();
 
   await enterNumber(page, NUMBER);
@@ -25,6 +31,8 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await page.getByText('WHAT IS YOUR FIRST NAME?').waitFor({ timeout: 15000 });
   // The promotion's referral pop-up comes first; no code this time.
   // Nothing visible names the pop-up itself: its test id, then its own button.
+  await page.getByTestId('referralPopup').getByRole('button', { name: 'Close' }).waitFor();
+  await expectNoSeriousA11yFindings(page, 'journey-new-referral-popup');
   await page.getByTestId('referralPopup').getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('referralPopup').waitFor({ state: 'detached' });
   const name = page.getByRole('textbox', { name: 'Enter First Name' });
@@ -36,9 +44,11 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await page.getByRole('button', { name: 'Birth date' }).click();
   await page.getByRole('button', { name: 'Done' }).waitFor();
   await snap(page, 'journey-new-2a-birth-date-wheel');
+  await expectNoSeriousA11yFindings(page, 'journey-new-2a-birth-date-wheel');
   await page.getByRole('button', { name: 'Done' }).click();
   await page.getByRole('button', { name: 'Done' }).waitFor({ state: 'detached' });
-  expect(await page.getByRole('textbox', { name: 'MM / DD / YYYY' }).inputValue()).toBe('01/01/2000');
+  // The field only draws the date; its button says it.
+  await page.getByRole('button', { name: 'Birth date, 01/01/2000' }).waitFor();
   // Typed in lower case; the field capitalises the first letter.
   await typeInto(city, 'oak');
   expect(await city.inputValue()).toBe('Oak');
@@ -46,6 +56,7 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   expect(await city.inputValue()).toBe('Oakland, CA, USA');
   await page.waitForTimeout(300);
   await snap(page, 'journey-new-2-name-form');
+  await expectNoSeriousA11yFindings(page, 'journey-new-2-name-form');
   await page.getByRole('button', { name: 'Next' }).click();
 
   // The questionnaire is not built yet: its first step stands in, and the saved step moves on.
@@ -69,11 +80,16 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
 
   await page.getByText('ADD PHOTOS, VIDEOS & CAPTIONS').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Tile 1' }).click();
+  await page.getByText('Choose picture from gallery').waitFor();
+  await expectNoSeriousA11yFindings(page, 'journey-new-media-sheet');
   await page.getByText('Choose picture from gallery').click();
   const captions = ['Sunset hike', '', ''];
   for (const caption of captions) {
-    await page.getByRole('button', { name: 'Crop' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Crop' }).waitFor({ timeout: 15000 });
+    if (caption) await expectNoSeriousA11yFindings(page, 'journey-new-crop');
+    await page.getByRole('button', { name: 'Crop' }).click();
     await page.getByText('ADD A CAPTION (Optional)').waitFor({ timeout: 15000 });
+    if (caption) await expectNoSeriousA11yFindings(page, 'journey-new-caption');
     if (caption) {
       const field = page.getByRole('textbox', { name: 'Caption' });
       await typeInto(field, caption);
@@ -83,6 +99,7 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   }
   await page.getByTestId('tile.2.local').waitFor({ timeout: 15000 });
   await snap(page, 'journey-new-3-photos');
+  await expectNoSeriousA11yFindings(page, 'journey-new-3-photos');
   await page.getByRole('button', { name: 'Next' }).click();
 
   // Verification: the city and birth date come from the profile; the city is changed here.
@@ -95,11 +112,14 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await page.getByRole('button', { name: 'Portland, OR, USA' }).click();
   expect(await legalCity.inputValue()).toBe('Portland, OR, USA');
   await snap(page, 'journey-new-4-verification');
+  await expectNoSeriousA11yFindings(page, 'journey-new-4-verification');
   await page.getByRole('button', { name: 'Verify' }).click();
   await page.getByText('Please wait while we check').waitFor();
   await snap(page, 'journey-new-5-verification-wait');
+  await expectNoSeriousA11yFindings(page, 'journey-new-5-verification-wait');
   await page.getByText('Your account has been verified.').waitFor({ timeout: 20000 });
   await snap(page, 'journey-new-6-verified');
+  await expectNoSeriousA11yFindings(page, 'journey-new-6-verified');
   const received = legalReview(session.backend.state).received;
   expect(received).toHaveLength(2);
   expect(received[0]).toMatchObject({ firstName: 'Avery', lastName: 'Quinn', address: 'Portland, OR, USA', dob: '2000-01-01' });
@@ -108,6 +128,7 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await page.waitForURL(/\/registrationSuccessfulScreen$/, { timeout: 15000 });
   await page.waitForTimeout(500);
   await snap(page, 'journey-new-7-registration-success');
+  await expectNoSeriousA11yFindings(page, 'journey-new-7-registration-success');
   // The name form's save, then the three photos with the first one's caption.
   expect(own.uploads).toHaveLength(2);
   expect(own.uploads[1].files).toHaveLength(3);

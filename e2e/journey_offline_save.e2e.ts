@@ -1,4 +1,5 @@
 import { createDevServer, type DevServer } from '../devserver/server';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap, WEB_ROOT } from './support/browser';
 import { logInToProfileTab } from './support/log_in';
 
@@ -36,6 +37,7 @@ test('a save while the network is gone: the toast, a logged row, and one upload 
   // Past the toast's slide-in.
   await page.waitForTimeout(500);
   await snap(page, 'journey-offline-1-toast');
+  await expectNoSeriousA11yFindings(page, 'journey-offline-1-toast');
   const rows = await page.evaluate(() => {
     const log = JSON.parse(window.localStorage.getItem('Vrelix_db_01.sqlite') ?? '{"rows":[]}') as { rows: { errors: string }[] };
     return log.rows.map((row) => row.errors);
@@ -58,5 +60,6 @@ test('a save while the network is gone: the toast, a logged row, and one upload 
     await page.evaluate(() => (JSON.parse(window.localStorage.getItem('Vrelix_db_01.sqlite') ?? '{"rows":[]}') as { rows: unknown[] }).rows.length),
   ).toBe(0);
   await snap(page, 'journey-offline-2-back-online');
+  await expectNoSeriousA11yFindings(page, 'journey-offline-2-back-online');
   await context.close();
 });

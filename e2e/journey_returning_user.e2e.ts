@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { logIn } from './support/log_in';
 import { typeInto } from './support/typing';
@@ -9,12 +10,14 @@ test('a registered member signs in, sees the profile tab, and a city change surv
   await logIn(page, session.backend.url, '2025550101');
   await page.getByRole('tab', { name: 'Profile' }).waitFor({ timeout: 20000 });
   await snap(page, 'journey-returning-1-dashboard');
+  await expectNoSeriousA11yFindings(page, 'journey-returning-1-dashboard');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('85% Complete').waitFor({ timeout: 10000 });
   await page.getByText('MY DETAILS').waitFor();
   await page.getByText('Oakland, CA, USA').first().waitFor();
   await page.waitForTimeout(500);
   await snap(page, 'journey-returning-2-profile-tab');
+  await expectNoSeriousA11yFindings(page, 'journey-returning-2-profile-tab');
 
   // The home city row opens its editor on the tab; a new pick is saved and shown.
   await page.getByText('Lives in', { exact: true }).click();
@@ -25,6 +28,7 @@ test('a registered member signs in, sees the profile tab, and a city change surv
   await page.getByRole('button', { name: 'Portland, OR, USA' }).click();
   expect(await city.inputValue()).toBe('Portland, OR, USA');
   await snap(page, 'journey-returning-3-city-editor');
+  await expectNoSeriousA11yFindings(page, 'journey-returning-3-city-editor');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('85% Complete').waitFor({ timeout: 15000 });
   await page.getByText('Portland, OR, USA').first().waitFor({ timeout: 10000 });
@@ -35,6 +39,7 @@ test('a registered member signs in, sees the profile tab, and a city change surv
   await page.getByText('Portland, OR, USA').first().waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);
   await snap(page, 'journey-returning-4-after-reload');
+  await expectNoSeriousA11yFindings(page, 'journey-returning-4-after-reload');
   await context.close();
 });
 
@@ -45,5 +50,6 @@ test('a half-registered member signs in and resumes at the saved step', async ()
   expect(new URL(page.url()).pathname).toBe('/measureHeightScreen');
   await page.waitForTimeout(500);
   await snap(page, 'journey-resume-1-saved-step');
+  await expectNoSeriousA11yFindings(page, 'journey-resume-1-saved-step');
   await context.close();
 });

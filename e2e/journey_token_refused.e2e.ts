@@ -1,4 +1,5 @@
 import { ownProfiles } from '../devserver/own_profile_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { logInToProfileTab, sessionToken } from './support/log_in';
 
@@ -11,6 +12,7 @@ test('the backend refusing the token mid-session returns the app to the sign-in 
   if (!token) throw new Error('the sign-in kept no token');
   expect(await page.evaluate(() => window.localStorage.getItem('IS_LOGIN'))).not.toBeNull();
   await snap(page, 'journey-refused-1-signed-in');
+  await expectNoSeriousA11yFindings(page, 'journey-refused-1-signed-in');
 
   // The backend forgets the token; the next save is answered 401.
   ownProfiles(session.backend.state).signOut(token);
@@ -19,6 +21,7 @@ test('the backend refusing the token mid-session returns the app to the sign-in 
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   await page.waitForTimeout(500);
   await snap(page, 'journey-refused-2-sign-in-options');
+  await expectNoSeriousA11yFindings(page, 'journey-refused-2-sign-in-options');
   const stored = await page.evaluate(() => ({
     keys: Object.keys(window.localStorage).filter((k) => !k.endsWith('.sqlite')),
     token: window.sessionStorage.getItem('LOGIN_DATA_TOKEN'),

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
 
 const session = browserAndBackendPerFile();
@@ -16,12 +17,16 @@ test('the kit gallery shows every piece in the shipped fonts', async () => {
     await page.getByText(text, { exact: true }).first().waitFor();
   }
   await snap(page, 'kit-gallery-1-top');
+  await expectNoSeriousA11yFindings(page, 'kit-gallery-1-top');
   await page.getByText('Fields', { exact: true }).scrollIntoViewIfNeeded();
   await snap(page, 'kit-gallery-2-fields');
+  await expectNoSeriousA11yFindings(page, 'kit-gallery-2-fields');
   await page.getByText('Loader and pop-up', { exact: true }).scrollIntoViewIfNeeded();
   await snap(page, 'kit-gallery-3-loader');
+  await expectNoSeriousA11yFindings(page, 'kit-gallery-3-loader');
   await page.getByText('Show a toast', { exact: true }).scrollIntoViewIfNeeded();
   await snap(page, 'kit-gallery-4-bottom');
+  await expectNoSeriousA11yFindings(page, 'kit-gallery-4-bottom');
 
   // A live toast and pop-up over the gallery.
   await page.getByText('Show a toast', { exact: true }).click();
@@ -29,6 +34,7 @@ test('the kit gallery shows every piece in the shipped fonts', async () => {
   await page.getByText('Outlined', { exact: true }).click();
   await page.getByText('Unpause', { exact: true }).waitFor();
   await snap(page, 'kit-gallery-popup');
+  await expectNoSeriousA11yFindings(page, 'kit-gallery-popup');
   await page.getByText('Unpause', { exact: true }).click();
   await context.close();
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accountsOf } from '../devserver/accounts';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
@@ -43,6 +44,7 @@ test('the matches tab loads its lists over the realtime connection, as the signe
   expect(asked).toEqual(expect.arrayContaining([{ event: 'matchList', userId: phone.id }, { event: 'matchListArchive', userId: phone.id }]));
   expect(rest).toEqual([]);
   await snap(phone.page, 'matches-tab-realtime');
+  await expectNoSeriousA11yFindings(phone.page, 'matches-tab-realtime');
   await phone.close();
 });
 
@@ -56,5 +58,6 @@ test('with the realtime connection refused, the matches tab loads the same lists
   expect(await openMatchesTab(phone.page)).toMatch(COUNTS);
   expect(rest.slice(0, 2)).toEqual(['0', '1']);
   await snap(phone.page, 'matches-tab-rest');
+  await expectNoSeriousA11yFindings(phone.page, 'matches-tab-rest');
   await phone.close();
 });

@@ -1,4 +1,5 @@
 import { ownProfiles } from '../devserver/own_profile_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 import { typeInto } from './support/typing';
@@ -20,11 +21,13 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   await page.getByText('ADD PHOTOS, VIDEOS & CAPTIONS').waitFor({ timeout: 15000 });
   await page.getByText('Photos up to 10 MB, videos up to 50 MB').waitFor();
   await snap(page, 'photo-step-1-empty');
+  await expectNoSeriousA11yFindings(page, 'photo-step-1-empty');
 
   await page.getByRole('button', { name: 'Tile 1' }).click();
   await page.getByText('Choose picture from gallery').waitFor();
   expect(await page.getByText('Choose video from gallery').count()).toBe(0);
   await snap(page, 'photo-step-2-action-sheet');
+  await expectNoSeriousA11yFindings(page, 'photo-step-2-action-sheet');
   await page.getByText('Choose picture from gallery').click();
 
   const captions = ['Farmers market', '', 'Trail run'];
@@ -40,6 +43,7 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   await page.getByText('ADD PHOTOS, VIDEOS & CAPTIONS').waitFor();
   await page.getByTestId('tile.2.local').waitFor({ timeout: 15000 });
   await snap(page, 'photo-step-5-three-photos');
+  await expectNoSeriousA11yFindings(page, 'photo-step-5-three-photos');
 
   // A long press lifts the third picture; dropped on the first tile it leads.
   const from = await page.getByRole('button', { name: 'Tile 3' }).boundingBox();
@@ -51,11 +55,13 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
   await page.mouse.up();
   await snap(page, 'photo-step-5b-dragged');
+  await expectNoSeriousA11yFindings(page, 'photo-step-5b-dragged');
 
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Verify' }).waitFor({ timeout: 20000 });
   expect(new URL(page.url()).pathname).toBe('/appealScreen');
   await snap(page, 'photo-step-6-verification');
+  await expectNoSeriousA11yFindings(page, 'photo-step-6-verification');
 
   expect(account.uploads).toHaveLength(1);
   expect(account.uploads[0].files.map((f) => [f.field, f.filename])).toEqual([

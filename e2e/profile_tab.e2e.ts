@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ownProfiles } from '../devserver/own_profile_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone as leftSignedIn } from './support/signed_in';
 
@@ -32,17 +33,21 @@ test('the profile tab shows each segment of the seeded profile', async () => {
   await page.getByText('MY DETAILS').waitFor();
   await page.waitForTimeout(800);
   await snap(page, 'profile_tab_profile_segment');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_profile_segment');
 
   await scroll(page, 700);
   await snap(page, 'profile_tab_profile_segment_scrolled');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_profile_segment_scrolled');
   await scroll(page, 450);
   await page.getByRole('button', { name: 'Climate change 5 out of 5' }).click();
   await page.getByRole('slider').waitFor();
   await snap(page, 'profile_tab_passion_slider');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_passion_slider');
   await page.getByRole('button', { name: 'Climate change 5 out of 5' }).click();
   await page.getByRole('slider').waitFor({ state: 'detached' });
   await scroll(page, 450);
   await snap(page, 'profile_tab_profile_segment_details');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_profile_segment_details');
   await scroll(page, -5000);
 
   await page.getByRole('tab', { name: 'Preferences' }).click();
@@ -50,18 +55,22 @@ test('the profile tab shows each segment of the seeded profile', async () => {
   await page.getByText('Climate change').waitFor();
   await page.waitForTimeout(800);
   await snap(page, 'profile_tab_preferences_segment');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_preferences_segment');
   await scroll(page, 900);
   await snap(page, 'profile_tab_preferences_segment_scrolled');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_preferences_segment_scrolled');
   await scroll(page, -5000);
 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByText('+1 5550100').waitFor();
   await page.waitForTimeout(500);
   await snap(page, 'profile_tab_settings_segment');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_settings_segment');
 
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('Report App Issue').waitFor();
   await snap(page, 'profile_tab_menu');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_menu');
   await page.getByText('FAQ').click();
   const opened = await page.evaluate(() => (globalThis as unknown as { __vrelixPlatform: { browser: { opened: string[] } } }).__vrelixPlatform.browser.opened);
   expect(opened).toEqual(['https://www.vrelix.example/faq']);
@@ -92,6 +101,7 @@ test('an editor opens on the profile tab with the bar in view and closes back to
   await page.getByText('selectPronounsScreen', { exact: true }).waitFor();
   expect(await page.getByRole('tab', { name: 'Feed' }).isVisible()).toBe(true);
   await snap(page, 'profile_tab_editor_placeholder');
+  await expectNoSeriousA11yFindings(page, 'profile_tab_editor_placeholder');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('85% Complete').waitFor();
   await page.context().close();

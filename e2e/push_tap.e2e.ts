@@ -1,4 +1,5 @@
 import { accountsOf } from '../devserver/accounts';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { snap, browserAndBackendPerFile } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
@@ -34,6 +35,7 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
   expect(await page.getByRole('tab', { name: 'Matches' }).getAttribute('aria-selected')).toBe('true');
   expect(new URL(page.url()).pathname).toBe('/dashboardScreen/matches/chat');
   await snap(page, 'chat-from-notification');
+  await expectNoSeriousA11yFindings(page, 'chat-from-notification');
 
   await page.reload();
   await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });

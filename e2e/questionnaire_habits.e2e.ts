@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { accountsOf, devOtpCode } from '../devserver/accounts';
 import { ownProfiles, type OwnProfile } from '../devserver/own_profile_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { typeInto } from './support/typing';
 
@@ -47,6 +48,7 @@ test('resumed at the exercise step, a member answers the four habit questions on
   expect(own.lastScreen).toBe('selectAlcoholTypeScreen');
   await page.waitForTimeout(500);
   await snap(page, 'habits-1-combined-page');
+  await expectNoSeriousA11yFindings(page, 'habits-1-combined-page');
 
   // Half answered: Next names the first missing answer and sends nothing.
   await choose(page, 'alcohol', 'Sometimes');
@@ -54,6 +56,7 @@ test('resumed at the exercise step, a member answers the four habit questions on
   await next(page);
   await page.getByText('Select weed use').waitFor();
   await snap(page, 'habits-2-missing-answer');
+  await expectNoSeriousA11yFindings(page, 'habits-2-missing-answer');
   expect(own.answers.alchol_drink).toBeUndefined();
 
   await choose(page, 'weed', 'Yes');
@@ -63,14 +66,17 @@ test('resumed at the exercise step, a member answers the four habit questions on
   await choose(page, 'drugs', 'Prefer not to say');
   await page.waitForTimeout(300);
   await snap(page, 'habits-3-all-answered');
+  await expectNoSeriousA11yFindings(page, 'habits-3-all-answered');
   await next(page);
 
   // A new member has no home town yet, so the launch-area notice comes first.
   await page.getByText(/is currently launching in Colorado only/).waitFor({ timeout: 15000 });
   await snap(page, 'habits-4-launch-area-notice');
+  await expectNoSeriousA11yFindings(page, 'habits-4-launch-area-notice');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
   await snap(page, 'habits-5-dashboard');
+  await expectNoSeriousA11yFindings(page, 'habits-5-dashboard');
 
   expect(own.answers).toMatchObject({
     alchol_drink: 'Sometimes', alchol_drink_visibility: 1, tobacco: 'No', tobacco_visibility: 1,
@@ -91,6 +97,7 @@ test('resumed at the tobacco step, a member walks tobacco, marijuana and drugs a
   await logIn(page, '2025550182');
   await page.getByText('DO YOU SMOKE TOBACCO?').waitFor({ timeout: 20000 });
   await snap(page, 'habits-6-tobacco');
+  await expectNoSeriousA11yFindings(page, 'habits-6-tobacco');
   await choose(page, 'tobacco', 'Sometimes');
   await next(page);
 
@@ -104,12 +111,14 @@ test('resumed at the tobacco step, a member walks tobacco, marijuana and drugs a
   await choose(page, 'drugs', 'No');
   await page.waitForTimeout(300);
   await snap(page, 'habits-7-drugs');
+  await expectNoSeriousA11yFindings(page, 'habits-7-drugs');
   await next(page);
 
   // A visiting place in Colorado: no notice; the dashboard is not open to the account yet.
   await page.getByTestId('inviteFriendScreen').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   await snap(page, 'habits-8-invite-friends');
+  await expectNoSeriousA11yFindings(page, 'habits-8-invite-friends');
   expect(own.answers).toMatchObject({ tobacco: 'Sometimes', weed: 'No', drugs: 'No', drugs_visibility: 1 });
   expect(typeof own.answers.end_time).toBe('undefined');
   expect(await page.evaluate(() => window.localStorage.getItem('IS_LOGIN'))).toBeNull();
@@ -127,6 +136,7 @@ test('Back in a registration resumed at the tobacco step walks back through the 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('selectExerciseTimeScreen').waitFor({ timeout: 15000 });
   await snap(page, 'habits-9-back-to-exercise');
+  await expectNoSeriousA11yFindings(page, 'habits-9-back-to-exercise');
   await context.close();
 });
 
@@ -145,6 +155,7 @@ test('a registered member edits the drinks answer from the profile tab: the alco
   await choose(page, 'alcohol', 'No');
   await page.waitForTimeout(300);
   await snap(page, 'habits-10-alcohol-editor');
+  await expectNoSeriousA11yFindings(page, 'habits-10-alcohol-editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('profileScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('profileSegment.details.9').getByText('No', { exact: true }).waitFor({ timeout: 10000 });

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { snap, browserAndBackendPerFile } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
@@ -42,6 +43,7 @@ test.each([
   // Inside the app: the tab is still the app's, no second tab opened.
   expect(context.pages()).toHaveLength(1);
   await snap(page, `registration-end-${route}-link`);
+  await expectNoSeriousA11yFindings(page, `registration-end-${route}-link`);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId(route).waitFor();
 
@@ -52,6 +54,7 @@ test.each([
   // Once it has slid in.
   await page.waitForTimeout(700);
   await snap(page, `registration-end-${route}-invite`);
+  await expectNoSeriousA11yFindings(page, `registration-end-${route}-invite`);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^I just found an awesome new dating app, Vrelix\. .+\n\nhttps:\/\/\S+$/);
   await context.close();

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
@@ -75,6 +76,7 @@ test('the splash moves on after a reload, and flags come back from the address',
   await page.reload();
   await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor({ timeout: 10000 });
   await snap(page, 'otp-screen-after-reload');
+  await expectNoSeriousA11yFindings(page, 'otp-screen-after-reload');
 
   // Without its argument the route falls back to the splash, which runs its sign-in test.
   await page.goto(`${session.backend.url}/otpScreen`);

@@ -1,6 +1,7 @@
 import { accountRoom } from '../devserver/realtime';
 import { unreadOf, unreadTestRoutes } from '../devserver/routes/unread_counts';
 import { createDevServer, type DevServer } from '../devserver/server';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap, WEB_ROOT } from './support/browser';
 import { logIn } from './support/log_in';
 
@@ -42,6 +43,7 @@ test('a returning member lands in the shell; raised counts show as badges, and c
   await likes.getByText('3', { exact: true }).waitFor({ timeout: 15000 });
   await matches.getByText('12', { exact: true }).waitFor();
   await snap(page, 'shell-1-badges');
+  await expectNoSeriousA11yFindings(page, 'shell-1-badges');
 
   // The same backend, state and all, comes back on the same port.
   const { state, port } = session.backend;
@@ -52,6 +54,7 @@ test('a returning member lands in the shell; raised counts show as badges, and c
   await likes.getByText('5', { exact: true }).waitFor({ timeout: 30000 });
   expect(await page.getByTestId('dashboardScreen.badge.2').count()).toBe(0);
   await snap(page, 'shell-2-after-restart');
+  await expectNoSeriousA11yFindings(page, 'shell-2-after-restart');
 
   // One loop: four more requests, each about 5 s after the one before, over one connection.
   await waitUntil(() => requests().length >= sinceRestart + 4, 'four more count requests', 30000);

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { textFieldFocused, typeInto } from './support/typing';
 
@@ -8,14 +9,19 @@ test('sign-in options → terms → tick → phone number → the code screen op
   await page.goto(`${session.backend.url}/authOptionScreen`);
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor();
   await snap(page, 'auth-option-screen');
+  await expectNoSeriousA11yFindings(page, 'auth-option-screen');
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).click();
 
   await page.getByText('VRELIX CODE OF CONDUCT').waitFor();
   await page.getByRole('button', { name: 'I Agree' }).click();
   await page.getByText('You must accept our Terms of Use in order to continue.').waitFor();
   await snap(page, 'terms-unticked-toast');
-  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and the Privacy Policy' }).click();
+  await expectNoSeriousA11yFindings(page, 'terms-unticked-toast');
+  // A screen reader hears the box's state: unticked, then ticked.
+  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and the Privacy Policy', checked: false }).click();
+  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and the Privacy Policy', checked: true }).waitFor();
   await snap(page, 'terms-ticked');
+  await expectNoSeriousA11yFindings(page, 'terms-ticked');
   await page.getByRole('button', { name: 'I Agree' }).click();
 
   await page.getByText('WHAT IS YOUR CELL NUMBER?').waitFor();
@@ -29,6 +35,7 @@ test('sign-in options → terms → tick → phone number → the code screen op
   await typeInto(number, '0177');
   expect(await number.inputValue()).toBe('202-555-0177');
   await snap(page, 'register-mobile-number');
+  await expectNoSeriousA11yFindings(page, 'register-mobile-number');
 
   await page.getByRole('button', { name: /^Country / }).click();
   const search = page.getByRole('textbox', { name: 'Search by country name or dial code' });
@@ -37,12 +44,14 @@ test('sign-in options → terms → tick → phone number → the code screen op
   await page.getByRole('button', { name: 'Mexico +52' }).waitFor();
   expect(await page.getByRole('button', { name: 'Canada +1', exact: true }).count()).toBe(0);
   await snap(page, 'country-sheet-search');
+  await expectNoSeriousA11yFindings(page, 'country-sheet-search');
   await page.getByRole('button', { name: 'United States of America +1', exact: true }).click();
   await page.getByRole('button', { name: 'Next' }).click();
 
   await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor();
   await page.getByText('Sent to 202-555-0177').waitFor();
   await snap(page, 'otp-screen-opened');
+  await expectNoSeriousA11yFindings(page, 'otp-screen-opened');
   expect(page.url()).toContain('/otpScreen');
   await context.close();
 });
@@ -56,6 +65,7 @@ test('log in: a refused number shows the pop-up, and Exit returns to the sign-in
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Exit' }).waitFor();
   await snap(page, 'login-refusal-popup');
+  await expectNoSeriousA11yFindings(page, 'login-refusal-popup');
   await page.getByRole('button', { name: 'Exit' }).click();
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor();
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { accountsOf } from '../devserver/accounts';
 import { ownProfiles } from '../devserver/own_profile_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
@@ -29,6 +30,7 @@ test('a new tab finds the sign-in in the store but not its token: it opens the s
   await page.goto(session.backend.url);
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 5000 });
   await snap(page, 'signing-out-1-new-tab');
+  await expectNoSeriousA11yFindings(page, 'signing-out-1-new-tab');
   expect(await storedSignIn(page)).toEqual({ keys: [], token: null });
   // The shell never opened, so nothing went out without a bearer.
   expect(bearers).toEqual([]);
@@ -46,10 +48,12 @@ test('"Exit" on the verification form asks the backend to sign out and leaves no
   await page.getByTestId('addPhotoVideoScreen.next').click();
   await page.getByTestId('appealScreen').waitFor({ timeout: 20000 });
   await snap(page, 'signing-out-2-verification');
+  await expectNoSeriousA11yFindings(page, 'signing-out-2-verification');
 
   await page.getByRole('button', { name: 'Exit' }).click();
   await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
   await snap(page, 'signing-out-3-after-exit');
+  await expectNoSeriousA11yFindings(page, 'signing-out-3-after-exit');
   expect(await storedSignIn(page)).toEqual({ keys: [], token: null });
   // The backend ended the session too: the token no longer opens the account.
   expect(accountsOf(session.backend.state).forToken(token)).toBeUndefined();

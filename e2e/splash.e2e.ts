@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
@@ -9,9 +10,11 @@ test('signed out: the splash, then the sign-in options after 7 s', async () => {
   await page.goto(session.backend.url);
   await page.getByTestId('splashScreen').waitFor();
   await snap(page, 'splash');
+  await expectNoSeriousA11yFindings(page, 'splash');
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(7000);
   await snap(page, 'splash-then-sign-in-options');
+  await expectNoSeriousA11yFindings(page, 'splash-then-sign-in-options');
   await context.close();
 });
 

@@ -1,5 +1,6 @@
 import { ownProfiles } from '../devserver/own_profile_state';
 import { legalReview } from '../devserver/routes/legal_review';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 import { clearFocusedField, typeInto } from './support/typing';
@@ -34,6 +35,7 @@ test('the verification form sends only a city picked from the list, and the pick
   await page.getByText('Please select address from list below').waitFor();
   await page.waitForTimeout(700);
   await snap(page, 'verification-city-not-picked');
+  await expectNoSeriousA11yFindings(page, 'verification-city-not-picked');
   expect(review.received).toHaveLength(0);
 
   await typeInto(city, '');

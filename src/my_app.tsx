@@ -1,14 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { BackHandler, Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObservable } from './controller/registry';
@@ -19,6 +11,7 @@ import { globalLoader } from './controller/utility/widgets/global_loader';
 import { onRootLayout } from './controller/utility/widgets/sizing';
 import { ToastHost } from './controller/utility/widgets/toast_host';
 import { platform } from './platform';
+import { Spinner } from './controller/utility/widgets/spinner';
 
 const PRIMARY = '#0694DE';
 
@@ -45,7 +38,7 @@ function LoaderOverlay() {
   if (!visible) return null;
   return (
     <View style={styles.overlay} testID="globalLoader" accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={PRIMARY} />
+      <Spinner size="large" color={PRIMARY} />
     </View>
   );
 }

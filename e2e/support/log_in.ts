@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { devOtpCode } from '../../devserver/accounts';
+import { expectNoSeriousA11yFindings } from './a11y';
 import { typeInto } from './typing';
 
 /** The code field: it lies, unseen, over the six boxes, so a tap on the boxes lands on it. */
@@ -9,15 +10,19 @@ export const codeField = (page: Page) => page.getByRole('textbox', { name: 'Veri
 /** Types a number on the phone screen on show and taps Next; the code screen opens. */
 export async function enterNumber(page: Page, number: string): Promise<void> {
   await page.getByText('WHAT IS YOUR CELL NUMBER?').waitFor({ timeout: 20000 });
+  await expectNoSeriousA11yFindings(page, 'phone-number-screen');
   await typeInto(page.getByRole('textbox', { name: 'Mobile number' }), number);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor({ timeout: 20000 });
+  await expectNoSeriousA11yFindings(page, 'code-screen');
 }
 
 /** From an empty profile: the sign-in options, "Log In", the number and the printed code. */
 export async function logIn(page: Page, origin: string, number: string): Promise<void> {
   await page.goto(origin);
-  await page.getByRole('button', { name: 'Log In' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 20000 });
+  await expectNoSeriousA11yFindings(page, 'sign-in-options');
+  await page.getByRole('button', { name: 'Log In' }).click();
   await enterNumber(page, number);
   await typeInto(codeField(page), devOtpCode());
 }
@@ -27,6 +32,7 @@ export async function logInToProfileTab(page: Page, origin: string, number: stri
   await logIn(page, origin, number);
   await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20000 });
   await page.getByText('85% Complete').waitFor({ timeout: 10000 });
+  await expectNoSeriousA11yFindings(page, 'profile-tab');
 }
 
 /** The bearer token the web build keeps for the session. */

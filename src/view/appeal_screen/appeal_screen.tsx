@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
 import { AppealScreenCtrl } from '../../controller/screen_controllers/login_screen_ctrl/appeal_screen_ctrl';
@@ -27,6 +27,7 @@ import {
   buildSizeHeight,
   buildSizeWidth,
 } from '../../controller/utility/widgets/text_styles';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 
 const certifiedMember = require('../../../assets/images/certified_member_img.png');
 const appLogoPng = require('../../../assets/images/appLogoPng.png');
@@ -126,7 +127,7 @@ function WaitView() {
       {buildSizeHeight(10)}
       <ScaledPicture asset={appLogoPng} scale={4} label="Vrelix" />
       {buildSizeHeight(10)}
-      <ActivityIndicator size="large" color={colors.primaryColor} />
+      <Spinner size="large" color={colors.primaryColor} />
       {buildSizeHeight(2)}
       {addTextBold('Please wait while we check\nyour profile details.', colors.primaryColor, 17, { textAlign: 'center' })}
     </View>

@@ -217,6 +217,12 @@ function BarIcon({ ctrl, index, selected }: { ctrl: DashboardScreenCtrl; index: 
 
 const tabLabels = ['Feed', 'Likes', 'Matches', 'Boost', 'Profile'];
 
+/** A tab's name for screen readers; with its badge's count, which is what a sighted member reads on it. */
+function tabName(ctrl: DashboardScreenCtrl, index: number): string {
+  const count = index === DashboardTab.likes ? ctrl.likeCount : index === DashboardTab.matches ? ctrl.chatCount : 0;
+  return count > 0 ? `${tabLabels[index]}, ${count} new` : tabLabels[index];
+}
+
 /** The shell's bar. `tabController` is the one source of the selected tab; the navigator follows it. */
 function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl: DashboardScreenCtrl }) {
   useController(ctrl);
@@ -261,7 +267,7 @@ function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl
             style={styles.barItem}
             role="tab"
             aria-selected={selected}
-            aria-label={tabLabels[index]}
+            aria-label={tabName(ctrl, index)}
             testID={`dashboardScreen.tab.${index}`}
           >
             <BarIcon ctrl={ctrl} index={index} selected={selected} />

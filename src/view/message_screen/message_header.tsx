@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
@@ -11,6 +11,7 @@ import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/siz
 import { addTextBold, addTextHeavy, addTextRegular, buildDivider } from '../../controller/utility/widgets/text_styles';
 import { flagIcon, showChatMenu, showGreenFlagsDialog, showTooltip } from './message_dialogs';
 import { BackArrowIcon, InfoIcon, VerticalEllipsisIcon } from './message_icons';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 
 const colors = CustomColors.instance;
 const appLogo = require('../../../assets/images/app_logo.svg');
@@ -50,7 +51,7 @@ export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: n
           uri={picture.uri}
           style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
           contentFit={picture.isPlaceholder ? 'scale-down' : 'cover'}
-          placeholder={<ActivityIndicator color={colors.primaryColor} />}
+          placeholder={<Spinner color={colors.primaryColor} />}
           errorWidget={<BrokenImageIcon size={size / 2} color={colors.whiteColor} />}
           // Inside the partner's button, which names it.
           label={null}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChatList } from '../../model/message_list_response';
 import { formatDateToTodayOrYesterday, type MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
@@ -10,6 +10,7 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { h, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { addSubtitleText, addTextRegular, addTitleText } from '../../controller/utility/widgets/text_styles';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 
 const colors = CustomColors.instance;
 const isOne = (value: unknown) => value !== undefined && value !== null && Number(value) === 1;
@@ -41,7 +42,7 @@ function Bubble({ message, own }: { message: ChatList; own: boolean }) {
             uri={picture.uri}
             style={styles.picture}
             contentFit={picture.isPlaceholder ? 'scale-down' : 'cover'}
-            placeholder={<ActivityIndicator color={colors.primaryColor} />}
+            placeholder={<Spinner color={colors.primaryColor} />}
             errorWidget={<BrokenImageIcon size={40} color={colors.whiteColor} />}
             label={own ? 'Your photo' : 'Photo'}
             testID={picture.isPlaceholder ? 'messageScreen.photoPlaceholder' : 'messageScreen.photoImage'}
@@ -79,6 +80,10 @@ export function MessageList({ ctrl }: { ctrl: MessageScreenCtrl }) {
       onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       onScrollBeginDrag={() => Keyboard.dismiss()}
       keyboardShouldPersistTaps="handled"
+      // The conversation as a log a screen reader can enter, and a keyboard stop the arrow keys scroll.
+      role="log"
+      aria-label="Messages"
+      focusable
       testID="messageScreen.list"
     >
       {groups.map((group, g) => (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { registry, useController, useObservable } from '../../controller/registry';
 import type { MediaItem } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
@@ -25,6 +25,7 @@ import { h, sp, useScreenMetrics, w, type ScreenMetrics } from '../../controller
 import { FocusNode, TextEditingController, useTextEditingValue } from '../../controller/utility/widgets/text_controller';
 import { CustomTextFieldSpellChecker } from '../../controller/utility/widgets/text_fields';
 import { addHeadingText, addTextBold, avenirHeavyTextStyle } from '../../controller/utility/widgets/text_styles';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 
 const appLogo = require('../../../assets/images/app_logo.svg');
 
@@ -44,7 +45,7 @@ function CaptionPicture({ uri, testID }: { uri: string; testID: string }) {
       uri={uri}
       style={StyleSheet.absoluteFill}
       contentFit="contain"
-      placeholder={<ActivityIndicator color={colors.primaryColor} style={{ marginVertical: 10 }} />}
+      placeholder={<Spinner color={colors.primaryColor} style={{ marginVertical: 10 }} />}
       errorWidget={<BrokenImageIcon size={28} color={colors.whiteColor} />}
       label="The photo to caption"
       testID={testID}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { registry, useController, useScreenController } from '../../controller/registry';
 import { ProfileScreenCtrl, type MediaItem } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
@@ -22,6 +22,7 @@ import { Picture } from '../../controller/utility/widgets/picture';
 import { registrationTopWidget } from '../../controller/utility/widgets/questionnaire_controls';
 import { h, sp, useScreenMetrics, w, type ScreenMetrics } from '../../controller/utility/widgets/sizing';
 import { addHeadingText, addTextBold, addTextRegular } from '../../controller/utility/widgets/text_styles';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 
 const appLogo = require('../../../assets/images/app_logo.svg');
 
@@ -40,7 +41,7 @@ function NetworkPicture({ uri, testID }: { uri: string; testID: string }) {
       uri={uri}
       style={StyleSheet.absoluteFill}
       contentFit="contain"
-      placeholder={<ActivityIndicator color={colors.primaryColor} />}
+      placeholder={<Spinner color={colors.primaryColor} />}
       errorWidget={<BrokenImageIcon size={24} color={colors.whiteColor} />}
       label={null}
       testID={testID}
@@ -209,7 +210,7 @@ function Tile({ ctrl, index, tileWidth, tileHeight, m }: GridProps & { index: nu
                 onPress={() => ctrl.removeAt(index)}
                 hitSlop={6}
                 role="button"
-                aria-label={`Remove tile ${index + 1}`}
+                aria-label={`Remove ${tileKind(item)} ${index + 1}`}
                 testID={`tile.${index}.remove`}
               >
                 <RemoveMark size={mark} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SocialIssuesHard } from '../../model/hard_launch_master_api_response';
 import { mediaUrl } from '../../controller/utility/media/media_utils';
@@ -30,6 +30,7 @@ import {
   buildSizeWidth,
 } from '../../controller/utility/widgets/text_styles';
 import { EditorPage } from '../profile_setting_screens/preference_editor_parts';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 
 const appLogo = require('../../../assets/images/app_logo.svg');
 
@@ -86,7 +87,7 @@ export function SupportProChoiceScreen({ socialIssueIndex }: SupportProChoicePar
           uri={mediaUrl(issue?.images ?? '')}
           style={{ width: w(30, m), height: w(30, m) }}
           contentFit="contain"
-          placeholder={<ActivityIndicator color={colors.primaryColor} />}
+          placeholder={<Spinner color={colors.primaryColor} />}
           // The issue's title below says what it shows.
           label={null}
           testID="socialIssuePicture"

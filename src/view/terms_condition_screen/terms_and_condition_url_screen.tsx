@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { goBack } from '../../controller/screen_routes/navigation';
 import { isInAppWebPage, openInBrowser } from '../../controller/utility/web_links';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { InAppWebView } from './in_app_web_view';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 
 /** A small in-app browser page for one address of the product's web site. */
 export function TermsAndConditionUrlScreen({ url }: { url: string }) {
@@ -33,7 +34,7 @@ export function TermsAndConditionUrlScreen({ url }: { url: string }) {
         {allowed ? <InAppWebView url={url} onSettled={() => setPageLoading(false)} /> : null}
         {isPageLoading ? (
           <View style={styles.spinner} testID="webPageSpinner">
-            <ActivityIndicator size="large" color={CustomColors.instance.primaryColor} />
+            <Spinner size="large" color={CustomColors.instance.primaryColor} />
           </View>
         ) : null}
       </View>

@@ -1,14 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderInstance,
-} from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -32,6 +24,7 @@ import {
   type Rect,
   type Size,
 } from './crop_geometry';
+import { Spinner } from '../widgets/spinner';
 
 /** Space around the picture, so the corner handles stay in reach at the picture's edges. */
 const PICTURE_MARGIN = 24;
@@ -360,11 +353,11 @@ export function CropScreen({ sourcePath, options, onDone }: CropScreenProps) {
             })}
           </View>
         ) : (
-          <ActivityIndicator color={options.toolbarColor} />
+          <Spinner color={options.toolbarColor} />
         )}
         {saving ? (
           <View style={styles.busy} testID="cropScreen.saving">
-            <ActivityIndicator color={options.toolbarColor} size="large" />
+            <Spinner color={options.toolbarColor} size="large" />
           </View>
         ) : null}
       </View>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Animated, PanResponder, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '../../screen_routes/navigation';
 import { BrokenImageIcon, CloseIcon } from './icons';
 import { NetworkImage } from './network_image';
+import { Spinner } from '../widgets/spinner';
 
 export const MIN_ZOOM = 0.5;
 export const MAX_ZOOM = 2;
@@ -76,7 +77,7 @@ export function HeroAnimation({ image, label = 'Photo', onClose = goBack }: Hero
           uri={image}
           contentFit="contain"
           style={styles.picture}
-          placeholder={<ActivityIndicator color="#FFFFFF" style={styles.spinner} />}
+          placeholder={<Spinner color="#FFFFFF" style={styles.spinner} />}
           errorWidget={<BrokenImageIcon size={32} color="#FFFFFF" />}
           label={label}
           testID="heroAnimation.picture"

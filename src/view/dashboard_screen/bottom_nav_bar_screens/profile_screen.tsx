@@ -114,18 +114,21 @@ type MenuChoice = 'coreBeliefs' | 'faq' | 'support' | 'report' | 'terms' | 'priv
 function MenuEntry({ label, indent, onPress, disabled, right }: { label: string; indent: boolean; onPress?: () => void; disabled?: boolean; right?: ReactNode }) {
   const m = useScreenMetrics();
   return (
-    <Pressable
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
-      style={[styles.menuEntry, { paddingLeft: indent ? sp(24, m) : sp(12, m) }]}
-      accessibilityRole="menuitem"
-      testID={`profileMenu.${label}`}
-    >
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.menuText, { fontSize: sp(16.5, m) }]}>
-        {label}
-      </Text>
+    // What sits at the right (the close icon) is a control of its own: beside the entry, not in it.
+    <View style={styles.menuEntry}>
+      <Pressable
+        onPress={disabled ? undefined : onPress}
+        disabled={disabled}
+        style={[styles.menuEntryLabel, { paddingLeft: indent ? sp(24, m) : sp(12, m) }]}
+        role="menuitem"
+        testID={`profileMenu.${label}`}
+      >
+        <Text allowFontScaling={false} numberOfLines={1} style={[styles.menuText, { fontSize: sp(16.5, m) }]}>
+          {label}
+        </Text>
+      </Pressable>
       {right}
-    </Pressable>
+    </View>
   );
 }
 
@@ -135,13 +138,13 @@ function ProfileMenu({ top }: { top: number }) {
   const choose = (choice: MenuChoice) => () => dialog?.close(choice);
   const close = () => dialog?.close();
   return (
-    <View style={[styles.menu, { minWidth: w(50, m), top, right: sp(15, m) }]} testID="profileMenu">
+    <View style={[styles.menu, { minWidth: w(50, m), top, right: sp(15, m) }]} role="menu" testID="profileMenu">
       <MenuEntry
         label="Help Center"
         indent={false}
         onPress={close}
         right={
-          <Pressable onPress={close} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close" testID="profileMenu.close">
+          <Pressable onPress={close} hitSlop={8} role="menuitem" aria-label="Close" testID="profileMenu.close">
             <CircledCrossIcon size={22} color={colors.darkBlueColor} />
           </Pressable>
         }
@@ -335,7 +338,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 6,
   },
-  menuEntry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6, paddingRight: 12 },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  menuEntryLabel: { flex: 1, paddingVertical: 6 },
   menuText: { fontFamily: 'AvenirRegular', color: colors.darkBlueColor },
   logoutQuestion: { alignItems: 'center' },
 });

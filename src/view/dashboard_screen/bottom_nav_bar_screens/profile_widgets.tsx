@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { BrokenImageIcon } from '../../../controller/utility/media/icons';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
@@ -9,6 +9,7 @@ import { CustomColors } from '../../../controller/utility/widgets/custom_colors'
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 import { addTitleText } from '../../../controller/utility/widgets/text_styles';
 import { ChevronRightIcon, PlusIcon } from './profile_icons';
+import { Spinner } from '../../../controller/utility/widgets/spinner';
 
 const colors = CustomColors.instance;
 
@@ -59,7 +60,7 @@ export function ScaledNetworkPicture({ uri, scale, testID }: { uri: string; scal
 
 /** The primary-coloured spinner and white error mark of the tab's network pictures. */
 export function loadingMark(): ReactNode {
-  return <ActivityIndicator color={colors.primaryColor} />;
+  return <Spinner color={colors.primaryColor} />;
 }
 
 export function errorMark(size = 24): ReactNode {
