@@ -25,7 +25,7 @@ test('a save while the network is gone: the toast, a logged row, and one upload 
   const { state, port } = session.backend;
   expect(state.offlineData).toHaveLength(0);
   // The row's pictures load lazily: bring it into view while the network is still there.
-  const eye = page.getByRole('button', { name: 'Education visibility', exact: true });
+  const eye = page.getByRole('switch', { name: 'Education visibility', exact: true });
   await eye.scrollIntoViewIfNeeded();
   await page.waitForTimeout(1000);
 
@@ -44,7 +44,7 @@ test('a save while the network is gone: the toast, a logged row, and one upload 
   });
   expect(rows).toEqual(['Network error']);
   // Nothing was saved, so nothing shows as changed.
-  expect(await eye.locator('img').getAttribute('alt')).toBe('eye_visible');
+  expect(await eye.getAttribute('aria-checked')).toBe('true');
 
   // The same backend, state and all, comes back on the same port; the network returns.
   restarted = await createDevServer({ webRoot: WEB_ROOT, port, state });

@@ -16,7 +16,7 @@ test('the backend refusing the token mid-session returns the app to the sign-in 
 
   // The backend forgets the token; the next save is answered 401.
   ownProfiles(session.backend.state).signOut(token);
-  await page.getByRole('button', { name: 'Education visibility', exact: true }).click();
+  await page.getByRole('switch', { name: 'Education visibility', exact: true }).click();
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   await page.waitForTimeout(500);

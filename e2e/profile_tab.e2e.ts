@@ -80,17 +80,17 @@ test('the profile tab shows each segment of the seeded profile', async () => {
 test('an eye toggle is kept by the backend across a reload of the page', async () => {
   const page = await signedInPhone();
   await openProfileTab(page);
-  const eye = page.getByRole('button', { name: 'Education visibility', exact: true });
-  await eye.getByRole('img', { name: 'eye_visible' }).waitFor();
-  await eye.click();
-  await eye.getByRole('img', { name: 'eye_hidden' }).waitFor();
+  // The eye is a switch: on while the answer shows on the profile.
+  const eye = (checked: boolean) => page.getByRole('switch', { name: 'Education visibility', exact: true, checked });
+  await eye(true).click();
+  await eye(false).waitFor();
   expect(ownProfiles(session.backend.state).forToken(TOKEN)?.answers.edu_level_visibility).toBe(0);
 
   // A reload comes back to the profile tab by its address.
   expect(new URL(page.url()).pathname).toBe('/dashboardScreen/profile');
   await page.reload();
   await page.getByText('85% Complete').waitFor({ timeout: 20000 });
-  await eye.getByRole('img', { name: 'eye_hidden' }).waitFor({ timeout: 10000 });
+  await eye(false).waitFor({ timeout: 10000 });
   await page.context().close();
 });
 

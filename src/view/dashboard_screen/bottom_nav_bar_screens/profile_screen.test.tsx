@@ -17,6 +17,7 @@ import {
 } from '../../../test_support/signed_in';
 import { installBackButton } from '../../../test_support/back_button';
 import { waitForScreen } from '../../../test_support/screen_wait';
+import { markerLabels, type MarkerName } from './profile_widgets';
 
 const server = recordingServerPerFile();
 
@@ -40,7 +41,11 @@ async function openProfileTab(options: { token?: string; completion?: number | n
   return { app, token };
 }
 
-const marker = (id: string) => screen.getByTestId(id).props.accessibilityLabel as string;
+/** The marker a row shows, by name, read from what it says to a screen reader. */
+const marker = (id: string) => {
+  const label = screen.getByTestId(id).props.accessibilityLabel as string;
+  return (Object.keys(markerLabels) as MarkerName[]).find((name) => markerLabels[name] === label) ?? label;
+};
 const badge = () => screen.getByTestId('profileScreen.badge').props.children as string;
 
 async function press(testID: string) {

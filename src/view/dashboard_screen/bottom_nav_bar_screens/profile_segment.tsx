@@ -135,8 +135,10 @@ function AnswerRows({
           <GuardedPressable
             onPress={() => toggleEye(ctrl, section, position, row)}
             hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={`${textOrEmpty(row.title)} visibility`}
+            // A switch to screen readers: on while the answer shows on the profile.
+            role="switch"
+            aria-label={`${textOrEmpty(row.title)} visibility`}
+            aria-checked={eyeMarker(section, position, row.visibility) !== 'eye_hidden'}
             testID={`${id}.eye`}
           >
             <Marker name={eyeMarker(section, position, row.visibility)} testID={`${id}.eye.marker`} />

@@ -28,9 +28,17 @@ const markerAssets: Record<MarkerName, number> = {
   not_visible_locked: notVisibleLockedAsset,
 };
 
+/** What each marker says to a screen reader: the visibility it shows. */
+export const markerLabels: Record<MarkerName, string> = {
+  eye_visible: 'Visible on profile',
+  eye_hidden: 'Hidden on profile',
+  visible_locked: 'Always visible on profile',
+  not_visible_locked: 'Always hidden on profile',
+};
+
 export function Marker({ name, testID }: { name: MarkerName; testID?: string }) {
   return (
-    <Picture source={markerAssets[name]} style={styles.marker} contentFit="contain" label={name} testID={testID} />
+    <Picture source={markerAssets[name]} style={styles.marker} contentFit="contain" label={markerLabels[name]} testID={testID} />
   );
 }
 
