@@ -36,7 +36,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 function readNumber(text: string): JsonValue {
   if (/^-?\d+$/.test(text)) {
     const n = Number(text);
-    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+    if (Number.isSafeInteger(n)) return n;
     const big = BigInt(text);
     // Outside 64 bits the backend cannot have meant an integer field.
     if (big < INT64_MIN || big > INT64_MAX) return new JsonDouble(n);
@@ -143,7 +143,8 @@ function scanPoints(text: string, found: Found): void {
   }
 }
 
-const EXPONENT_MARK = /\d[eE]/g;
+/** A digit, an exponent mark and what must follow it; three characters let the search skip. */
+const EXPONENT_MARK = /\d[eE][-+\d]/g;
 
 /** Reals written with an exponent and no point (1e3, 5E-7). */
 function scanExponents(text: string, found: Found): void {
@@ -304,11 +305,12 @@ function keyBefore(text: string, start: number): string | undefined {
 
 /** True when some key of `whole` holds, anywhere in the text, an integer of one of its whole values. */
 function keysHoldIntegers(text: string, whole: Map<string, Set<number>>): boolean {
-  const keys = [...whole.keys()].map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  const holding = new RegExp(`"(${keys.join('|')})"[ \\t\\n\\r]*:[ \\t\\n\\r]*(-?\\d+)(?![\\d.eE])`, 'g');
-  let m: RegExpExecArray | null;
-  while ((m = holding.exec(text)) !== null) {
-    if (whole.get(m[1])?.has(Number(m[2]))) return true;
+  for (const [key, values] of whole) {
+    // One search per key: a pattern that starts with a fixed text lets the search skip ahead.
+    const quoted = JSON.stringify(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const holding = new RegExp(`${quoted}[ \\t\\n\\r]*:[ \\t\\n\\r]*(-?\\d+)(?![\\d.eE])`, 'g');
+    let m: RegExpExecArray | null;
+    while ((m = holding.exec(text)) !== null) if (values.has(Number(m[1]))) return true;
   }
   return false;
 }

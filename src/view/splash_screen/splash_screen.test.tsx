@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
+import { textsWaitFor } from '../../controller/utility/widgets/fonts';
 import { seedStore } from '../../test_support/app_state';
 import { renderApp } from '../../test_support/render_app';
 
@@ -16,6 +17,20 @@ describe('SplashScreen', () => {
     });
     expect(app.route()).toBe('dashboardScreen');
     expect(screen.getByTestId('dashboardScreen')).toBeTruthy();
+  });
+
+  test('signed in: the dashboard, which has text, opens once the fonts are in place', async () => {
+    const app = await renderApp((s) => seedStore({ IS_LOGIN: true }, undefined, s));
+    let fontsInPlace = () => {};
+    textsWaitFor(new Promise<void>((resolve) => (fontsInPlace = resolve)));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(app.route()).toBe('splashScreen');
+    await act(async () => {
+      fontsInPlace();
+    });
+    expect(app.route()).toBe('dashboardScreen');
   });
 
   test('signed out: plays the video for 7 s, empties the pending notification, opens the sign-in options', async () => {
