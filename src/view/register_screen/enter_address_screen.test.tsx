@@ -2,11 +2,12 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
-import { EnterAddressScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_address_screen_ctrl';
+import { EnterAddressScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_address_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import { storage } from '../../controller/utility/local_storage';
 import * as feedback from '../../controller/utility/widgets/feedback';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -28,7 +29,7 @@ async function open(flags: { isFromProfile: boolean; isShowDistance: boolean }, 
   clearAndPush('authOptionScreen');
   await act(async () => {});
   const result = pushRoute('enterAddressScreen', flags);
-  await waitFor(() => expect(registry.maybeFind(EnterAddressScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
+  await waitForScreen(() => expect(registry.maybeFind(EnterAddressScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
   await act(async () => {});
   return { ctrl: registry.find(EnterAddressScreenCtrl), result };
 }

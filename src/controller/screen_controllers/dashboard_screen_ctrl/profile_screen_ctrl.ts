@@ -33,7 +33,7 @@ import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { Controller, Observable, registry } from '../../registry';
 import { clearAndPush, closeWithResult, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
-import { logFirebaseEvents, setFirebaseUserProperty } from '../../utility/analytics';
+import { logFullRegistrationCompleted, setFirebaseUserProperty } from '../../utility/analytics';
 import { clearNotificationData, globals } from '../../utility/globals';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { logText, PrintLog } from '../../utility/print_log';
@@ -370,18 +370,7 @@ export class ProfileScreenCtrl extends Controller {
     if (Math.trunc((this.profileCompletion ?? 0) * 100) < 100) return;
     if (data && intOf(data.is_full_reg, 0) === 1) return;
     this.fullRegistrationReported = true;
-    await platform().appEvents.logEvent('fb_mobile_complete_registration');
-    const params: Record<string, string> = {};
-    const add = (key: string, storageKey: string) => {
-      const value = storage.getString(storageKey);
-      if (value !== '') params[key] = value;
-    };
-    add('Gender', StorageKeys.userGender);
-    add('Age', StorageKeys.userAge);
-    add('currentHomeAddress', StorageKeys.currentHomeAddress);
-    add('visitsState', StorageKeys.visitState);
-    params.percentComplete = '100';
-    await logFirebaseEvents('Full_Registration_Completed', params);
+    await logFullRegistrationCompleted();
     void this.getHardLaunchProfileData({ dictParameter: { is_full_reg: 1 } });
   }
 
@@ -860,13 +849,11 @@ export class ProfileScreenCtrl extends Controller {
       (api, body) => api.postHardOnBoarding(body),
       (reply) => this.keepSavedAnswers(reply),
       {
+        // A refusal says what is wrong with the answers: the member stays signed in where they
+        // are (only a 401 signs out) and the saved answers stay as they were.
         onRefused: async (reply) => {
           if (statusOf(reply.status) !== 400) return false;
-          // The backend no longer knows this account: finish the sign-out.
-          this.hardOnBoardingData = undefined;
-          await this.signOutLocally();
           await showMessagePopup(reply.message ?? '', 'Continue');
-          clearAndPush(Routes.authOptionScreen);
           return true;
         },
       },
