@@ -29,7 +29,10 @@ function exported(root: string, platform: 'web' | 'android'): Export {
     const [command, args] =
       root === ROOT
         ? ['npm', ['run', `build:${platform}`]]
-        : [path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', platform, '--output-dir', dir]];
+        : [
+            path.join(ROOT, 'node_modules', '.bin', 'expo'),
+            ['export', '-p', platform, '--output-dir', dir],
+          ];
     execFileSync(command, args, {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -14,7 +14,19 @@ function bytesOf(dir: string, ext: string): number {
 export function run(): Promise<Figure[]> {
   const { app, blank } = ensureBuilds();
   return Promise.resolve([
-    ratio('web_bundle_ratio', bytesOf(app.web.code, '.js'), bytesOf(blank.web.code, '.js'), 'B', 'blank app'),
-    ratio('android_bundle_ratio', bytesOf(app.android.code, '.hbc'), bytesOf(blank.android.code, '.hbc'), 'B', 'blank app'),
+    ratio(
+      'web_bundle_ratio',
+      bytesOf(app.web.code, '.js'),
+      bytesOf(blank.web.code, '.js'),
+      'B',
+      'blank app',
+    ),
+    ratio(
+      'android_bundle_ratio',
+      bytesOf(app.android.code, '.hbc'),
+      bytesOf(blank.android.code, '.hbc'),
+      'B',
+      'blank app',
+    ),
   ]);
 }

@@ -18,7 +18,13 @@ function shown(value: number, unit: string): string {
 }
 
 /** `value / baseline`, both measured in this run, printed with the two figures. */
-export function ratio(name: string, value: number, baseline: number, unit: string, baselineName: string): Figure {
+export function ratio(
+  name: string,
+  value: number,
+  baseline: number,
+  unit: string,
+  baselineName: string,
+): Figure {
   return {
     name,
     value: Number((value / baseline).toFixed(3)),

@@ -44,9 +44,13 @@ async function timeToFirstScreen(browser: Browser, target: Target): Promise<numb
   try {
     await context.addInitScript({ content: watcher(target.selector) });
     await page.goto(target.url, { waitUntil: 'commit' });
-    const at = await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt, undefined, {
-      timeout: 60_000,
-    });
+    const at = await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     return (await at.jsonValue()) as number;
   } finally {
     await context.close();
@@ -71,7 +75,8 @@ export async function run(): Promise<Figure[]> {
     const times: number[][] = [[], []];
     for (let i = 0; i < LOADS; i += 1) {
       // The order turns each round, so drift in machine load falls on both.
-      for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) times[k].push(await timeToFirstScreen(browser, targets[k]));
+      for (const k of i % 2 === 0 ? [0, 1] : [1, 0])
+        times[k].push(await timeToFirstScreen(browser, targets[k]));
     }
     return [ratio('first_screen_ratio', median(times[0]), median(times[1]), 'ms', 'blank app')];
   } finally {

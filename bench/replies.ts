@@ -41,7 +41,10 @@ const real = (value: number, digits: number) => new JsonDouble(Number(value.toFi
 
 /** A point near Portland, six places, as geocoders give them. */
 function coordinates(i: number): Row {
-  return { latitude: real(45.5 + jitter(i, 1) * 0.2, 6), longitude: real(-122.7 + jitter(i, 2) * 0.2, 6) };
+  return {
+    latitude: real(45.5 + jitter(i, 1) * 0.2, 6),
+    longitude: real(-122.7 + jitter(i, 2) * 0.2, 6),
+  };
 }
 
 /** Distances in km with one place; every tenth row a whole one, written 12.0. */
@@ -81,7 +84,11 @@ function profileReply(bytes: number): string {
     aspect_ratio: real(0.75 + jitter(i, 4) * 0.1, 4),
     duration_s: i % 3 === 0 ? real(jitter(i, 5) * 30, 2) : null,
   });
-  const issues = (i: number): Row => ({ ...clone(issue), id: longId(2 * i + 1), weight: score(i, 8) });
+  const issues = (i: number): Row => ({
+    ...clone(issue),
+    id: longId(2 * i + 1),
+    weight: score(i, 8),
+  });
   return grown(
     reply,
     [
@@ -99,7 +106,11 @@ function feedReply(bytes: number): string {
   const ice = (card.iceBracker as Row[])[0];
   const social = (card.social as Row[])[0];
   // Cards grow by their answers and their rated social issues.
-  const answer = (i: number): Row => ({ ...clone(ice), id: longId(2 * i), match_score: score(i, 10) });
+  const answer = (i: number): Row => ({
+    ...clone(ice),
+    id: longId(2 * i),
+    match_score: score(i, 10),
+  });
   const rated = (i: number): Row => ({
     ...clone(social),
     id: longId(2 * i + 1),

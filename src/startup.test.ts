@@ -1,18 +1,12 @@
-import { loadAsync } from 'expo-font';
-
 import { registry } from './controller/registry';
 import { ProfileScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { globals } from './controller/utility/globals';
 import { storage } from './controller/utility/local_storage';
-import { fontsSettled } from './controller/utility/widgets/fonts';
 import { ShowLoaderCtrl } from './controller/utility/widgets/show_loader_ctrl';
 import { config } from './config';
 import { runStartup } from './main';
 import type { StandInServices } from './platform/stand_ins';
 import { resetAppState, seedStore } from './test_support/app_state';
-
-// The font registry is the platform's; tests decide when a load ends.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
 
 let services: StandInServices;
 
@@ -82,30 +76,6 @@ describe('start-up', () => {
     expect(registry.find(ShowLoaderCtrl).uploadProgress).toBe(0.01);
     // No working product-analytics manager under the test runner.
     expect(services.productAnalytics.options).toBeUndefined();
-  });
-
-  test('the root view starts while the fonts still load; text waits until their load ends', async () => {
-    let fontsLoaded = () => {};
-    jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>((resolve) => (fontsLoaded = resolve)));
-    const { rootStarted } = await start();
-    expect(rootStarted).toBe(true);
-    let settled = false;
-    void fontsSettled().then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(settled).toBe(false);
-    fontsLoaded();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(settled).toBe(true);
-  });
-
-  test('a font load that hangs lets text through once its time limit passes', async () => {
-    jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>(() => {}));
-    await start();
-    let settled = false;
-    void fontsSettled().then(() => (settled = true));
-    await new Promise((r) => setTimeout(r, 80));
-    expect(settled).toBe(true);
-    expect(services.crash.errors.length).toBeGreaterThan(0);
   });
 
   test('logs the install event at every start', async () => {

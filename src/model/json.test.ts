@@ -49,7 +49,11 @@ describe('parseJson', () => {
   });
 
   test('a real next to a text holding a real-like run', () => {
-    expect(parseJson('{"a":"x,1.5,y","b":2.5,"c":3}')).toEqual({ a: 'x,1.5,y', b: new JsonDouble(2.5), c: 3 });
+    expect(parseJson('{"a":"x,1.5,y","b":2.5,"c":3}')).toEqual({
+      a: 'x,1.5,y',
+      b: new JsonDouble(2.5),
+      c: 3,
+    });
     expect(parseJson('{"a":"\\u0000","b":2.0}')).toEqual({ a: '\u0000', b: new JsonDouble(2) });
   });
 
@@ -67,12 +71,23 @@ describe('parseJson', () => {
 
 describe('stringifyJson', () => {
   test('integers stay integers, reals keep their fraction, order is kept', () => {
-    const text = stringifyJson({ z: 1, a: new JsonDouble(5), big: INT64_MAX, r: new JsonDouble(0.1), n: null, s: 'é"' });
+    const text = stringifyJson({
+      z: 1,
+      a: new JsonDouble(5),
+      big: INT64_MAX,
+      r: new JsonDouble(0.1),
+      n: null,
+      s: 'é"',
+    });
     expect(text).toBe('{"z":1,"a":5.0,"big":9223372036854775807,"r":0.1,"n":null,"s":"é\\""}');
   });
 
   test('what it writes reads back the same', () => {
-    const value = { a: [1, new JsonDouble(-2), { b: 2n ** 62n }], t: 'x\u0000y', e: new JsonDouble(1e-7) };
+    const value = {
+      a: [1, new JsonDouble(-2), { b: 2n ** 62n }],
+      t: 'x\u0000y',
+      e: new JsonDouble(1e-7),
+    };
     expect(parseJson(stringifyJson(value))).toEqual(value);
   });
 
@@ -106,7 +121,9 @@ describe('parseJson against what each literal means', () => {
       return wrap(b.toString(), Number.isSafeInteger(n) ? n : b);
     }),
     // Past 64 bits a literal cannot be an integer field.
-    fc.bigInt({ min: 2n ** 63n, max: 2n ** 70n }).map((b) => wrap(b.toString(), new JsonDouble(Number(b)))),
+    fc
+      .bigInt({ min: 2n ** 63n, max: 2n ** 70n })
+      .map((b) => wrap(b.toString(), new JsonDouble(Number(b)))),
   );
   const real = fc.oneof(
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => {
@@ -121,13 +138,31 @@ describe('parseJson against what each literal means', () => {
       )
       .map(([n, tail]) => (n === 0 && tail === '00e-2' ? '0e-2' : `${n}${tail}`))
       .map((t) => wrap(t, new JsonDouble(Number(t)))),
-    fc.constantFrom('0.99999999999999999', '99999999.999999999', '12345678901234567.0', '9007199254740993.5', '1e-320').map(
-      (t) => wrap(t, new JsonDouble(Number(t))),
-    ),
+    fc
+      .constantFrom(
+        '0.99999999999999999',
+        '99999999.999999999',
+        '12345678901234567.0',
+        '9007199254740993.5',
+        '1e-320',
+      )
+      .map((t) => wrap(t, new JsonDouble(Number(t)))),
   );
   // Texts that look like the literals around them, to catch a scan that reaches inside a text.
   const text = fc
-    .oneof(fc.string(), fc.constantFrom('x,1.5,y', ':2.0,', '[1e3]', ',12345678901234567,', '"a":3.0}', '\u0000', '\\', '5.0'))
+    .oneof(
+      fc.string(),
+      fc.constantFrom(
+        'x,1.5,y',
+        ':2.0,',
+        '[1e3]',
+        ',12345678901234567,',
+        '"a":3.0}',
+        '\u0000',
+        '\\',
+        '5.0',
+      ),
+    )
     .map((s) => wrap(JSON.stringify(s), s));
   // Few keys, so replies repeat them (with integers and reals under one key); index-like keys,
   // and keys that end like another key once their escapes are ignored.
@@ -145,14 +180,28 @@ describe('parseJson against what each literal means', () => {
       tie('object'),
     ),
     list: fc.tuple(fc.array(tie('value'), { maxLength: 5 }), space).map(([items, s]) =>
-      wrap(`[${s}${items.map((i) => i.text).join(`${s},`)}]`, items.map((i) => i.value)),
+      wrap(
+        `[${s}${items.map((i) => i.text).join(`${s},`)}]`,
+        items.map((i) => i.value),
+      ),
     ),
-    object: fc.tuple(fc.array(fc.tuple(key, tie('value')), { maxLength: 6 }), space).map(([entries, s]) => {
-      const out: Record<string, unknown> = {};
-      // As with JSON.parse: the last of repeated keys wins, in the place of the first.
-      for (const [k, v] of entries) Object.defineProperty(out, k, { value: v.value, enumerable: true, writable: true, configurable: true });
-      return wrap(`{${entries.map(([k, v]) => `${s}${JSON.stringify(k)}${s}:${s}${v.text}`).join(',')}}`, out);
-    }),
+    object: fc
+      .tuple(fc.array(fc.tuple(key, tie('value')), { maxLength: 6 }), space)
+      .map(([entries, s]) => {
+        const out: Record<string, unknown> = {};
+        // As with JSON.parse: the last of repeated keys wins, in the place of the first.
+        for (const [k, v] of entries)
+          Object.defineProperty(out, k, {
+            value: v.value,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        return wrap(
+          `{${entries.map(([k, v]) => `${s}${JSON.stringify(k)}${s}:${s}${v.text}`).join(',')}}`,
+          out,
+        );
+      }),
   }));
 
   test('every text reads as its literals mean, whichever path reads it', () => {
@@ -193,11 +242,16 @@ describe('nesting of any depth', () => {
 
   test('a deeply nested reply decodes in lenient fields and fails as a DecodeError in strict ones', () => {
     const deep = `${'['.repeat(DEPTH)}1.5${']'.repeat(DEPTH)}`;
-    const reply = decodeJson(`{"data":{"push_time":${deep},"used_time":${deep}}}`, GetBoostDataResponse.fromJson);
+    const reply = decodeJson(
+      `{"data":{"push_time":${deep},"used_time":${deep}}}`,
+      GetBoostDataResponse.fromJson,
+    );
     // A lenient text takes the value's JSON form; a lenient integer finds no integer in it.
     expect(reply.data?.push_time).toBe(deep);
     expect(reply.data?.used_time).toBeUndefined();
-    expect(() => decodeJson(`{"data":{"remainMin":${deep}}}`, GetBoostDataResponse.fromJson)).toThrow(DecodeError);
+    expect(() =>
+      decodeJson(`{"data":{"remainMin":${deep}}}`, GetBoostDataResponse.fromJson),
+    ).toThrow(DecodeError);
   });
 
   test('a value that contains itself is refused, not written forever', () => {

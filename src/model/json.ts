@@ -17,14 +17,7 @@ export class JsonDouble {
 export type JsonInt = number | bigint;
 
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | bigint
-  | string
-  | JsonDouble
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | number | bigint | string | JsonDouble | JsonValue[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -123,7 +116,8 @@ function scanPoints(text: string, found: Found): void {
     if (!isDigit(text.charCodeAt(p - 1))) continue;
     let q = p + 1;
     let whole = true;
-    for (let c = text.charCodeAt(q); isDigit(c); c = text.charCodeAt(++q)) if (c !== 48) whole = false;
+    for (let c = text.charCodeAt(q); isDigit(c); c = text.charCodeAt(++q))
+      if (c !== 48) whole = false;
     // Most points after a digit sit in texts ("09:30:00.000Z", "1.jpg").
     if (q === p + 1) continue;
     let end = q;
@@ -203,7 +197,12 @@ const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 function setEntry(object: JsonObject, key: string, value: JsonValue): void {
   // A "__proto__" key is data, as with JSON.parse, never the object's prototype.
   if (key === '__proto__') {
-    Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(object, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   } else {
     object[key] = value;
   }
@@ -231,7 +230,8 @@ function changed(plan: Plan, n: number, key: string | undefined): JsonValue | un
     return new JsonDouble(n);
   }
   if (n > MAX_SAFE || n < -MAX_SAFE) return plan.long?.get(n);
-  if (key !== undefined && plan.wholeValues?.has(n) && plan.whole?.get(key)?.has(n)) return new JsonDouble(n);
+  if (key !== undefined && plan.wholeValues?.has(n) && plan.whole?.get(key)?.has(n))
+    return new JsonDouble(n);
   return undefined;
 }
 
@@ -433,7 +433,10 @@ class ExactReader {
   }
 
   /** Reads a scalar or an empty list or object; a list or object with items is opened instead. */
-  private valueStart(open: (JsonValue[] | JsonObject)[], keys: string[]): JsonValue | typeof OPENED {
+  private valueStart(
+    open: (JsonValue[] | JsonObject)[],
+    keys: string[],
+  ): JsonValue | typeof OPENED {
     this.skipSpace();
     const c = this.text.charCodeAt(this.i);
     if (c === 123 || c === 91) {
@@ -553,7 +556,8 @@ function scalarText(value: unknown): string | undefined {
       return value ? 'true' : 'false';
     case 'object':
       if (value === null) return 'null';
-      if (value instanceof JsonDouble) return Number.isFinite(value.value) ? doubleText(value.value) : 'null';
+      if (value instanceof JsonDouble)
+        return Number.isFinite(value.value) ? doubleText(value.value) : 'null';
       return undefined;
     default:
       return 'null';
@@ -572,7 +576,10 @@ export function stringifyJson(value: unknown): string {
   const onPath = new Set<object>();
   let next: unknown = value;
   for (;;) {
-    while (typeof (next as { toJSON?: unknown } | null)?.toJSON === 'function' && !(next instanceof JsonDouble)) {
+    while (
+      typeof (next as { toJSON?: unknown } | null)?.toJSON === 'function' &&
+      !(next instanceof JsonDouble)
+    ) {
       next = (next as { toJSON: () => unknown }).toJSON();
     }
     const text = scalarText(next);
