@@ -13,7 +13,7 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
   // A member the backend knows: the matches tab under the chat loads that member's lists.
   const accounts = accountsOf(session.backend.state);
   const riley = accounts.find('+1', '2025550101')!;
-  const { context, page } = await signedInPhone(session.browser, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true });
+  const { context, page } = await signedInPhone(session, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 10000 });
 

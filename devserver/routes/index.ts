@@ -12,6 +12,7 @@ import { partnerPreferenceEndpoints } from './partner_preferences';
 import { profileDataEndpoints } from './profile_data';
 import { signInRoutes } from './sign_in';
 import { registrationFormEndpoints } from './registration_form';
+import { unreadCountEndpoints } from './unread_counts';
 
 /** Every endpoint group the devserver answers, one module per area. */
 export const endpointGroups: EndpointGroup[] = [
@@ -28,4 +29,5 @@ export const endpointGroups: EndpointGroup[] = [
   accountSettingsEndpoints,
   mediaFileRoutes,
   matchesEndpoints,
+  unreadCountEndpoints,
 ];

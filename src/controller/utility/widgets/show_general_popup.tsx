@@ -16,6 +16,11 @@ export interface ShowGeneralPopupProps {
   customButton?: ReactNode;
   noText?: string;
   yesText?: string;
+  /** Run in place of closing, by the left and the right default button. */
+  onNo?: () => void;
+  onYes?: () => void;
+  /** Gap between the default buttons, in percent of the screen width. */
+  buttonGap?: number;
 }
 
 /**
@@ -30,6 +35,9 @@ export function ShowGeneralPopup({
   customButton,
   noText = 'No',
   yesText = 'Yes',
+  onNo,
+  onYes,
+  buttonGap = 5,
 }: ShowGeneralPopupProps) {
   const dialog = useDialogHandle<boolean>();
   const m = useScreenMetrics();
@@ -81,7 +89,7 @@ export function ShowGeneralPopup({
         <View style={styles.buttons}>
           <View style={styles.share}>
             <CustomButton
-              onTap={() => close()}
+              onTap={onNo ?? (() => close())}
               text={noText}
               color={TRANSPARENT}
               txtColor={colors.primaryColor}
@@ -89,9 +97,9 @@ export function ShowGeneralPopup({
               btnWidth="100%"
             />
           </View>
-          <View style={{ width: w(5, m) }} />
+          <View style={{ width: w(buttonGap, m) }} />
           <View style={styles.share}>
-            <CustomButton onTap={() => close(true)} text={yesText} btnWidth="100%" />
+            <CustomButton onTap={onYes ?? (() => close(true))} text={yesText} btnWidth="100%" />
           </View>
         </View>
       )}
