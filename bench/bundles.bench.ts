@@ -13,20 +13,16 @@ function bytesOf(dir: string, ext: string): number {
 
 export function run(): Promise<Figure[]> {
   const { app, blank } = ensureBuilds();
+  const compared = (name: string, platform: 'web' | 'android', ext: string) =>
+    ratio(
+      name,
+      bytesOf(app[platform].code, ext),
+      bytesOf(blank[platform].code, ext),
+      'B',
+      'blank app',
+    );
   return Promise.resolve([
-    ratio(
-      'web_bundle_ratio',
-      bytesOf(app.web.code, '.js'),
-      bytesOf(blank.web.code, '.js'),
-      'B',
-      'blank app',
-    ),
-    ratio(
-      'android_bundle_ratio',
-      bytesOf(app.android.code, '.hbc'),
-      bytesOf(blank.android.code, '.hbc'),
-      'B',
-      'blank app',
-    ),
+    compared('web_bundle_ratio', 'web', '.js'),
+    compared('android_bundle_ratio', 'android', '.hbc'),
   ]);
 }

@@ -55,16 +55,21 @@ function distance(i: number): JsonDouble {
 const score = (i: number, k: number) => real(jitter(i, k), 3);
 const clone = (row: Row): Row => structuredClone(row);
 
-type Grower = [list: (reply: Row) => Row[], row: (i: number) => Row];
+/** A list under the reply's "data" (its key, or "" for "data" itself) and how to make its rows. */
+type Grower = [key: string, row: (i: number) => Row];
+
+function listOf(reply: Row, key: string): Row[] {
+  return (key === '' ? reply.data : (reply.data as Row)[key]) as Row[];
+}
 
 /** `base` with each grower's list refilled by its rows, in equal shares, until the text reaches `bytes`. */
 function grown(base: Row, growers: Grower[], bytes: number): string {
-  for (const [list] of growers) list(base).length = 0;
+  for (const [key] of growers) listOf(base, key).length = 0;
   const empty = stringifyJson(base).length;
   const each = growers.reduce((sum, [, row]) => sum + stringifyJson(row(0)).length + 1, 0);
   const count = Math.max(1, Math.ceil((bytes - empty) / each));
-  for (const [list, row] of growers) {
-    const rows = list(base);
+  for (const [key, row] of growers) {
+    const rows = listOf(base, key);
     for (let i = 0; i < count; i += 1) rows.push(row(i));
   }
   return stringifyJson(base);
@@ -92,8 +97,8 @@ function profileReply(bytes: number): string {
   return grown(
     reply,
     [
-      [(r) => (r.data as Row).user_files as Row[], files],
-      [(r) => (r.data as Row).user_social_issues as Row[], issues],
+      ['user_files', files],
+      ['user_social_issues', issues],
     ],
     bytes,
   );
@@ -119,8 +124,8 @@ function feedReply(bytes: number): string {
   return grown(
     reply,
     [
-      [(r) => (r.data as Row).iceBracker as Row[], answer],
-      [(r) => (r.data as Row).social as Row[], rated],
+      ['iceBracker', answer],
+      ['social', rated],
     ],
     bytes,
   );
@@ -138,7 +143,7 @@ function likeListReply(bytes: number): string {
     distance: distance(i),
     match_score: score(i, 14),
   });
-  return grown(reply, [[(r) => r.data as Row[], like]], bytes);
+  return grown(reply, [['', like]], bytes);
 }
 
 function matchListReply(bytes: number): string {
@@ -154,7 +159,7 @@ function matchListReply(bytes: number): string {
     Object.assign(partner, { distance: distance(i), ...coordinates(i) });
     return { ...r, id: longId(i), sentiment_score: real(jitter(i, 15) * 100, 1) };
   };
-  return grown(reply, [[(r) => r.data as Row[], row]], bytes);
+  return grown(reply, [['', row]], bytes);
 }
 
 function chatHistoryReply(bytes: number): string {
@@ -170,7 +175,7 @@ function chatHistoryReply(bytes: number): string {
       ...(k % 8 === 0 ? { location: coordinates(d * 40 + k) } : {}),
     })),
   });
-  return grown(reply, [[(r) => (r.data as { chatData: Row[] }).chatData, day]], bytes);
+  return grown(reply, [['chatData', day]], bytes);
 }
 
 const BUILDERS: Record<ReplyName, (bytes: number) => string> = {
