@@ -86,6 +86,7 @@ function MatchesStack() {
     <MatchesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
       <MatchesStackNavigator.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
       <MatchesStackNavigator.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
+      <MatchesStackNavigator.Screen name={MatchesRoutes.userProfileScreen} component={profileTabScreens.userProfileScreen} />
     </MatchesStackNavigator.Navigator>
   );
 }
