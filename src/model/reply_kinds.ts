@@ -3,55 +3,34 @@
  * that must be checked but are not kept, and server times turned into local display times.
  */
 import { parseInt } from './converters';
-import {
-  DecodeError,
-  kindOf,
-  readInt,
-  readLenientInt,
-  readLenientText,
-  readText,
-  readUntyped,
-  type Decoder,
-} from './field_reader';
-import { isJsonObject, parseJson, type JsonInt, type JsonObject, type JsonValue } from './json';
+import { DecodeError, decodeElements, kindOf, recordValue, type Decoder } from './field_reader';
+import { checked, writeAll, type Encodable, type Kind, type RecordType } from './field_table';
+import { parseJson, type JsonInt, type JsonValue } from './json';
 
 /** Largest distance from the epoch a date may have: 10^8 days in milliseconds. */
 const MAX_DATE_MS = 8.64e15;
 
-/** False for absent, null, "0" and 0; true for anything else. */
-export function readMarker(json: JsonObject, key: string): boolean {
-  const v = json[key];
-  return !(v === undefined || v === null || v === '0' || v === 0 || v === 0n);
+/** False for null, "0" and 0; true for any other value. */
+function markerValue(v: JsonValue): boolean {
+  return !(v === null || v === '0' || v === 0 || v === 0n);
 }
 
-/** A key that must hold a text when present, though nothing keeps it. */
-export function checkText(json: JsonObject, key: string): void {
-  const v = json[key];
-  if (v !== undefined && v !== null && typeof v !== 'string') {
-    throw new DecodeError(key, 'a text', kindOf(v));
-  }
+/** A value that must be a text when present, though nothing keeps it. */
+function checkText(v: JsonValue, key: string): void {
+  if (v !== null && typeof v !== 'string') throw new DecodeError(key, 'a text', kindOf(v));
 }
 
 /** A record that the backend may also send as the empty text, meaning none. */
-export function readRecordOrEmpty<T>(json: JsonObject, key: string, decoder: Decoder<T>): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null || v === '') return undefined;
-  if (!isJsonObject(v)) throw new DecodeError(key, 'an object', kindOf(v));
-  try {
-    return decoder(v);
-  } catch (error) {
-    if (error instanceof DecodeError) throw error.within(key);
-    throw error;
-  }
+function recordOrEmptyValue<T>(v: JsonValue, key: string, decoder: Decoder<T>): T | undefined {
+  return v === '' ? undefined : recordValue(v, key, decoder);
 }
 
 /**
- * A list of records carried as JSON text inside a text. Absent, null or "" give no list;
- * anything but a text holding a JSON array of objects fails.
+ * A list of records carried as JSON text inside a text. Null or "" give no list; anything but
+ * a text holding a JSON array of objects fails.
  */
-export function readJsonTextList<T>(json: JsonObject, key: string, decoder: Decoder<T>): T[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null || v === '') return undefined;
+function jsonTextListValue<T>(v: JsonValue, key: string, decoder: Decoder<T>): T[] | undefined {
+  if (v === null || v === '') return undefined;
   if (typeof v !== 'string') throw new DecodeError(key, 'a text', kindOf(v));
   let inner: JsonValue;
   try {
@@ -60,15 +39,7 @@ export function readJsonTextList<T>(json: JsonObject, key: string, decoder: Deco
     throw new DecodeError(key, 'JSON text of a list', 'unreadable text');
   }
   if (!Array.isArray(inner)) throw new DecodeError(key, 'JSON text of a list', kindOf(inner));
-  return inner.map((element, i) => {
-    if (!isJsonObject(element)) throw new DecodeError(i, 'an object', kindOf(element)).within(key);
-    try {
-      return decoder(element);
-    } catch (error) {
-      if (error instanceof DecodeError) throw error.within(i).within(key);
-      throw error;
-    }
-  });
+  return decodeElements(inner, key, decoder);
 }
 
 function epochDate(key: string, ms: JsonInt | null | undefined): Date {
@@ -167,52 +138,42 @@ export function isoTimeText(text: string, now: () => Date = () => new Date()): s
   return twelveHour(at.getUTCHours(), at.getUTCMinutes());
 }
 
-/** Scalar kinds a long record reads from a table of its keys, in field order. */
-export interface ScalarKinds {
-  int: JsonInt;
-  text: string;
-  lint: JsonInt;
-  ltext: string;
-  untyped: JsonValue;
-  marker: boolean;
+/** A truth value worked out from its key: false when absent, null, "0" or 0; never absent. */
+export const marker: Kind<boolean, 'required'> = { value: markerValue, start: false };
+
+/** A key that must hold a text when present; the record has no field for it. */
+export const checkedText = checked(checkText);
+
+/** A nested record that the backend may also send as the empty text, meaning none. */
+export function recordOrEmpty<R extends Encodable>(type: RecordType<R>): Kind<R> {
+  const decoder = type.fromJson;
+  return { value: (v, key) => recordOrEmptyValue(v, key, decoder), write: (r) => r.toJson(), nested: true };
 }
 
-export type FieldTable = readonly (readonly [string, keyof ScalarKinds])[];
+/** A list of records carried as JSON text; written back as a list, not as text. */
+export function jsonTextList<R extends Encodable>(type: RecordType<R>): Kind<R[]> {
+  const decoder = type.fromJson;
+  return { value: (v, key) => jsonTextListValue(v, key, decoder), write: writeAll, nested: true };
+}
 
-export type FieldsOf<T extends FieldTable> = { -readonly [E in T[number] as E[0]]?: ScalarKinds[E[1]] };
-
-const SCALAR_READERS: { [K in keyof ScalarKinds]: (json: JsonObject, key: string) => ScalarKinds[K] | undefined } = {
-  int: readInt,
-  text: readText,
-  lint: readLenientInt,
-  ltext: readLenientText,
-  untyped: readUntyped,
-  marker: readMarker,
+/** Milliseconds since the epoch kept as local "MM/dd/yyyy, hh:mm a"; null: absent. */
+export const localDateTime: Kind<string> = {
+  value: (v, key) => (v === null ? undefined : localDateTimeText(key, v)),
 };
 
-/** Reads every key of the table into `target`, in table order (the first fault wins). */
-export function readTable(json: JsonObject, table: FieldTable, target: object): void {
-  const out = target as Record<string, unknown>;
-  for (let i = 0; i < table.length; i += 1) {
-    const key = table[i][0];
-    const kind = table[i][1];
-    const raw = json[key];
-    // The two kinds most keys have are read inline: long lists spend most of their time here.
-    if (kind === 'text' && typeof raw === 'string') {
-      out[key] = raw;
-      continue;
-    }
-    if (kind === 'int' && typeof raw === 'number') {
-      out[key] = raw;
-      continue;
-    }
-    const v = SCALAR_READERS[kind](json, key);
-    if (v !== undefined) out[key] = v;
-  }
-}
+/** Milliseconds since the epoch kept as local "hh:mm a"; null or "": absent. */
+export const localTime: Kind<string> = {
+  value: (v, key) => (v === null || v === '' ? undefined : localTimeText(key, v)),
+};
 
-/** Writes the table's keys in order, absent ones as null. */
-export function writeTable(table: FieldTable, source: object, out: JsonObject): void {
-  const from = source as Record<string, JsonValue | undefined>;
-  for (const [key] of table) out[key] = from[key] ?? null;
-}
+/** Like `localTime`, but never absent: no time at all counts as the epoch. */
+export const localTimeOrEpoch: Kind<string> = { read: (json, key) => localTimeText(key, json[key]) };
+
+/** An ISO 8601 text kept as its "hh:mm a" (`isoTimeText`); anything but a text fails. */
+export const isoTime: Kind<string> = {
+  value: (v, key) => {
+    if (v === null) return undefined;
+    if (typeof v !== 'string') throw new DecodeError(key, 'a text', kindOf(v));
+    return isoTimeText(v);
+  },
+};
