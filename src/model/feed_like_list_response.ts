@@ -7,6 +7,7 @@ import {
   record,
   replyRecord,
   text,
+  writableRecord,
   type Kind,
 } from './field_table';
 import { isJsonObject } from './json';
@@ -23,7 +24,8 @@ import {
 
 export class Pagiate extends replyRecord(PAGING) {}
 
-export class SocialIssue extends replyRecord({
+/** Written back inside the match row's message summary. */
+export class SocialIssue extends writableRecord({
   title: text,
   min_range: lenientInt,
   max_range: lenientInt,
@@ -81,7 +83,9 @@ function likedMedia<T>(kind: Kind<T>, noRow?: T): Kind<T> {
       if (row === undefined || row === null || row === '') return noRow;
       if (!isJsonObject(row)) throw new DecodeError('like_to_user_image', 'an object', kindOf(row));
       const raw = row[field];
-      return raw === undefined ? undefined : decodeAt('like_to_user_image', row, () => value(raw, field));
+      return raw === undefined
+        ? undefined
+        : decodeAt('like_to_user_image', row, () => value(raw, field));
     },
   };
 }

@@ -4,7 +4,14 @@
  * `DecodeError` naming the key path, which fails the whole reply.
  */
 import { parseDouble, parseInt, parseString } from './converters';
-import { JsonDouble, isJsonObject, parseJson, type JsonInt, type JsonObject, type JsonValue } from './json';
+import {
+  JsonDouble,
+  isJsonObject,
+  parseJson,
+  type JsonInt,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 export type Decoder<T> = (json: JsonObject) => T;
 
@@ -129,14 +136,22 @@ export function decodeAt<T>(key: string | number, value: JsonObject, decoder: De
 }
 
 /** A nested record, decoded by its own decoder. */
-export function recordValue<T>(v: JsonValue | undefined, key: string, decoder: Decoder<T>): T | undefined {
+export function recordValue<T>(
+  v: JsonValue | undefined,
+  key: string,
+  decoder: Decoder<T>,
+): T | undefined {
   if (v === undefined || v === null) return undefined;
   if (!isJsonObject(v)) throw wrongKind(key, 'an object', v);
   return decodeAt(key, v, decoder);
 }
 
 /** A list whose every element is an object, decoded in order; null is absent, not empty. */
-export function listValue<T>(v: JsonValue | undefined, key: string, decoder: Decoder<T>): T[] | undefined {
+export function listValue<T>(
+  v: JsonValue | undefined,
+  key: string,
+  decoder: Decoder<T>,
+): T[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw wrongKind(key, 'a list', v);
   return decodeElements(v, key, decoder);
@@ -161,7 +176,8 @@ export function decodeElements<T>(list: JsonValue[], key: string, decoder: Decod
 export const readInt = (json: JsonObject, key: string) => intValue(json[key], key);
 export const readText = (json: JsonObject, key: string) => textValue(json[key], key);
 export const readBool = (json: JsonObject, key: string) => boolValue(json[key], key);
-export const readRequiredBool = (json: JsonObject, key: string) => requiredBoolValue(json[key], key);
+export const readRequiredBool = (json: JsonObject, key: string) =>
+  requiredBoolValue(json[key], key);
 export const readLenientInt = (json: JsonObject, key: string) => lenientIntValue(json[key]);
 export const readLenientText = (json: JsonObject, key: string) => lenientTextValue(json[key]);
 export const readLenientDouble = (json: JsonObject, key: string) => lenientRealValue(json[key]);

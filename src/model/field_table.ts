@@ -57,7 +57,6 @@ export interface Kind<T, P extends Presence = 'optional'> {
   readonly [presence]?: P;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kind of any value type
 type AnyKind = Kind<any, Presence>;
 
 export type FieldTable = Readonly<Record<string, AnyKind>>;
@@ -73,15 +72,15 @@ export type FieldsOf<T extends FieldTable> = {
   -readonly [F in Having<T, 'optional'>]?: ValueOf<T[F]>;
 } & { -readonly [F in Having<T, 'required'>]: ValueOf<T[F]> };
 
-/** What every record offers besides its fields. */
+/** A record with a writer. */
 export interface Encodable {
   toJson(): JsonObject;
 }
 
-/** A record class made from a table: `new X(init?)`, `X.fromJson(json)`, `x.toJson()`. */
-export interface RecordClass<F> {
-  new (init?: Partial<F>): F & Encodable;
-  readonly fromJson: Decoder<F & Encodable>;
+/** A record class made from a table: `new X(fields?)` and `X.fromJson(json)`. */
+export interface RecordClass<R> {
+  new (fields?: Partial<R>): R;
+  readonly fromJson: Decoder<R>;
 }
 
 /** Anything with a reader: the type a nested record or list is read by. */
@@ -104,24 +103,31 @@ export const requiredBool: Kind<boolean, 'required'> = {
   start: false,
 };
 
-export function writeAll(records: Encodable[]): JsonValue {
-  return records.map((r) => r.toJson());
+/** How a nested record of `type` is written: by its own writer, if it has one. */
+export function writerOf<R>(type: RecordType<R>): ((r: R) => JsonValue) | undefined {
+  const proto = (type as { prototype?: Partial<Encodable> }).prototype;
+  return typeof proto?.toJson === 'function' ? (r) => (r as Encodable).toJson() : undefined;
 }
 
 /** A nested record, read by its own reader and written by its own writer. */
-export function record<R extends Encodable>(type: RecordType<R>): Kind<R> {
+export function record<R>(type: RecordType<R>): Kind<R> {
   const decoder = type.fromJson;
-  return { value: (v, key) => recordValue(v, key, decoder), write: (r) => r.toJson(), nested: true };
+  return { value: (v, key) => recordValue(v, key, decoder), write: writerOf(type), nested: true };
 }
 
 /** A list of records, each read and written by the element type. */
-export function list<R extends Encodable>(type: RecordType<R>): Kind<R[]> {
+export function list<R>(type: RecordType<R>): Kind<R[]> {
   const decoder = type.fromJson;
-  return { value: (v, key) => listValue(v, key, decoder), write: writeAll, nested: true };
+  const write = writerOf(type);
+  return {
+    value: (v, key) => listValue(v, key, decoder),
+    write: write && ((records) => records.map(write)),
+    nested: true,
+  };
 }
 
 /** A value never read from the reply: every record starts with it, and the app changes it. */
-export function start<T extends JsonValue>(value: T): Kind<T, 'required'> {
+export function start<T>(value: T): Kind<T, 'required'> {
   return { start: value, local: true };
 }
 
@@ -184,6 +190,21 @@ export function checked(check: (raw: JsonValue, key: string) => void): Kind<unde
  * reader `fromJson` then makes instances of that class.
  */
 export function replyRecord<const T extends FieldTable>(table: T): RecordClass<FieldsOf<T>> {
+  return defineRecord(table, false) as RecordClass<FieldsOf<T>>;
+}
+
+/**
+ * Like `replyRecord`, for a record that is also written back: its instances have `toJson()`,
+ * which writes the fields in table order, absent scalars as null and absent nested records
+ * and lists not at all.
+ */
+export function writableRecord<const T extends FieldTable>(
+  table: T,
+): RecordClass<FieldsOf<T> & Encodable> {
+  return defineRecord(table, true) as RecordClass<FieldsOf<T> & Encodable>;
+}
+
+function defineRecord(table: FieldTable, writable: boolean): unknown {
   const names = Object.keys(table);
   const kinds = names.map((f) => table[f] as Kind<unknown, Presence>);
   const fill = (compiling ? compiledFill : interpretedFill)(names, kinds);
@@ -196,11 +217,14 @@ export function replyRecord<const T extends FieldTable>(table: T): RecordClass<F
   );
   const writes = names.flatMap((f, i) => {
     const k = kinds[i];
-    return k.unkept || k.local || k.unwritten ? [] : [[f, k as Kind<unknown>] as const];
+    if (!writable || k.unkept || k.local || k.unwritten) return [];
+    if (k.nested && k.write === undefined)
+      throw new TypeError(`${f}: a nested record without a writer`);
+    return [[f, k as Kind<unknown>] as const];
   });
 
   class TableRecord {
-    constructor(fields?: Partial<FieldsOf<T>>) {
+    constructor(fields?: object) {
       init(this as unknown as Record<string, unknown>);
       if (fields !== undefined) Object.assign(this, fields);
     }
@@ -216,12 +240,12 @@ export function replyRecord<const T extends FieldTable>(table: T): RecordClass<F
       if (this !== TableRecord) Object.defineProperty(this, 'fromJson', { value: decoder });
       return decoder;
     }
-
-    toJson(): JsonObject {
-      const self = this as unknown as Record<string, unknown>;
+  }
+  if (writable) {
+    const toJson = function (this: Record<string, unknown>): JsonObject {
       const out: JsonObject = {};
       for (const [field, kind] of writes) {
-        const v = self[field];
+        const v = this[field];
         if (v === undefined || v === null) {
           if (!kind.nested) out[field] = null;
         } else {
@@ -229,15 +253,14 @@ export function replyRecord<const T extends FieldTable>(table: T): RecordClass<F
         }
       }
       return out;
-    }
+    };
+    Object.defineProperty(TableRecord.prototype, 'toJson', { value: toJson, writable: true });
   }
-  return TableRecord as unknown as RecordClass<FieldsOf<T>>;
+  return TableRecord;
 }
 
 type Fill = (r: Record<string, unknown>, json: JsonObject) => void;
 type Init = (r: Record<string, unknown>) => void;
-type ValueFn = NonNullable<Kind<unknown>['value']>;
-type ReadFn = NonNullable<Kind<unknown>['read']>;
 
 /*
  * Two ways to run a table, alike in all they do. Where the engine can make functions from
@@ -255,7 +278,7 @@ let compiling = ((): boolean => {
   }
 })();
 
-/** Walks the tables from now on, as where functions cannot be made from source (tests). */
+/** Walks the tables of the records declared from now on, as where functions cannot be made. */
 export function walkTables(): void {
   compiling = false;
 }
@@ -271,7 +294,9 @@ function interpretedFill(names: string[], kinds: Kind<unknown, Presence>[]): Fil
       } else if (value !== undefined) {
         const raw = json[field];
         if (raw === undefined) continue;
-        v = (quick === INT && typeof raw === 'number') || (quick === TEXT && typeof raw === 'string') ? raw : value(raw, field);
+        const taken =
+          (quick === INT && typeof raw === 'number') || (quick === TEXT && typeof raw === 'string');
+        v = taken ? raw : value(raw, field);
       }
       if (v !== undefined) r[field] = v;
     }

@@ -10,6 +10,7 @@ import {
   text,
   untyped,
   unwritten,
+  writableRecord,
 } from './field_table';
 import type { JsonObject } from './json';
 import { SocialIssue } from './feed_like_list_response';
@@ -26,7 +27,7 @@ export class BlockReason extends replyRecord({
   deletedAt: text,
 }) {}
 
-export class UserDetail extends replyRecord({
+export class UserDetail extends writableRecord({
   id: int,
   user_id: int,
   user_caption: untyped,
@@ -59,7 +60,7 @@ export class UserDetail extends replyRecord({
 }) {}
 
 /** In the order the writer keeps. */
-export class UserFilesSingal extends replyRecord({
+export class UserFilesSingal extends writableRecord({
   id: int,
   user_id: int,
   file_type: untyped,
@@ -77,7 +78,7 @@ export class UserFilesSingal extends replyRecord({
   updated_at: text,
 }) {}
 
-export class User extends replyRecord({
+export class User extends writableRecord({
   id: lenientInt,
   name: text,
   is_online: lenientInt,
@@ -85,7 +86,7 @@ export class User extends replyRecord({
   user_detail: record(UserDetail),
 }) {}
 
-export class ChatData extends replyRecord({
+export class ChatData extends writableRecord({
   id: int,
   room_id: text,
   sender_id: int,
@@ -129,7 +130,7 @@ const NOTIFICATION_KEYS = [
 ] as const;
 
 /** In the order the writer keeps. */
-export class MatchUserData extends replyRecord({
+export class MatchUserData extends writableRecord({
   id: int,
   user_id: int,
   user_name: text,

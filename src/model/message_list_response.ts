@@ -1,14 +1,5 @@
 /** The whole conversation of one match, the payload of "CHAT_DETAIL_RESPONSE_NEW". */
-import {
-  bool,
-  int,
-  lenientInt,
-  list,
-  notRead,
-  record,
-  replyRecord,
-  text,
-} from './field_table';
+import { bool, int, lenientInt, list, notRead, record, replyRecord, text } from './field_table';
 import { SocialIssue } from './feed_like_list_response';
 import { isoTime, jsonTextList, localTime, localTimeOrEpoch } from './reply_kinds';
 import { each } from './shared_fields';

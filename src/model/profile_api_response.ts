@@ -14,11 +14,12 @@ import {
   replyRecord,
   text,
   unwritten,
+  writableRecord,
 } from './field_table';
 import { checkedText } from './reply_kinds';
 import { ADULT_FLAGS, CONTACT_FLAGS, MEDIA_CAPTIONS, MEDIA_PATHS, each } from './shared_fields';
 
-export class UserDetail extends replyRecord({
+export class UserDetail extends writableRecord({
   id: int,
   user_id: int,
   age: lenientInt,
@@ -46,7 +47,7 @@ export class UserDetail extends replyRecord({
   updated_at: text,
 }) {}
 
-export class UserFiles extends replyRecord({
+export class UserFiles extends writableRecord({
   id: int,
   user_id: int,
   file_type: text,
@@ -61,7 +62,7 @@ export class UserFiles extends replyRecord({
   updated_at: text,
 }) {}
 
-export class UserSocialIssues extends replyRecord({
+export class UserSocialIssues extends writableRecord({
   id: int,
   user_id: int,
   issue_id: int,
@@ -69,9 +70,14 @@ export class UserSocialIssues extends replyRecord({
   visibility: int,
 }) {}
 
-export class UserDates extends replyRecord({ id: int, user_id: int, dating_id: int, visibility: int }) {}
+export class UserDates extends writableRecord({
+  id: int,
+  user_id: int,
+  dating_id: int,
+  visibility: int,
+}) {}
 
-export class UserEthnicity extends replyRecord({
+export class UserEthnicity extends writableRecord({
   id: int,
   user_id: int,
   type: int,
@@ -79,14 +85,14 @@ export class UserEthnicity extends replyRecord({
   visibility: int,
 }) {}
 
-export class UserPronouns extends replyRecord({
+export class UserPronouns extends writableRecord({
   id: int,
   user_id: int,
   pronouns_id: int,
   visibility: int,
 }) {}
 
-export class ProfileData extends replyRecord({
+export class ProfileData extends writableRecord({
   id: int,
   role_id: int,
   // The analytics property has no use for the promotion code.

@@ -4,7 +4,7 @@
  */
 import { parseInt } from './converters';
 import { DecodeError, decodeElements, kindOf, recordValue, type Decoder } from './field_reader';
-import { checked, writeAll, type Encodable, type Kind, type RecordType } from './field_table';
+import { checked, writerOf, type Kind, type RecordType } from './field_table';
 import { parseJson, type JsonInt, type JsonValue } from './json';
 
 /** Largest distance from the epoch a date may have: 10^8 days in milliseconds. */
@@ -44,7 +44,8 @@ function jsonTextListValue<T>(v: JsonValue, key: string, decoder: Decoder<T>): T
 
 function epochDate(key: string, ms: JsonInt | null | undefined): Date {
   const n = ms === null || ms === undefined ? 0 : Number(ms);
-  if (Math.abs(n) > MAX_DATE_MS) throw new DecodeError(key, 'a date within range', 'a date out of range');
+  if (Math.abs(n) > MAX_DATE_MS)
+    throw new DecodeError(key, 'a date within range', 'a date out of range');
   return new Date(n);
 }
 
@@ -101,7 +102,8 @@ function digitsAt(text: string, from: number, to: number): number {
 function utcClockText(text: string): string | undefined {
   const n = text.length;
   if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90) return undefined; // 'Z'
-  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84)
+    return undefined;
   if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
   if (n > 20 && (text.charCodeAt(19) !== 46 || digitsAt(text, 20, n - 1) < 0)) return undefined;
   const month = digitsAt(text, 5, 7);
@@ -111,7 +113,8 @@ function utcClockText(text: string): string | undefined {
   const seconds = digitsAt(text, 17, 19);
   if (digitsAt(text, 0, 4) < 0 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
   // A leap second would carry into the minute: leave it to the general reading.
-  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) return undefined;
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59)
+    return undefined;
   return twelveHour(hours, minutes);
 }
 
@@ -125,15 +128,31 @@ export function isoTimeText(text: string, now: () => Date = () => new Date()): s
   const m = ISO_DATE_TIME.exec(text.trim());
   if (m === null) return clockText(now());
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
-  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(hh) > 23 || Number(mi) > 59) {
+  const fields = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(hh),
+    Number(mi),
+    Number(ss),
+    Number(frac.padEnd(3, '0').slice(0, 3)),
+  ] as const;
+  if (
+    Number(mo) < 1 ||
+    Number(mo) > 12 ||
+    Number(d) < 1 ||
+    Number(d) > 31 ||
+    Number(hh) > 23 ||
+    Number(mi) > 59
+  ) {
     return clockText(now());
   }
   if (zone === undefined) return clockText(new Date(...fields));
   const utc = new Date(Date.UTC(...fields));
   const sign = zone.toUpperCase() === 'Z' ? 0 : zone.startsWith('-') ? -1 : 1;
   const digits = zone.replace(/[^0-9]/g, '');
-  const offsetMin = sign === 0 ? 0 : sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  const offsetMin =
+    sign === 0 ? 0 : sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
   const at = new Date(utc.getTime() - offsetMin * 60000);
   return twelveHour(at.getUTCHours(), at.getUTCMinutes());
 }
@@ -145,15 +164,24 @@ export const marker: Kind<boolean, 'required'> = { value: markerValue, start: fa
 export const checkedText = checked(checkText);
 
 /** A nested record that the backend may also send as the empty text, meaning none. */
-export function recordOrEmpty<R extends Encodable>(type: RecordType<R>): Kind<R> {
+export function recordOrEmpty<R>(type: RecordType<R>): Kind<R> {
   const decoder = type.fromJson;
-  return { value: (v, key) => recordOrEmptyValue(v, key, decoder), write: (r) => r.toJson(), nested: true };
+  return {
+    value: (v, key) => recordOrEmptyValue(v, key, decoder),
+    write: writerOf(type),
+    nested: true,
+  };
 }
 
 /** A list of records carried as JSON text; written back as a list, not as text. */
-export function jsonTextList<R extends Encodable>(type: RecordType<R>): Kind<R[]> {
+export function jsonTextList<R>(type: RecordType<R>): Kind<R[]> {
   const decoder = type.fromJson;
-  return { value: (v, key) => jsonTextListValue(v, key, decoder), write: writeAll, nested: true };
+  const write = writerOf(type);
+  return {
+    value: (v, key) => jsonTextListValue(v, key, decoder),
+    write: write && ((records) => records.map(write)),
+    nested: true,
+  };
 }
 
 /** Milliseconds since the epoch kept as local "MM/dd/yyyy, hh:mm a"; null: absent. */
@@ -167,7 +195,9 @@ export const localTime: Kind<string> = {
 };
 
 /** Like `localTime`, but never absent: no time at all counts as the epoch. */
-export const localTimeOrEpoch: Kind<string> = { read: (json, key) => localTimeText(key, json[key]) };
+export const localTimeOrEpoch: Kind<string> = {
+  read: (json, key) => localTimeText(key, json[key]),
+};
 
 /** An ISO 8601 text kept as its "hh:mm a" (`isoTimeText`); anything but a text fails. */
 export const isoTime: Kind<string> = {

@@ -24,7 +24,10 @@ export class Social extends replyRecord(socialFields(SocialIssue)) {}
 export class IceBreakData extends replyRecord(QUESTION) {}
 
 /** An answered ice breaker; unlike the feed's, it has no liked marker. */
-export class IceBracker extends replyRecord({ ...ICE_ANSWER, ice_break_data: record(IceBreakData) }) {}
+export class IceBracker extends replyRecord({
+  ...ICE_ANSWER,
+  ice_break_data: record(IceBreakData),
+}) {}
 
 /** The feed card without its liked markers and without the criminal-status check. */
 export class SelfProfileData extends replyRecord({

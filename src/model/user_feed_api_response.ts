@@ -7,7 +7,6 @@ import {
   record,
   replyRecord,
   text,
-  type Encodable,
   type Kind,
   type RecordType,
 } from './field_table';
@@ -126,7 +125,7 @@ export const MYDETAIL_FIELDS = each(
 export const SOCIAL_ISSUE_FIELDS = { title: text, min_range: int, max_range: int, images: text };
 
 /** One social issue on which the candidate and the user are aligned, with `issue` its type. */
-export function socialFields<I extends Encodable>(issue: RecordType<I>) {
+export function socialFields<I>(issue: RecordType<I>) {
   return {
     id: int,
     user_id: int,
@@ -167,12 +166,7 @@ interface CardParts<I, S, O, D> {
 }
 
 /** The card's fields before its media, read into the nested types of the card's reply file. */
-export function cardHead<
-  I extends Encodable,
-  S extends Encodable,
-  O extends Encodable,
-  D extends Encodable,
->(parts: CardParts<I, S, O, D>) {
+export function cardHead<I, S, O, D>(parts: CardParts<I, S, O, D>) {
   return {
     id: int,
     name: text,
