@@ -109,22 +109,30 @@ export function writerOf<R>(type: RecordType<R>): ((r: R) => JsonValue) | undefi
   return typeof proto?.toJson === 'function' ? (r) => (r as Encodable).toJson() : undefined;
 }
 
-/** A nested record, read by its own reader and written by its own writer. */
-export function record<R>(type: RecordType<R>): Kind<R> {
+type NestedValue<T, R> = (raw: JsonValue, key: string, decoder: Decoder<R>) => T | undefined;
+
+/** A nested record of `type` read by `value`, written by the type's own writer. */
+export function nestedRecord<R>(type: RecordType<R>, value: NestedValue<R, R>): Kind<R> {
   const decoder = type.fromJson;
-  return { value: (v, key) => recordValue(v, key, decoder), write: writerOf(type), nested: true };
+  return { value: (v, key) => value(v, key, decoder), write: writerOf(type), nested: true };
 }
 
-/** A list of records, each read and written by the element type. */
-export function list<R>(type: RecordType<R>): Kind<R[]> {
+/** A list of records of `type` read by `value`, each element written by the type's writer. */
+export function nestedList<R>(type: RecordType<R>, value: NestedValue<R[], R>): Kind<R[]> {
   const decoder = type.fromJson;
   const write = writerOf(type);
   return {
-    value: (v, key) => listValue(v, key, decoder),
+    value: (v, key) => value(v, key, decoder),
     write: write && ((records) => records.map(write)),
     nested: true,
   };
 }
+
+/** A nested record, read by its own reader and written by its own writer. */
+export const record = <R>(type: RecordType<R>): Kind<R> => nestedRecord(type, recordValue);
+
+/** A list of records, each read and written by the element type. */
+export const list = <R>(type: RecordType<R>): Kind<R[]> => nestedList(type, listValue);
 
 /** A value never read from the reply: every record starts with it, and the app changes it. */
 export function start<T>(value: T): Kind<T, 'required'> {

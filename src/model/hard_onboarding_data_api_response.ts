@@ -12,7 +12,7 @@ import {
   text,
   untyped,
 } from './field_table';
-import { ICE_ANSWER, OPTION, QUESTION, each } from './shared_fields';
+import { ICE_ANSWER, OPTION, PLACE_AND_WORK, QUESTION, SCHOOLS, each } from './shared_fields';
 
 /** A relationship-type option. */
 export class Relations extends replyRecord({ id: int, title: text, notes: text }) {}
@@ -57,21 +57,10 @@ export class HardOnBoardingData extends replyRecord({
   want_to_date_visibility: int,
   children_plan: int,
   children_plan_visibility: int,
-  visiting_palce: text,
-  visiting_palce_visibility: int,
-  from_address: text,
-  from_address_visibility: int,
-  work_address: text,
-  work_visibility: int,
-  title: text,
-  title_visibility: int,
+  ...PLACE_AND_WORK,
   education_level: int,
   edu_level_visibility: int,
-  school_address: text,
-  school_address_2: text,
-  school_address_3: text,
-  /** Shared by the three schools. */
-  school_address_visibility: int,
+  ...SCHOOLS,
   exercise: int,
   exercise_visibility: int,
   astrology: int,

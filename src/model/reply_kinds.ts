@@ -4,7 +4,7 @@
  */
 import { parseInt } from './converters';
 import { DecodeError, decodeElements, kindOf, recordValue, type Decoder } from './field_reader';
-import { checked, writerOf, type Kind, type RecordType } from './field_table';
+import { checked, nestedList, nestedRecord, type Kind, type RecordType } from './field_table';
 import { parseJson, type JsonInt, type JsonValue } from './json';
 
 /** Largest distance from the epoch a date may have: 10^8 days in milliseconds. */
@@ -164,25 +164,12 @@ export const marker: Kind<boolean, 'required'> = { value: markerValue, start: fa
 export const checkedText = checked(checkText);
 
 /** A nested record that the backend may also send as the empty text, meaning none. */
-export function recordOrEmpty<R>(type: RecordType<R>): Kind<R> {
-  const decoder = type.fromJson;
-  return {
-    value: (v, key) => recordOrEmptyValue(v, key, decoder),
-    write: writerOf(type),
-    nested: true,
-  };
-}
+export const recordOrEmpty = <R>(type: RecordType<R>): Kind<R> =>
+  nestedRecord(type, recordOrEmptyValue);
 
 /** A list of records carried as JSON text; written back as a list, not as text. */
-export function jsonTextList<R>(type: RecordType<R>): Kind<R[]> {
-  const decoder = type.fromJson;
-  const write = writerOf(type);
-  return {
-    value: (v, key) => jsonTextListValue(v, key, decoder),
-    write: write && ((records) => records.map(write)),
-    nested: true,
-  };
-}
+export const jsonTextList = <R>(type: RecordType<R>): Kind<R[]> =>
+  nestedList(type, jsonTextListValue);
 
 /** Milliseconds since the epoch kept as local "MM/dd/yyyy, hh:mm a"; null: absent. */
 export const localDateTime: Kind<string> = {

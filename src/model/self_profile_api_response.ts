@@ -1,27 +1,20 @@
 /** A user's profile card for the read-only views ("otherProfileLikeFeed", "selfProfileLikeFeed"). */
 import { int, record, replyRecord, text } from './field_table';
 import { LikeData } from './feed_like_list_response';
-import { ICE_ANSWER, QUESTION } from './shared_fields';
+import { ICE_ANSWER } from './shared_fields';
 import {
   CARD_CAPTIONS,
   CARD_MEDIA,
-  MYDETAIL_FIELDS,
-  ONBOARDING_FIELDS,
-  SOCIAL_ISSUE_FIELDS,
+  IceBreakData,
+  IsOnboarding,
+  Mydetail,
+  Social,
+  SocialIssue,
   cardHead,
-  socialFields,
 } from './user_feed_api_response';
 
-// The card's parts read the same keys and kinds as the feed card's, as types of their own.
-export class IsOnboarding extends replyRecord(ONBOARDING_FIELDS) {}
-
-export class Mydetail extends replyRecord(MYDETAIL_FIELDS) {}
-
-export class SocialIssue extends replyRecord(SOCIAL_ISSUE_FIELDS) {}
-
-export class Social extends replyRecord(socialFields(SocialIssue)) {}
-
-export class IceBreakData extends replyRecord(QUESTION) {}
+// The card's parts read the same keys and kinds as the feed card's.
+export { IceBreakData, IsOnboarding, Mydetail, Social, SocialIssue };
 
 /** An answered ice breaker; unlike the feed's, it has no liked marker. */
 export class IceBracker extends replyRecord({

@@ -53,6 +53,26 @@ export const ICE_ANSWER = {
   updated_at: text,
 };
 
+/** Where the user visits, comes from and works, as the saved answers and the feed card read them. */
+export const PLACE_AND_WORK = {
+  visiting_palce: text,
+  visiting_palce_visibility: int,
+  from_address: text,
+  from_address_visibility: int,
+  work_address: text,
+  work_visibility: int,
+  title: text,
+  title_visibility: int,
+};
+
+/** Up to three schools, sharing one visibility. */
+export const SCHOOLS = {
+  school_address: text,
+  school_address_2: text,
+  school_address_3: text,
+  school_address_visibility: int,
+};
+
 /** An option of the option lists. */
 export const OPTION = { id: int, type: text, name: text, image: text, notes: text };
 

@@ -18,7 +18,9 @@ import {
   CONTACT_FLAGS,
   ICE_ANSWER,
   LATER_MEDIA,
+  PLACE_AND_WORK,
   QUESTION,
+  SCHOOLS,
   each,
 } from './shared_fields';
 
@@ -34,8 +36,8 @@ function passionGroup<G extends string>(group: G) {
   };
 }
 
-/** The candidate's questionnaire answers; the profile card reads them alike. */
-export const ONBOARDING_FIELDS = {
+/** The candidate's questionnaire answers. */
+export class IsOnboarding extends replyRecord({
   id: int,
   user_id: int,
   relationType: text,
@@ -44,20 +46,10 @@ export const ONBOARDING_FIELDS = {
   want_to_date_visibility: int,
   children_plan: int,
   children_plan_visibility: int,
-  visiting_palce: text,
-  visiting_palce_visibility: int,
-  from_address: text,
-  from_address_visibility: int,
-  work_address: text,
-  work_visibility: int,
-  title: text,
-  title_visibility: int,
+  ...PLACE_AND_WORK,
   education_level: lenientText,
   edu_level_visibility: int,
-  school_address: text,
-  school_address_2: text,
-  school_address_3: text,
-  school_address_visibility: int,
+  ...SCHOOLS,
   exercise: lenientText,
   exercise_visibility: int,
   astrology: lenientText,
@@ -96,53 +88,50 @@ export const ONBOARDING_FIELDS = {
     ],
     text,
   ),
-};
+}) {}
 
-/** The display texts of the card's detail rows; the profile card reads them alike. */
-export const MYDETAIL_FIELDS = each(
-  [
-    'workaddress',
-    'workname',
-    'education',
-    'school',
-    'school2',
-    'school3',
-    'height',
-    'datingIntention',
-    'exercise',
-    'astro',
-    'drink',
-    'smoke',
-    'marijuana',
-    'drug',
-    'religious',
-    'eating',
-  ],
-  text,
-);
+/** The display texts of the card's detail rows. */
+export class Mydetail extends replyRecord(
+  each(
+    [
+      'workaddress',
+      'workname',
+      'education',
+      'school',
+      'school2',
+      'school3',
+      'height',
+      'datingIntention',
+      'exercise',
+      'astro',
+      'drink',
+      'smoke',
+      'marijuana',
+      'drug',
+      'religious',
+      'eating',
+    ],
+    text,
+  ),
+) {}
 
-/** A social issue with strict ranges; the profile card reads it alike. */
-export const SOCIAL_ISSUE_FIELDS = { title: text, min_range: int, max_range: int, images: text };
+/** The ranges are strict integers here, unlike in the likes list. */
+export class SocialIssue extends replyRecord({
+  title: text,
+  min_range: int,
+  max_range: int,
+  images: text,
+}) {}
 
-/** One social issue on which the candidate and the user are aligned, with `issue` its type. */
-export function socialFields<I>(issue: RecordType<I>) {
-  return {
-    id: int,
-    user_id: int,
-    issue_id: int,
-    rating: text,
-    visibility: int,
-    SocialIssue: record(issue),
-  };
-}
-
-export class IsOnboarding extends replyRecord(ONBOARDING_FIELDS) {}
-
-export class Mydetail extends replyRecord(MYDETAIL_FIELDS) {}
-
-export class SocialIssue extends replyRecord(SOCIAL_ISSUE_FIELDS) {}
-
-export class Social extends replyRecord(socialFields(SocialIssue)) {}
+/** One social issue on which the candidate and the user are aligned. */
+export class Social extends replyRecord({
+  id: int,
+  user_id: int,
+  issue_id: int,
+  rating: text,
+  visibility: int,
+  SocialIssue: record(SocialIssue),
+}) {}
 
 export class IceBreakData extends replyRecord(QUESTION) {}
 
