@@ -237,11 +237,16 @@ function defineRecord(table: FieldTable, writable: boolean): unknown {
       if (fields !== undefined) Object.assign(this, fields);
     }
 
-    /** The reader of the class it is asked of, made on first use and kept on that class. */
+    /**
+     * The reader of the class it is asked of, made on first use and kept on that class. It
+     * makes its records without a constructor call, which is far cheaper where classes are
+     * compiled down to functions: a record class adds no constructor of its own.
+     */
     static get fromJson(): Decoder<unknown> {
-      const type = this as unknown as new () => Record<string, unknown>;
+      const proto = (this as unknown as { prototype: object }).prototype;
       const decoder = (json: JsonObject) => {
-        const r = new type();
+        const r = Object.create(proto) as Record<string, unknown>;
+        init(r);
         fill(r, json);
         return r;
       };
