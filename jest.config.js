@@ -20,6 +20,9 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Past the screens' cold-start wait (src/test_support/screen_wait.ts), so a slow first render
+  // fails on what it waited for, not on the test's clock.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as fc from 'fast-check';
 
+import { isInAppWebPage } from '../src/controller/utility/web_links';
 import { DecodeError, decodeJson, decodeValue, type Decoder } from '../src/model/field_reader';
 import { FeedLikeListResponse } from '../src/model/feed_like_list_response';
 import { GetBoostDataResponse } from '../src/model/get_boost_data_response';
@@ -94,4 +95,24 @@ test('the long lists scroll', () => {
   const chat = decodeJson(text('chat_history.json'), MessageListResponse.fromJson);
   const messages = chat.data?.chatData?.reduce((n, day) => n + (day.chatList?.length ?? 0), 0) ?? 0;
   expect(messages).toBeGreaterThanOrEqual(300);
+});
+
+/** Every value under the key "link", at any depth. */
+function linksIn(value: JsonValue, out: string[] = []): string[] {
+  if (Array.isArray(value)) value.forEach((v) => linksIn(v, out));
+  else if (isJsonObject(value)) {
+    for (const [key, v] of Object.entries(value)) {
+      if (key === 'link' && typeof v === 'string' && v !== '') out.push(v);
+      else linksIn(v, out);
+    }
+  }
+  return out;
+}
+
+test('the page links the fixtures send are pages of the web site the app is set to, so they open inside it', () => {
+  const links = readdirSync(FIXTURES_DIR)
+    .filter((name) => name.endsWith('.json'))
+    .flatMap((name) => linksIn(parseJson(text(name))));
+  expect(links.length).toBeGreaterThan(0);
+  for (const link of links) expect([link, isInAppWebPage(link)]).toEqual([link, true]);
 });

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
 import { API_PREFIX, type DevContext, type EndpointGroup } from './context';
+import { requireIssuedToken } from './realtime';
 import { endpointGroups } from './routes';
 import { DevState } from './state';
 
@@ -43,6 +44,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   const state = options.state ?? new DevState({ fixturesDir: options.fixturesDir, clock: options.clock });
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
+  requireIssuedToken(io, state);
   const ctx: DevContext = { app, io, state, api: (endpoint) => `${API_PREFIX}${endpoint}` };
 
   const groups = options.withoutEndpoints ? [] : endpointGroups;

@@ -13,7 +13,8 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   account.lastScreen = 'addPhotoVideoScreen';
   accounts.put(TOKEN, account);
 
-  const { context, page } = await signedInPhone(session.browser, TOKEN);
+  // The code check stored the backend's go-live flag: not live yet.
+  const { context, page } = await signedInPhone(session.browser, TOKEN, undefined, { isGoLive: 0 });
   await page.goto(`${session.backend.url}/addPhotoVideoScreen`);
   await page.getByTestId('addPhotoVideoScreen').waitFor({ timeout: 15000 });
   await page.getByText('Photos up to 10 MB, videos up to 50 MB').waitFor();
@@ -67,7 +68,8 @@ test('a member resumed at the photo step adds three pictures from the gallery an
     ['profile_file_2_caption', 'Farmers market'],
   ]);
   expect(account.lastScreen).toBe('addPhotoVideoScreen');
-  expect(await page.evaluate(() => window.localStorage.getItem('isGoLive'))).toBe('1');
+  // The upload does not make the account live; that stays the backend's word.
+  expect(await page.evaluate(() => window.localStorage.getItem('isGoLive'))).toBe('0');
 
   // The uploaded pictures come back from the media path.
   const row = (account.profile.user_files as Record<string, unknown>[])[0];

@@ -1,4 +1,6 @@
-import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
+import { accountsOf } from '../devserver/accounts';
+import { snap, browserAndBackendPerFile } from './support/browser';
+import { signedInPhone } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
@@ -8,7 +10,10 @@ type PushControls = {
 };
 
 test('a chat notification shown in the foreground and tapped opens that chat over the matches tab', async () => {
-  const { context, page } = await newPhone(session.browser, { IS_LOGIN: true });
+  // A member the backend knows: the matches tab under the chat loads that member's lists.
+  const accounts = accountsOf(session.backend.state);
+  const riley = accounts.find('+1', '2025550101')!;
+  const { context, page } = await signedInPhone(session.browser, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 10000 });
 

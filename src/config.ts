@@ -28,7 +28,12 @@ export const config = {
   backendOrigin,
   apiBasePath: '/production/api/v16/',
   mediaBasePath: '/production/',
-  socketServerUrl: trimSlash(setting(process.env.EXPO_PUBLIC_SOCKET_URL, backendOrigin)),
+  /** The realtime server's address when it is not the backend's own origin. */
+  socketUrlSetting: process.env.EXPO_PUBLIC_SOCKET_URL ?? '',
+  /** Address of the realtime server: its own setting, else the backend origin. */
+  get socketServerUrl(): string {
+    return trimSlash(setting(this.socketUrlSetting, this.backendOrigin));
+  },
   /** Host of the product's web site (terms, privacy, FAQ, support FAQ, core beliefs). */
   webSiteHost: setting(process.env.EXPO_PUBLIC_WEB_SITE_HOST, 'www.vrelix.example'),
   /** The bare web domain (cookie policy). */

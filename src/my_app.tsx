@@ -1,6 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObservable } from './controller/registry';
@@ -52,6 +60,16 @@ async function requestTrackingPermission(): Promise<void> {
   }
 }
 
+/**
+ * Whether a touch began inside a text field. On the phone a field takes its own touches
+ * before the root view is asked; in the browser it does not, and the page's target is the
+ * DOM node under the pointer.
+ */
+function startsInTextField(event?: GestureResponderEvent): boolean {
+  const target = event?.target as unknown as { closest?: (selector: string) => unknown } | undefined;
+  return typeof target?.closest === 'function' && target.closest('input, textarea, [contenteditable="true"]') != null;
+}
+
 export interface MyAppProps {
   /** Started with the root view; the network-error upload cycle. */
   onStart?: () => void;
@@ -68,8 +86,9 @@ export function MyApp({ onStart }: MyAppProps) {
       <View
         style={styles.root}
         onLayout={onRootLayout}
-        // A tap no control takes closes the keyboard.
-        onStartShouldSetResponder={() => true}
+        // A tap no control takes closes the keyboard; a tap into a field leaves it to the field,
+        // or its release would blur the field it just focused.
+        onStartShouldSetResponder={(e) => !startsInTextField(e)}
         onResponderRelease={() => Keyboard.dismiss()}
       >
         <NavigationContainer

@@ -3,6 +3,7 @@ import { accountSettingsEndpoints } from './account_settings';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
+import { matchesEndpoints } from './matches';
 import { mediaFileRoutes } from './media_files';
 import { offlineDataRoutes } from './offline_data';
 import { onboardingStateRoutes } from './onboarding_state';
@@ -26,4 +27,5 @@ export const endpointGroups: EndpointGroup[] = [
   legalReviewEndpoints,
   accountSettingsEndpoints,
   mediaFileRoutes,
+  matchesEndpoints,
 ];

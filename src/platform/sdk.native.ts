@@ -248,6 +248,7 @@ const orientation: Orientation = {
 const share: ShareSheet = {
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 };
 

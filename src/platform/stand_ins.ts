@@ -38,6 +38,7 @@ import type {
   PushMessage,
   PickedFile,
   SecureStore,
+  ShareOutcome,
   ShareSheet,
   Tracking,
   TrackingStatus,
@@ -345,12 +346,82 @@ export class ConnectivityStandIn implements Connectivity {
   }
 }
 
-/** Records every text handed to the share sheet; nothing is shown. */
+/** What the stand-in uses of a browser: its share sheet and its clipboard, where it has them. */
+export interface BrowserSharing {
+  share?: (data: { text: string }) => Promise<void>;
+  clipboard?: { writeText(text: string): Promise<void> };
+}
+
+function isCancelled(error: unknown): boolean {
+  return (error as { name?: unknown } | undefined)?.name === 'AbortError';
+}
+
+interface SelectionDocument {
+  body?: { appendChild(node: unknown): void; removeChild(node: unknown): void };
+  createElement(tag: 'textarea'): {
+    value: string;
+    style: Record<string, string>;
+    setAttribute(name: string, value: string): void;
+    select(): void;
+  };
+  execCommand?(command: 'copy'): boolean;
+}
+
+/** The old way of copying, for pages the clipboard interface is not offered to. */
+function copyWithSelection(text: string): boolean {
+  const doc = (globalThis as { document?: SelectionDocument }).document;
+  const body = doc?.body;
+  if (!doc || !body || typeof doc.execCommand !== 'function') return false;
+  const area = doc.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  body.appendChild(area);
+  area.select();
+  try {
+    return doc.execCommand('copy') === true;
+  } catch {
+    return false;
+  } finally {
+    body.removeChild(area);
+  }
+}
+
+/**
+ * Records every text handed to the share sheet. In a browser it uses the browser's own share
+ * sheet where there is one, else copies the text; elsewhere (tests) nothing is shown.
+ */
 export class ShareSheetStandIn implements ShareSheet {
   readonly shared: string[] = [];
-  shareText(text: string): Promise<void> {
+  /** The browser's sharing; tests may put their own. */
+  browser: BrowserSharing | undefined =
+    typeof (globalThis as { document?: unknown }).document === 'object'
+      ? (globalThis as { navigator?: BrowserSharing }).navigator
+      : undefined;
+
+  async shareText(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
-    return Promise.resolve();
+    const browser = this.browser;
+    if (!browser) return 'shared';
+    if (typeof browser.share === 'function') {
+      try {
+        await browser.share({ text });
+        return 'shared';
+      } catch (error) {
+        // The user closed the sheet: that is their answer. Any other refusal falls back to a copy.
+        if (isCancelled(error)) return 'shared';
+      }
+    }
+    if (typeof browser.clipboard?.writeText === 'function') {
+      try {
+        await browser.clipboard.writeText(text);
+        return 'copied';
+      } catch {
+        // try the selection below
+      }
+    }
+    return copyWithSelection(text) ? 'copied' : 'unavailable';
   }
 }
 

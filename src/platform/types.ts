@@ -99,9 +99,15 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+/**
+ * How a text left the app: handed to a share sheet (what the user then does is not known),
+ * copied for the user to paste where there is no sheet, or neither.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
 export interface ShareSheet {
-  /** Opens the system share sheet with a text and no subject; what the user then does is not reported. */
-  shareText(text: string): Promise<void>;
+  /** Opens the system share sheet with a text and no subject. */
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 export interface AppExit {

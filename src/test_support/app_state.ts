@@ -30,7 +30,6 @@ export async function resetAppState(): Promise<StandInServices> {
     adultPlaceholderUrl: '',
     chatPlaceholderUrl: '',
     textPlaceholderUrl: '',
-    isMinimumRegistrationCompleted: false,
   });
   resetSignInFlags();
   const services = createStandIns({ useSessionStorage: false });

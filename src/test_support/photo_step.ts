@@ -13,6 +13,7 @@ import type { PickedFile } from '../platform';
 import { seedStore } from './app_state';
 import { renderApp, type AppUnderTest } from './render_app';
 import type { TestServer } from './test_server';
+import { waitForScreen } from './screen_wait';
 
 const MEDIA_DIR = path.join(__dirname, '..', '..', 'devserver', 'fixtures', 'media');
 
@@ -50,7 +51,7 @@ export async function openPhotoGrid(
   await act(async () => clearAndPush('dashboardScreen'));
   // Pushed over the shell, so the grid can close and hand back its result.
   await act(async () => void pushRoute('addPhotoVideoScreen', flags));
-  await waitFor(() => expect(screen.getByTestId('addPhotoVideoScreen')).toBeTruthy());
+  await waitForScreen('addPhotoVideoScreen');
   const grid = registry.find(AddPhotoVideoScreenCtrl);
   await waitFor(() => expect(screen.queryByTestId('loaderDialog')).toBeNull());
   await act(async () => {});
@@ -64,7 +65,7 @@ export function routeOnShow(): string | undefined {
 
 /** Waits for the caption screen and leaves it with "Next"/"Save" (after typing `caption`). */
 export async function passCaptionScreen(caption?: string): Promise<void> {
-  await waitFor(() => expect(routeOnShow()).toBe('addCaptionScreen'));
+  await waitForScreen(() => expect(routeOnShow()).toBe('addCaptionScreen'));
   if (caption !== undefined) fireEvent.changeText(screen.getByTestId('addCaptionScreen.caption'), caption);
   fireEvent.press(screen.getByTestId('addCaptionScreen.save'));
   await waitFor(() => expect(routeOnShow()).not.toBe('addCaptionScreen'));

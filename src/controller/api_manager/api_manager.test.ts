@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { isJsonObject, JsonDouble, type JsonObject } from '../../model/json';
 import { resetAppState, seedStore } from '../../test_support/app_state';
 import { renderApp } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 import { registry } from '../registry';
 import { navigationRef } from '../screen_routes/navigation';
@@ -122,7 +123,7 @@ describe('error policy', () => {
     'a body "status" 401 on a %s signs out: store, token and pending notification gone, only the sign-in options left',
     async (kind) => {
       const app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":17}' }, TOKEN, s));
-      await waitFor(() => expect(app.route()).toBe('dashboardScreen'));
+      await waitForScreen(() => expect(app.route()).toBe('dashboardScreen'));
       globals.authToken = TOKEN;
       globals.notificationData = { type: 'chat' };
 

@@ -14,7 +14,7 @@ import { HardLaunchMasterApiResponse } from '../../model/hard_launch_master_api_
 import { MatchUserListResponse } from '../../model/match_user_list_response';
 import { SelfProfileResponse } from '../../model/self_profile_api_response';
 import { UserFeedApiResponse } from '../../model/user_feed_api_response';
-import { doubleText, isJsonObject, JsonDouble, type JsonObject } from '../../model/json';
+import { isJsonObject, type JsonObject } from '../../model/json';
 import { platform } from '../../platform';
 import { globals } from '../utility/globals';
 import { getDeviceModel } from '../utility/helpers';
@@ -60,15 +60,7 @@ function stackOf(error: unknown): string {
 
 /** The stored login's "id" read as a decimal integer; 0 when there is none. */
 function storedUserId(): number {
-  const id = storage.getLoginData().id;
-  if (id === undefined || id === null) return 0;
-  const text =
-    id instanceof JsonDouble
-      ? doubleText(id.value)
-      : typeof id === 'object'
-        ? logText(id)
-        : String(id);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return storage.getLoginUserId();
 }
 
 /**

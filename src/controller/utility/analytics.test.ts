@@ -157,6 +157,21 @@ describe('app analytics, app events and attribution', () => {
   });
 
   test.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('attribution runs with its debug output only in development builds: %s', async (_name, dev) => {
+    const g = globalThis as { __DEV__?: boolean };
+    const was = g.__DEV__;
+    g.__DEV__ = dev;
+    try {
+      await AppsFlyerSdkIntegration.initAppsFlyer();
+    } finally {
+      g.__DEV__ = was;
+    }
+    expect(services.attribution.options?.isDebug).toBe(dev);
+  });
+
+  test.each([
     ['"success"', { status: 'success', type: 'onInstallConversionDataLoaded' }, [{ name: 'install', values: {} }]],
     ['another status', { status: 'failure' }, []],
     ['no status', { type: 'onInstallConversionDataLoaded' }, []],
@@ -164,7 +179,6 @@ describe('app analytics, app events and attribution', () => {
     await AppsFlyerSdkIntegration.initAppsFlyer();
     expect(services.attribution.options).toMatchObject({
       devKey: config.appsFlyerDevKey,
-      isDebug: true,
       onInstallConversionDataListener: true,
       onDeepLinkListener: false,
     });

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { JsonDouble, parseJson, stringifyJson } from '../../model/json';
+import { JsonDouble, parseJson, stringifyJson, type JsonObject } from '../../model/json';
 import { platform, type AnalyticsParams, type ProductAnalyticsProps } from '../../platform';
 import { StorageKeys, storage } from './local_storage';
 import { PrintLog } from './print_log';
@@ -107,6 +107,22 @@ export class MixPanelAnalyticsManager {
   }
 }
 
+/** The fields of a member record that say nothing about the person. */
+const USER_INFO_FIELDS = ['id', 'role_id', 'status', 'profile_complete_percent'] as const;
+
+/**
+ * What the "user_info" property carries of a member (the reply's user, or the profile in its
+ * JSON form): the id and the fields above, never a name, contact, birth date or address.
+ */
+export function analyticsUserInfo(user: JsonObject): JsonObject {
+  const info: JsonObject = {};
+  for (const key of USER_INFO_FIELDS) {
+    const value = user[key];
+    if (value !== undefined && value !== null) info[key] = value;
+  }
+  return info;
+}
+
 /** Keys whose values are credentials: the bearer token, the push token and the like. */
 const CREDENTIAL_KEY = /token|authorization/i;
 
@@ -196,6 +212,11 @@ export async function initializingMixPanel(): Promise<void> {
   await MixPanelAnalyticsManager.init(info);
 }
 
+/** True in a development build (the bundler's flag); false in a release build. */
+export function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 export const AppsFlyerSdkIntegration = {
   async initAppsFlyer(): Promise<void> {
     const attribution = platform().attribution;
@@ -206,7 +227,8 @@ export const AppsFlyerSdkIntegration = {
     await attribution.init({
       devKey: config.appsFlyerDevKey,
       appId: config.appsFlyerAppId,
-      isDebug: true,
+      // The service's debug output only in development builds.
+      isDebug: isDevelopmentBuild(),
       onInstallConversionDataListener: true,
       onDeepLinkListener: false,
     });

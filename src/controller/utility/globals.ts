@@ -16,8 +16,6 @@ export const globals = {
   adultPlaceholderUrl: '',
   chatPlaceholderUrl: '',
   textPlaceholderUrl: '',
-  /** Set when the photo step's upload (or the code routing) has just completed the minimum registration. */
-  isMinimumRegistrationCompleted: false,
 };
 
 export function clearNotificationData(): void {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json';
+import { doubleText, isJsonObject, JsonDouble, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json';
 import { platform } from '../../platform';
 import { globals } from './globals';
-import { PrintLog } from './print_log';
+import { logText, PrintLog } from './print_log';
 
 /** Where the login data's bearer token lives, in the protected credential store. */
 export const TOKEN_CREDENTIAL_KEY = 'LOGIN_DATA_TOKEN';
@@ -76,6 +76,17 @@ export class LocalStorage {
     const out: JsonObject = { ...data };
     if (this.token !== undefined) out.token = this.token;
     return out;
+  }
+
+  /**
+   * The signed-in user's "id" of the login data written as text and read back as a whole
+   * number; 0 when there is none or it is not one.
+   */
+  getLoginUserId(): number {
+    const id = this.getLoginData().id;
+    if (id === undefined || id === null) return 0;
+    const text = id instanceof JsonDouble ? doubleText(id.value) : typeof id === 'object' ? logText(id) : String(id);
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
   }
 
   /** Stores the login data given as JSON text; its "token" goes to the credential store. */

@@ -127,8 +127,11 @@ describe('handleClick, from a tapped notification', () => {
   test('the chat a tap opened: built from the payload; 800 ms after it closes the match lists reload', async () => {
     const services = await start({ signedIn: true, token: true, shell: true, tab: 2 });
     const matches = registry.find(MatchesScreenCtrl);
-    const reloads = jest.spyOn(matches, 'callSocket');
-    matches.page = 4;
+    // Over the connection, or from "matchlist" when the connection could not connect.
+    const reloads = jest.fn();
+    jest.spyOn(matches, 'callSocket').mockImplementation((search) => reloads(search));
+    jest.spyOn(matches, 'getMatchList').mockImplementation(async (search) => reloads(search));
+    matches.pageNo = 4;
     act(() => services.push.deliverOpened({ data: ava }));
     await settle();
     expect(matches.isChatOpen).toBe(true);
@@ -141,7 +144,7 @@ describe('handleClick, from a tapped notification', () => {
       await new Promise((resolve) => setTimeout(resolve, 850));
     });
     expect(reloads).toHaveBeenCalledWith('');
-    expect(matches.page).toBe(1);
+    expect(matches.pageNo).toBe(1);
   });
 });
 

@@ -115,6 +115,11 @@ describe('AppealScreen checks', () => {
     await waitFor(() => expect(toastText()).toBe('No results found'));
     act(() => closeToast());
     expect(verifyColour()).toBe(grey);
+    // Typed, never picked: refused.
+    await expectToast('Please select address from list below');
+    type('appealScreen.city', 'Den');
+    await waitFor(() => expect(screen.getByTestId('appealScreen.suggestions')).toBeTruthy());
+    fireEvent.press(screen.getByText('Denver, CO, USA'));
     await expectToast('Enter birth date');
     expect(backend.callsTo('updateLegal')).toHaveLength(0);
 
@@ -127,6 +132,15 @@ describe('AppealScreen checks', () => {
     expect(verifyColour()).toBe(blue);
     type('appealScreen.lastName', '');
     expect(verifyColour()).toBe(grey);
+    type('appealScreen.lastName', 'Lopez');
+    expect(verifyColour()).toBe(blue);
+    // Editing a picked city makes it a typed one again, even back to the same text.
+    type('appealScreen.city', 'Denver, CO, US');
+    type('appealScreen.city', 'Denver, CO, USA');
+    await waitFor(() => expect(screen.getByTestId('appealScreen.suggestions')).toBeTruthy());
+    expect(verifyColour()).toBe(grey);
+    await expectToast('Please select address from list below');
+    expect(backend.callsTo('updateLegal')).toHaveLength(0);
   });
 
   test('the profile fills the birth date and city, never the names; the city search fills the field on a pick', async () => {
@@ -148,7 +162,7 @@ describe('AppealScreen checks', () => {
     expect(screen.queryByTestId('appealScreen.suggestions')).toBeNull();
   });
 
-  test('an under-18 birth date shows the age toast when the panel closes, and Verify still posts it', async () => {
+  test('an under-18 birth date shows the age toast when the panel closes, and Verify refuses it', async () => {
     await openForm();
     type('appealScreen.firstName', 'Maya');
     type('appealScreen.lastName', 'Lopez');
@@ -172,8 +186,9 @@ describe('AppealScreen checks', () => {
     expect(toastText()).toBe(UNDER_AGE_MESSAGE);
     act(() => closeToast());
     await tapVerify();
-    await waitFor(() => expect(screen.getByTestId('verifiedDialog')).toBeTruthy());
-    expect(backend.callsTo('updateLegal')[0].body.dob).toBe(`${now.getFullYear() - 17}-05-17`);
+    expect(toastText()).toBe(UNDER_AGE_MESSAGE);
+    expect(screen.getByTestId('appealScreen')).toBeTruthy();
+    expect(backend.callsTo('updateLegal')).toHaveLength(0);
   });
 });
 

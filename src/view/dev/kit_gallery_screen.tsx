@@ -212,6 +212,9 @@ export function KitGalleryScreen() {
         <View style={styles.popupPreview}>
           <ShowGeneralPopup message="Do you want to sign out?" showCloseIcon />
         </View>
+        <View style={styles.popupPreview}>
+          <ShowGeneralPopup message="Are you sure you want to go back without saving your changes?" />
+        </View>
         <CustomButton text="Show a toast" btnWidth="100%" onTap={() => showToast('Please check your connection and try again')} />
       </Section>
     </ScrollView>

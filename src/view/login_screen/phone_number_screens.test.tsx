@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { accountsOf } from '../../../devserver/accounts';
 import { registry } from '../../controller/registry';
 import { LoginScreenCtrl } from '../../controller/screen_controllers/login_screen_ctrl/login_screen_ctrl';
+import type { PhoneEntryCtrl } from '../../controller/screen_controllers/login_screen_ctrl/phone_entry_ctrl';
+import { RegisterMobileNoScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/register_mobile_no_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
@@ -11,6 +14,7 @@ import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 const NEW_NUMBER = '2025550177';
 const REGISTERED = '2025550101';
@@ -80,8 +84,8 @@ describe.each(['loginScreen', 'registerMobileNoScreen'])('%s', (route) => {
     expect(nextColor()).toBe(colors.primaryColor);
   });
 
-  test('"isValid" 0 puts the reason under the field and keeps the number', async () => {
-    await openOn(route, params);
+  test('"isValid" 0 puts the reason under the field and keeps the number; the next attempt clears it', async () => {
+    const app = await openOn(route, params);
     typeNumber(NOT_MOBILE);
     await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
     await waitFor(() => expect(screen.getByTestId('phoneErrorMessage')).toBeTruthy());
@@ -90,6 +94,34 @@ describe.each(['loginScreen', 'registerMobileNoScreen'])('%s', (route) => {
     // Only the sign-up side turns the frame red for the backend's reason.
     expect(frameColor()).toBe(route === 'registerMobileNoScreen' ? colors.redColor : colors.primaryColor);
     expect(backend.calls.map((c) => c.endpoint)).toEqual(['validatePhoneNumber']);
+
+    // A short number is a new attempt too: the old reason goes, the length message shows.
+    typeNumber('202555');
+    await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
+    expect(screen.queryByTestId('phoneErrorMessage')).toBeNull();
+    expect(screen.getByTestId('invalidNumberText')).toBeTruthy();
+
+    typeNumber(NOT_MOBILE);
+    await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
+    await waitFor(() => expect(screen.getByTestId('phoneErrorMessage')).toBeTruthy());
+    typeNumber(route === 'loginScreen' ? REGISTERED : '2025550178');
+    await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
+    await waitFor(() => expect(app.route()).toBe('otpScreen'));
+    // The number screen stays below the code screen, without the old reason.
+    expect(screen.queryByTestId('phoneErrorMessage', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test.each(['+1', '+91', '+52'])('with %s the keyboard closes at the tenth digit, not before', async (dialCode) => {
+    await openOn(route, params);
+    const ctrl: PhoneEntryCtrl = route === 'loginScreen' ? registry.find(LoginScreenCtrl) : registry.find(RegisterMobileNoScreenCtrl);
+    const iso = { '+1': 'US', '+91': 'IN', '+52': 'MX' }[dialCode] as string;
+    act(() => ctrl.onCountryChanged({ dialCode, isoCode: iso }));
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    typeNumber('202555010');
+    expect(dismiss).not.toHaveBeenCalled();
+    typeNumber('2025550101');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 
   test('a refused number (400) shows the pop-up; Exit clears the store and returns to the sign-in options', async () => {
@@ -120,7 +152,7 @@ test('sign-in: the check, then "login" with only the dial code and digits; the c
   const app = await openOn('loginScreen');
   typeNumber(REGISTERED);
   await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
-  await waitFor(() => expect(app.route()).toBe('otpScreen'));
+  await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
   const [check, login] = backend.calls;
   expect(backend.calls.map((c) => c.endpoint)).toEqual(['validatePhoneNumber', 'login']);
   expectCheckBody(check.body, REGISTERED);
@@ -141,7 +173,7 @@ test.each([
   const app = await openOn('registerMobileNoScreen', { isFromProfile: false });
   typeNumber(number);
   await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
-  await waitFor(() => expect(app.route()).toBe('otpScreen'));
+  await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
   const [check, register] = backend.calls;
   expectCheckBody(check.body, number);
   expect(Object.keys(register.body)).toEqual(['country_code', 'phone', 'deviceType', 'deviceModel', 'timestamp', 'phoneCountry']);
@@ -176,17 +208,17 @@ describe('change of number', () => {
     const app = await signedIn();
     typeNumber('2025550166');
     await act(async () => fireEvent.press(screen.getByText('Save')));
-    await waitFor(() => expect(app.route()).toBe('otpScreen'));
+    await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
     expect(backend.calls.map((c) => c.rawBody)).toEqual(['{"country_code":"+1","phoneNo":"2025550166"}']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ isUser: false, updateMode: true });
   });
 
-  test('fewer than ten digits are still sent; the backend\'s 300 shows as a toast', async () => {
+  test.each(['20255', '202555016'])('%s: fewer than ten digits are marked invalid and not sent', async (digits) => {
     const app = await signedIn();
-    typeNumber('20255');
+    typeNumber(digits);
     await act(async () => fireEvent.press(screen.getByText('Save')));
-    await waitFor(() => expect(backend.callsTo('updatephone')).toHaveLength(1));
-    await waitFor(() => expect(screen.getByText('Please enter a valid mobile number.')).toBeTruthy());
+    expect(screen.getByTestId('invalidNumberText')).toBeTruthy();
+    expect(backend.callsTo('updatephone')).toHaveLength(0);
     expect(app.route()).toBe('registerMobileNoScreen');
   });
 });

@@ -6,6 +6,7 @@ import * as feedback from '../../controller/utility/widgets/feedback';
 import type { OwnProfile } from '../../../devserver/own_profile_state';
 import { fixtureFile, openPhotoGrid, readDataAddressesInFetch, routeOnShow, seedAccount } from '../../test_support/photo_step';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30000);
 
@@ -43,7 +44,7 @@ async function openCaption(isFromProfile: boolean, mediaIndex: number, ...saved:
   await act(async () => {
     closed = pushRoute('addCaptionScreen', { isFromProfile, mediaIndex });
   });
-  await waitFor(() => expect(screen.getByTestId('addCaptionScreen')).toBeTruthy());
+  await waitForScreen('addCaptionScreen');
   // Wrapped, or the caller's await would wait for the screen to close.
   return { closed };
 }

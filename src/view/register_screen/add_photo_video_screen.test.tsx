@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { AddPhotoVideoScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/add_photo_video_screen_ctrl';
+import { legalQueueRetry } from '../../controller/screen_controllers/login_screen_ctrl/appeal_screen_ctrl';
 import { navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
+import { signInFlags } from '../../controller/utility/sign_in_flags';
 import * as feedback from '../../controller/utility/widgets/feedback';
 import { ShowLoaderCtrl } from '../../controller/utility/widgets/show_loader_ctrl';
 import { fixtureFile, httpGet, openPhotoGrid, passCaptionScreen, readDataAddressesInFetch, routeOnShow, seedAccount } from '../../test_support/photo_step';
@@ -202,15 +204,36 @@ describe('"Next" of the registration step', () => {
     expect(served.body.equals(photos[1].bytes)).toBe(true);
 
     expect(account.lastScreen).toBe('addPhotoVideoScreen');
-    expect(storage.getInt('isGoLive')).toBe(1);
-    expect(globals.isMinimumRegistrationCompleted).toBe(true);
     expect(app.services.appAnalytics.userProperties.percentComplete).toBeDefined();
+  });
+
+  test('after the upload the go-live flag stays the backend\'s, and the success screen reports the minimum registration', async () => {
+    seedAccount(t, TOKEN, savedFiles('photo_1.jpg', 'photo_2.jpg', 'photo_3.jpg'));
+    const { services } = await openPhotoGrid(t, TOKEN);
+    // The code check stored what the backend said: not live yet.
+    await storage.setInt('isGoLive', 0);
+    legalQueueRetry.pauseMs = 10;
+
+    fireEvent.press(screen.getByTestId('addPhotoVideoScreen.next'));
+    await waitFor(() => expect(routeOnShow()).toBe('appealScreen'));
+    expect(storage.getInt('isGoLive')).toBe(0);
+    expect(signInFlags.isMinimumRegistrationCompleted).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('appealScreen.firstName'), 'Jordan');
+    fireEvent.changeText(screen.getByTestId('appealScreen.lastName'), 'Reyes');
+    fireEvent.press(screen.getByTestId('appealScreen.verify'));
+    await waitFor(() => expect(screen.getByTestId('verifiedDialog')).toBeTruthy(), { timeout: 10000 });
+    fireEvent.press(within(screen.getByTestId('verifiedDialog')).getByText('Next'));
+    await waitFor(() => expect(routeOnShow()).toBe('registrationSuccessfulScreen'));
+    expect(screen.getByText('WELCOME BACK!')).toBeTruthy();
+    await waitFor(() => expect(services.appAnalytics.events.map((e) => e.name)).toContain('Minimum_Registration_Completed'));
+    expect(signInFlags.isMinimumRegistrationCompleted).toBe(false);
   });
 
   test.each([
     ['refused by the backend', 'refused'],
     ['offline', 'offline'],
-  ])('an upload %s stays on the grid, with no step record and no go-live flag', async (_name, how) => {
+  ])('an upload %s stays on the grid, with no step record and registration not marked done', async (_name, how) => {
     const account = seedAccount(t, TOKEN, savedFiles('photo_1.jpg', 'photo_2.jpg'));
     const { grid, services } = await openPhotoGrid(t, TOKEN);
     // An empty file is refused by the backend.
@@ -226,8 +249,7 @@ describe('"Next" of the registration step', () => {
     expect(toast).toHaveBeenCalledWith(how === 'refused' ? 'profile_file_3 is empty' : 'Please check your connection and try again');
     expect(routeOnShow()).toBe('addPhotoVideoScreen');
     expect(account.lastScreen).toBe(how === 'refused' ? 'completeIceBreakerScreen' : 'addPhotoVideoScreen');
-    expect(storage.getInt('isGoLive')).toBeUndefined();
-    expect(globals.isMinimumRegistrationCompleted).toBe(false);
+    expect(signInFlags.isMinimumRegistrationCompleted).toBe(false);
   });
 });
 

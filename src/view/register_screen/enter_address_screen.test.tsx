@@ -7,6 +7,7 @@ import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_
 import { storage } from '../../controller/utility/local_storage';
 import * as feedback from '../../controller/utility/widgets/feedback';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -28,7 +29,7 @@ async function open(flags: { isFromProfile: boolean; isShowDistance: boolean }, 
   clearAndPush('authOptionScreen');
   await act(async () => {});
   const result = pushRoute('enterAddressScreen', flags);
-  await waitFor(() => expect(registry.maybeFind(EnterAddressScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
+  await waitForScreen(() => expect(registry.maybeFind(EnterAddressScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
   await act(async () => {});
   return { ctrl: registry.find(EnterAddressScreenCtrl), result };
 }

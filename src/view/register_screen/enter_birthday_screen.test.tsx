@@ -4,8 +4,10 @@ import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { EnterBirthdayScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_birthday_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
+import { UNDER_AGE_MESSAGE } from '../../controller/utility/birth_date/birth_date';
 import { storage } from '../../controller/utility/local_storage';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -24,7 +26,7 @@ async function open(flags: { isFromProfile: boolean; isShowAgePreference: boolea
   await act(async () => {});
   const result = pushRoute('enterBirthdayScreen', flags);
   // The start-up ends with the controller's first update.
-  await waitFor(() => expect(registry.maybeFind(EnterBirthdayScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
+  await waitForScreen(() => expect(registry.maybeFind(EnterBirthdayScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
   await act(async () => {});
   return { ctrl: registry.find(EnterBirthdayScreenCtrl), result };
 }
@@ -92,6 +94,28 @@ describe('EnterBirthdayScreen', () => {
     expect(screen.getByText('Enter birth date')).toBeTruthy();
     await act(async () => {});
     expect(app.account.uploads).toHaveLength(0);
+  });
+
+  test.each([
+    ['the registration step', { isFromProfile: false, isShowAgePreference: true }, false],
+    ['the birth-date editor', { isFromProfile: true, isShowAgePreference: false }, false],
+    ['the age-range editor, which sends no birth date', { isFromProfile: true, isShowAgePreference: true }, true],
+  ])('an under-18 birth date: %s saves %s', async (_, flags, saves) => {
+    const now = new Date();
+    const birthday = `${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}/${now.getFullYear() - 17}`;
+    const { result } = await open(flags, (p) => {
+      p.user_detail = { ...(p.user_detail as object), Dob: birthday, age: 17 };
+    });
+    fireEvent.press(screen.getByTestId('stepButtons.right'));
+    await act(async () => {});
+    if (saves) {
+      await expect(result).resolves.toBe(true);
+      expect(app.account.uploads).toHaveLength(1);
+      return;
+    }
+    expect(screen.getByTestId('toast').props.accessibilityLabel).toBe(UNDER_AGE_MESSAGE);
+    expect(app.account.uploads).toHaveLength(0);
+    expect(app.route()).toBe('enterBirthdayScreen');
   });
 
   test.each([

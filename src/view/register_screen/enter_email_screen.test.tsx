@@ -4,6 +4,7 @@ import { registry } from '../../controller/registry';
 import { EnterEmailScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_email_screen_ctrl';
 import { clearAndPush, pushRoute } from '../../controller/screen_routes/navigation';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -17,7 +18,7 @@ async function open() {
   clearAndPush('authOptionScreen');
   await act(async () => {});
   const result = pushRoute('enterEmailScreen', { isFromProfile: true });
-  await waitFor(() => expect(registry.maybeFind(EnterEmailScreenCtrl)?.emailController.text).toBe('maya@example.com'));
+  await waitForScreen(() => expect(registry.maybeFind(EnterEmailScreenCtrl)?.emailController.text).toBe('maya@example.com'));
   let settled: unknown = 'open';
   void result.then((r) => (settled = r));
   return { ctrl: registry.find(EnterEmailScreenCtrl), outcome: () => settled };

@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ownProfiles, type OwnProfile } from '../../../devserver/own_profile_state';
 import { promotionOffer } from '../../../devserver/routes/registration_form';
@@ -20,6 +19,7 @@ import { seedStore } from '../../test_support/app_state';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 
 import { startTestServer, type TestServer } from '../../test_support/test_server';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -58,7 +58,7 @@ async function openForm(options: { offer?: 0 | 1; profile?: (p: Record<string, u
   WebApiConstant.resetForTests();
   app = await renderApp(async (services) => seedStore({ LOGIN_DATA: JSON.stringify({ id: 1042 }) }, TOKEN, services));
   clearAndPush('enterNameScreen');
-  await waitFor(() => expect(registry.maybeFind(EnterNameScreenCtrl)?.promotionText.value).not.toBe(''));
+  await waitForScreen(() => expect(registry.maybeFind(EnterNameScreenCtrl)?.promotionText.value).not.toBe(''));
   const ctrl = registry.find(EnterNameScreenCtrl);
   // The last start-up step fills the fields after the promotion reply.
   await act(async () => {});
@@ -295,9 +295,13 @@ describe('EnterNameScreen', () => {
       expect(screen.queryByTestId('enterName.close') !== null).toBe(!ofAge);
       expect(toast.mock.calls.some(([m]) => m === UNDER_AGE_MESSAGE)).toBe(!ofAge);
       if (!ofAge) {
-        const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+        // The app's own close: the browser cannot close its tab, so the sign-in options show.
         fireEvent.press(screen.getByTestId('enterName.close'));
-        expect(exit).toHaveBeenCalledTimes(1);
+        await act(async () => {});
+        expect(app.services.appExit.exits).toBe(1);
+        expect(stackNames()).toEqual(['authOptionScreen']);
+        // Nor does the form save such a date by any other way.
+        await act(async () => void (await ctrl.next()));
         expect(account.uploads).toHaveLength(0);
       }
     });

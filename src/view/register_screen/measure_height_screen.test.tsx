@@ -6,6 +6,7 @@ import { EnterNameScreenCtrl } from '../../controller/screen_controllers/registe
 import { MeasureHeightScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/measure_height_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -25,7 +26,7 @@ async function open(isFromProfile: boolean, patch = tall(`5'7"`, 'inch')) {
   clearAndPush('authOptionScreen');
   await act(async () => {});
   const result = pushRoute('measureHeightScreen', { isFromProfile });
-  await waitFor(() => expect(registry.maybeFind(MeasureHeightScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
+  await waitForScreen(() => expect(registry.maybeFind(MeasureHeightScreenCtrl)?.getSnapshot()).toBeGreaterThan(0));
   await act(async () => {});
   const wheel = screen.queryByTestId('inchesWheel') ? 'inchesWheel' : 'centimetersScreen';
   fireEvent(screen.getByTestId(wheel), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 150 } } });

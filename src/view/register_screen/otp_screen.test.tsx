@@ -14,6 +14,7 @@ import { signInFlags } from '../../controller/utility/sign_in_flags';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { waitForScreen } from '../../test_support/screen_wait';
 
 const CODE = '123456';
 let backend: Backend;
@@ -51,7 +52,7 @@ async function reachCodeScreen(route: 'loginScreen' | 'registerMobileNoScreen', 
   const app = await openPhoneScreen(route, arrange);
   fireEvent.changeText(screen.getByTestId('phoneNumberInput'), phone);
   await act(async () => fireEvent.press(screen.getByTestId('phoneNextButton')));
-  await waitFor(() => expect(app.route()).toBe('otpScreen'));
+  await waitForScreen(() => expect(app.route()).toBe('otpScreen'));
   return app;
 }
 
@@ -202,8 +203,10 @@ test('the bearer token lands in the protected store only: not in the plain store
     api_endpoint: '/verify-loginOTP',
     status: 200,
     screen_called_from: 'OTP Screen',
-    user_info: { id: 101, name: 'Riley', phone: '2025550101' },
   });
+  // The member's id goes to product analytics, not their name, e-mail or number.
+  expect(analytics.events[0].properties.user_info).toEqual({ id: 101 });
+  expect(JSON.stringify(analytics.events)).not.toMatch(/Riley|riley@example\.com|2025550101/);
   expect(JSON.stringify([analytics.events, analytics.profiles])).not.toContain(token);
   expect(analytics.profiles[0]).toMatchObject({ $name: 'Riley', $email: 'riley@example.com' });
 });

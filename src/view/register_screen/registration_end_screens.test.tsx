@@ -4,11 +4,13 @@ import { ownProfiles } from '../../../devserver/own_profile_state';
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import {
+  INVITATION_COPIED_MESSAGE,
+  INVITATION_NOT_SHARED_MESSAGE,
   invitationText,
   REGION_NOTICE,
 } from '../../controller/screen_controllers/register_screen_controllers/registration_end_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
-import { pushTermsAndConditionUrlScreen } from '../../controller/screen_routes/web_page_route';
+import { DeviceInfo, MixPanelAnalyticsManager } from '../../controller/utility/analytics';
 import { storage } from '../../controller/utility/local_storage';
 import { signInFlags } from '../../controller/utility/sign_in_flags';
 import { closeAllDialogs } from '../../controller/utility/widgets/dialog_host';
@@ -16,11 +18,7 @@ import { WelcomeBackScreenData } from '../../model/master_data_api_response';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
-
-jest.mock('../../controller/screen_routes/web_page_route', () => ({
-  ...jest.requireActual('../../controller/screen_routes/web_page_route'),
-  pushTermsAndConditionUrlScreen: jest.fn(),
-}));
+import { waitForScreen } from '../../test_support/screen_wait';
 
 const TOKEN = 'end-screens-token';
 let backend: Backend;
@@ -35,7 +33,6 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.calls.length = 0;
   ownProfiles(backend.server.state).put(TOKEN, ownProfiles(backend.server.state).seed());
-  jest.mocked(pushTermsAndConditionUrlScreen).mockClear();
 });
 
 async function settle(): Promise<void> {
@@ -57,7 +54,7 @@ async function open(name: string) {
 
 /** Waits past the start steps (loads, event, 300 ms) of the success screen. */
 async function afterStart() {
-  await waitFor(() => expect(backend.callsTo('user-profile').length).toBeGreaterThan(0));
+  await waitForScreen(() => expect(backend.callsTo('user-profile').length).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }
 
@@ -133,6 +130,24 @@ describe('RegistrationSuccessScreen', () => {
     expect(stackNames()).toEqual(['authOptionScreen']);
   });
 
+  test('the secondary button tells product analytics the member\'s id and completion, nothing personal', async () => {
+    await start({ IS_LOGIN: true });
+    await MixPanelAnalyticsManager.init(new DeviceInfo('dev-1', 'Android', 'Phone', '1.0.0'), { allowUnderTests: true });
+    const profile = registry.find(ProfileScreenCtrl);
+    await act(() => profile.getProfileData());
+    const me = profile.myProfile!;
+    await open('registrationSuccessfulScreen');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Exit Vrelix'));
+    });
+    const event = app.services.productAnalytics.events.find((e) => e.event === 'OTP Screen');
+    expect(event?.properties.user_info).toEqual({ id: 1042, role_id: 2, status: 1, profile_complete_percent: '85' });
+    const sent = JSON.stringify(event);
+    const personal = [me.email, me.phone, me.user_detail?.Dob, me.user_detail?.address, me.name];
+    expect(personal.filter((v) => typeof v === 'string' && v !== '')).toHaveLength(5);
+    for (const value of personal) expect(sent).not.toContain(String(value));
+  });
+
   test.each([
     [1, ['dashboardScreen'], true],
     [0, ['registrationSuccessfulScreen', 'inviteFriendScreen'], false],
@@ -168,17 +183,29 @@ describe('RegistrationSuccessScreen', () => {
   });
 });
 
+/** Taps the card's link: the backend's page opens inside the app, and its back arrow returns. */
+async function followCardLink(text: string, page: string) {
+  const card = app.route();
+  fireEvent.press(screen.getByText(text));
+  await settle();
+  expect(app.route()).toBe('termsAndConditionUrlScreen');
+  expect(screen.getByTestId('inAppWebView').props.source).toEqual({ uri: page });
+  expect(app.services.browser.opened).toEqual([]);
+  fireEvent.press(screen.getByTestId('webPageBack'));
+  await settle();
+  expect(app.route()).toBe(card);
+}
+
 describe('WelcomeBackScreen and InviteFriendScreen', () => {
   test('the welcome card shows the master texts, shares the invitation and offers the rest of the profile', async () => {
     await start({ IS_LOGIN: true });
     await open('welcomeBackScreen');
-    await waitFor(() => expect(screen.getByText('Welcome back!')).toBeTruthy());
+    await waitForScreen(() => screen.getByText('Welcome back!'));
     expect(backend.callsTo('master_api')).toHaveLength(1);
     for (const text of ['We saved your spot.', 'Pick up right where you left off.']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('backgroundVideo')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Your answers are still here.'));
-    expect(pushTermsAndConditionUrlScreen).toHaveBeenCalledWith('https://vrelix.example/welcome');
+    await followCardLink('Your answers are still here.', 'https://www.vrelix.example/welcome');
 
     await act(async () => {
       fireEvent.press(screen.getByText('Invite friends'));
@@ -207,16 +234,16 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
       profile.update();
     });
     fireEvent.press(screen.getByText('More'));
-    expect(pushTermsAndConditionUrlScreen).not.toHaveBeenCalled();
+    await settle();
+    expect(app.route()).toBe('welcomeBackScreen');
   });
 
   test('the invite card shows its texts; "Invite Friends" shares, "Close" closes the app', async () => {
     await start({ IS_LOGIN: true });
     await open('dashboardScreen');
     void pushRoute('inviteFriendScreen');
-    await waitFor(() => expect(screen.getByText('Invite your friends')).toBeTruthy());
-    fireEvent.press(screen.getByText('Every invite helps grow the community.'));
-    expect(pushTermsAndConditionUrlScreen).toHaveBeenCalledWith('https://vrelix.example/invite');
+    await waitForScreen(() => screen.getByText('Invite your friends'));
+    await followCardLink('Every invite helps grow the community.', 'https://www.vrelix.example/invite');
     await act(async () => {
       fireEvent.press(screen.getByText('Invite Friends'));
     });
@@ -224,6 +251,31 @@ describe('WelcomeBackScreen and InviteFriendScreen', () => {
     fireEvent.press(screen.getByText('Close'));
     await settle();
     expect(app.services.appExit.exits).toBe(1);
+  });
+});
+
+describe('"Invite friends" in a browser', () => {
+  const refused = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }));
+  test.each([
+    ['its share sheet', { share: () => Promise.resolve() }, undefined, false],
+    ['its share sheet, closed by the user', { share: refused('AbortError') }, undefined, false],
+    ['a share sheet that refuses, so a copy', { share: refused('NotAllowedError') }, INVITATION_COPIED_MESSAGE, true],
+    ['no share sheet, so a copy', {}, INVITATION_COPIED_MESSAGE, true],
+    ['neither share sheet nor clipboard', { clipboard: undefined }, INVITATION_NOT_SHARED_MESSAGE, false],
+  ])('uses %s', async (_, sharing: { share?: () => Promise<void>; clipboard?: undefined }, toast, copied) => {
+    await start({ IS_LOGIN: true });
+    const clip: string[] = [];
+    app.services.share.browser = {
+      share: sharing.share,
+      clipboard: 'clipboard' in sharing ? undefined : { writeText: async (text) => void clip.push(text) },
+    };
+    await open('welcomeBackScreen');
+    await waitForScreen(() => screen.getByText('Welcome back!'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Invite friends'));
+    });
+    expect(screen.queryByTestId('toast')?.props.accessibilityLabel).toBe(toast);
+    expect(clip).toEqual(copied ? [invitationText()] : []);
   });
 });
 

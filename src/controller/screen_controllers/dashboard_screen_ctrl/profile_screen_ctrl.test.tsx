@@ -216,7 +216,9 @@ describe('the loads', () => {
     await settle(50);
     expect(completed()).toHaveLength(1);
     expect(completed()[0].params).toEqual({ Gender: 'Woman', Age: '30', percentComplete: '100' });
-    expect(services.appEvents.events.filter((e) => e.name === 'fb_mobile_complete_registration')).toHaveLength(1);
+    expect(services.appEvents.events.filter((e) => e.name === 'fb_mobile_complete_registration')).toEqual([
+      { name: 'fb_mobile_complete_registration', params: { fb_registration_method: 'User Details' } },
+    ]);
     expect(requestsTo('home-profile-new').map((r) => r.query)).toEqual(['', '', 'is_full_reg=1']);
 
     // A backend that still reports the registration unfinished gets no second round.

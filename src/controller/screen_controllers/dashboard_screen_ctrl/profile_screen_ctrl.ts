@@ -33,7 +33,7 @@ import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { Controller, Observable, registry } from '../../registry';
 import { clearAndPush, closeWithResult, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
-import { logFirebaseEvents, setFirebaseUserProperty } from '../../utility/analytics';
+import { logFullRegistrationCompleted, setFirebaseUserProperty } from '../../utility/analytics';
 import { clearNotificationData, globals } from '../../utility/globals';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { logText, PrintLog } from '../../utility/print_log';
@@ -370,18 +370,7 @@ export class ProfileScreenCtrl extends Controller {
     if (Math.trunc((this.profileCompletion ?? 0) * 100) < 100) return;
     if (data && intOf(data.is_full_reg, 0) === 1) return;
     this.fullRegistrationReported = true;
-    await platform().appEvents.logEvent('fb_mobile_complete_registration');
-    const params: Record<string, string> = {};
-    const add = (key: string, storageKey: string) => {
-      const value = storage.getString(storageKey);
-      if (value !== '') params[key] = value;
-    };
-    add('Gender', StorageKeys.userGender);
-    add('Age', StorageKeys.userAge);
-    add('currentHomeAddress', StorageKeys.currentHomeAddress);
-    add('visitsState', StorageKeys.visitState);
-    params.percentComplete = '100';
-    await logFirebaseEvents('Full_Registration_Completed', params);
+    await logFullRegistrationCompleted();
     void this.getHardLaunchProfileData({ dictParameter: { is_full_reg: 1 } });
   }
 

@@ -7,7 +7,7 @@ import { Routes } from '../../screen_routes/route_names';
 import { logFirebaseEvents } from '../../utility/analytics';
 import { DEFAULT_BIRTH_DATE } from '../../utility/birth_date/birth_date';
 import { checkBirthDateAge } from '../../utility/birth_date/birth_date_picker';
-import { NO_RESULTS_MESSAGE, requestCityPredictions } from '../../utility/city_search/city_search';
+import { CITY_NOT_PICKED_MESSAGE, NO_RESULTS_MESSAGE, requestCityPredictions } from '../../utility/city_search/city_search';
 import { closeApp } from '../../utility/close_app';
 import { clearNotificationData } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
@@ -102,6 +102,8 @@ export class AppealScreenCtrl extends Controller {
   predictions: JsonObject[] = [];
   showPredictions = false;
   hasScrolledToSuggestions = false;
+  /** The city text was picked from the suggestions (or came from the saved profile) and not edited since. */
+  isCitySelected = false;
   isVerifying = false;
   readonly scrollController = new FormScrollController();
 
@@ -151,14 +153,16 @@ export class AppealScreenCtrl extends Controller {
       if (date) this.selectedDate.value = date;
     }
     this.cityController.text = detail?.address ?? '';
+    this.isCitySelected = this.cityController.text.trim() !== '';
     this.update();
   }
 
-  /** Every field holds more than blanks. */
+  /** Every field holds more than blanks, and the city is a picked one. */
   get isFormFilled(): boolean {
-    return [this.firstNameController, this.lastNameController, this.cityController, this.birthDateController].every(
+    const filled = [this.firstNameController, this.lastNameController, this.cityController, this.birthDateController].every(
       (c) => c.text.trim() !== '',
     );
+    return filled && this.isCitySelected;
   }
 
   onFieldChanged(): void {
@@ -173,6 +177,7 @@ export class AppealScreenCtrl extends Controller {
   // ---------------------------------------------------------------- city search
 
   async onCityChanged(text: string): Promise<void> {
+    this.isCitySelected = false;
     if (text === '') {
       this.suggestionTurn += 1;
       this.showPredictions = false;
@@ -209,6 +214,7 @@ export class AppealScreenCtrl extends Controller {
 
   pickPrediction(prediction: JsonObject): void {
     this.cityController.text = textAt(prediction, 'description') ?? '';
+    this.isCitySelected = this.cityController.text.trim() !== '';
     this.showPredictions = false;
     this.update();
   }
@@ -225,7 +231,9 @@ export class AppealScreenCtrl extends Controller {
     if (firstName === '') return showToast('Enter valid legal first name');
     if (lastName === '') return showToast('Enter valid legal last name');
     if (address === '') return showToast('Enter city');
+    if (!this.isCitySelected) return showToast(CITY_NOT_PICKED_MESSAGE);
     if (this.birthDateController.text.trim() === '') return showToast('Enter birth date');
+    if (!checkBirthDateAge(this)) return;
     await this.verificationRequest({ firstName, lastName, address, dob: legalDobText(this.selectedDate.value) });
   }
 

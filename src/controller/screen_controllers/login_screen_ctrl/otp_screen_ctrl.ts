@@ -11,7 +11,7 @@ import { Controller, registry } from '../../registry';
 import { clearAndPush, pushRoute, replaceRoute } from '../../screen_routes/navigation';
 import { isRouteName, Routes, type RouteName } from '../../screen_routes/route_names';
 import { resolveRoute } from '../../screen_routes/route_table';
-import { logFirebaseEvents, MixPanelAnalyticsManager } from '../../utility/analytics';
+import { analyticsUserInfo, logFirebaseEvents, MixPanelAnalyticsManager } from '../../utility/analytics';
 import { DEVICE_TOKEN_PLACEHOLDER, globals } from '../../utility/globals';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { PHONE_MASK } from '../../utility/phone_number';
@@ -253,13 +253,11 @@ export class OTPScreenCtrl extends Controller {
       const text = (key: string) => (typeof user[key] === 'string' ? (user[key] as string) : '');
       const analytics = MixPanelAnalyticsManager.instance;
       analytics.sendUserProperties(text('name'), text('email'));
-      // The bearer token stays out of analytics.
-      const { token: _bearer, ...userInfo } = user;
       analytics.sendEvent('OTP Screen', {
         api_endpoint: '/verify-loginOTP',
         status: 200,
         screen_called_from: 'OTP Screen',
-        user_info: userInfo,
+        user_info: analyticsUserInfo(user),
       });
       await storage.setIsCompleteRegistration(readBool(reply, 'IsOnboarding') ?? false);
     } else {

@@ -19,6 +19,9 @@ import { showToast } from '../../utility/widgets/feedback';
 import { MaskedTextController } from '../../utility/widgets/masked_text_controller';
 import { RefusalPopup } from '../../utility/widgets/refusal_popup';
 
+/** Digits of a mobile number, for every dial code the field offers. */
+export const MOBILE_DIGITS = 10;
+
 /** The reply's "message" as text; empty when absent. */
 export function replyMessage(reply: JsonObject): string {
   const message = reply.message;
@@ -98,8 +101,8 @@ export abstract class PhoneEntryCtrl extends Controller {
   /** Every edit of the field, and every change of country. */
   onPhoneChanged(value: PhoneNumber): void {
     this.phoneNumber = value;
-    // The whole number is in: a +1 number at its tenth digit, +91 or +52 at the ninth.
-    if (value.phoneNumber?.length === 12) Keyboard.dismiss();
+    // The whole number is in at its tenth digit, whatever the dial code.
+    if (this.digits.length === MOBILE_DIGITS) Keyboard.dismiss();
     const text = this.mobileController.text;
     this.isValidNumber = text === '' || this.digits.length > 9;
     this.update();
@@ -117,11 +120,20 @@ export abstract class PhoneEntryCtrl extends Controller {
     this.onPhoneChanged({ dialCode: country.dialCode, isoCode: country.isoCode, phoneNumber: country.dialCode + this.digits });
   }
 
+  /**
+   * A new attempt: the last refusal goes, and the number must have its ten digits. False
+   * (the field marked invalid) when it has fewer.
+   */
+  protected startAttempt(): boolean {
+    this.errorMessage.value = '';
+    this.isValidNumber = this.digits.length >= MOBILE_DIGITS;
+    this.update();
+    return this.isValidNumber;
+  }
+
   /** Next: at least ten digits, then the backend's check. */
   async onNext(): Promise<void> {
-    this.isValidNumber = this.digits.length >= 10;
-    this.update();
-    if (this.isValidNumber) await this.validateMobileNo();
+    if (this.startAttempt()) await this.validateMobileNo();
   }
 
   protected logFailure(error: unknown): void {

@@ -58,7 +58,7 @@ describe('option lists: the last option stands for all (A, B, C, all)', () => {
   });
 });
 
-describe('religious beliefs: id 92 stands for all and sits second to last', () => {
+describe('religious beliefs: id 92 stands for all', () => {
   // Fifteen beliefs, "all" (id 92) at position 13.
   const beliefs = Array.from({ length: 15 }, (_, i) => ({ id: i === 13 ? 92 : i + 1 }));
 
@@ -83,6 +83,30 @@ describe('religious beliefs: id 92 stands for all and sits second to last', () =
       expect(marks[13]).toBe(n === order.length - 1);
     });
     expect(s(marks)).toBe('xxxxxxxxxxxxxxx');
+  });
+
+  test.each([
+    ['last', [1, 2, 3, 4, 92]],
+    ['first', [92, 1, 2, 3, 4]],
+    ['in the middle', [1, 2, 92, 3, 4]],
+  ])('"all" is found by its id when it sits %s, not taken from the second-to-last place', (_, ids) => {
+    const items = ids.map((id) => ({ id }));
+    const all = ids.indexOf(92);
+    const other = all === 0 ? 1 : 0;
+    const secondToLast = ids.length - 2;
+    const everything = items.map(() => true);
+    const after = toggleReligiousBelief(items, everything, other);
+    expect(after[all]).toBe(false);
+    expect(after[other]).toBe(false);
+    if (secondToLast !== all && secondToLast !== other) expect(after[secondToLast]).toBe(true);
+    // Marking the last other belief marks "all" too.
+    expect(toggleReligiousBelief(items, after, other)).toEqual(everything);
+  });
+
+  test('without a 92 a tap flips only the tapped belief', () => {
+    const items = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    expect(s(toggleReligiousBelief(items, m('xxx'), 0))).toBe('.xx');
+    expect(s(toggleReligiousBelief(items, m('.x.'), 0))).toBe('xx.');
   });
 
   test('a shorter list fills "all" once the others are marked, not at a fixed count', () => {

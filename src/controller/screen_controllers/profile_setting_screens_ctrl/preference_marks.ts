@@ -54,27 +54,16 @@ export function applyMarks<T extends { isSelected: boolean }>(items: readonly T[
 export const RELIGIOUS_SELECT_ALL_ID = 92;
 
 /**
- * A tap in the religious-belief editor. The option with id 92 marks or clears everything; a
- * tap on any other option works against the second-to-last option, where the backend puts
- * the "all" option.
+ * A tap in the religious-belief editor: the option with id 92 marks or clears everything, and
+ * a tap on any other option works against that option, wherever the backend puts it.
  */
 export function toggleReligiousBelief(
   items: readonly { id?: number | bigint }[],
   marks: readonly boolean[],
   index: number,
 ): boolean[] {
-  if (index < 0 || index >= marks.length) return [...marks];
-  if (Number(items[index]?.id) === RELIGIOUS_SELECT_ALL_ID) {
-    const all = !marks[index];
-    return marks.map(() => all);
-  }
-  const next = [...marks];
-  const all = next.length - 2;
-  if (all >= 0) next[all] = false;
-  next[index] = !next[index];
-  // Every option but the "all" one marked: the "all" one too, whatever the list's length.
-  if (all >= 0 && countMarked(next) >= next.length - 1) next[all] = true;
-  return next;
+  const selectAll = items.findIndex((item) => item.id !== undefined && item.id !== null && Number(item.id) === RELIGIOUS_SELECT_ALL_ID);
+  return toggleWithSelectAll(marks, index, selectAll);
 }
 
 // ------------------------------------------------------------------ option lists

@@ -10,6 +10,7 @@ import { globals } from '../../utility/globals';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { cropImage, getImageFileSize, MEDIA_KIND_PHOTO } from '../../utility/media/media_utils';
 import { PrintLog } from '../../utility/print_log';
+import { signInFlags } from '../../utility/sign_in_flags';
 import { showToast } from '../../utility/widgets/feedback';
 import { showChangesSavedDialog, showMediaActionSheet, showTooLargePopup } from '../../utility/widgets/media_dialogs';
 import { showGeneralPopup } from '../../utility/widgets/show_general_popup';
@@ -492,8 +493,8 @@ export class AddPhotoVideoScreenCtrl extends Controller {
       this.profileOrder = identityOrder();
       await setFirebaseUserProperty('percentComplete', this.profile.myProfile?.profile_complete_percent ?? null);
       await this.profile.saveUserLastScreen(Routes.addPhotoVideoScreen);
-      await storage.setInt(StorageKeys.isGoLive, 1);
-      globals.isMinimumRegistrationCompleted = true;
+      // Whether the product is live for the account stays what the backend said at sign-in.
+      signInFlags.isMinimumRegistrationCompleted = true;
       pushAppealScreen(false);
       return true;
     } catch (error) {

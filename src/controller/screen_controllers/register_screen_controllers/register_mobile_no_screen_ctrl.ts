@@ -54,7 +54,7 @@ export class RegisterMobileNoScreenCtrl extends PhoneEntryCtrl {
     this.phoneNumber = stored.value;
   }
 
-  /** Save in change-of-number mode: the same number closes the screen, any other is sent. */
+  /** Save in change-of-number mode: the same number closes the screen, any other of ten digits is sent. */
   async onSave(): Promise<void> {
     const stored = `${storage.getString(StorageKeys.userCountryCode)} ${storage.getString(StorageKeys.userMobile)}`;
     const entered = `${this.phoneNumber.dialCode} ${this.mobileController.text.replace(/-/g, '')}`;
@@ -62,7 +62,7 @@ export class RegisterMobileNoScreenCtrl extends PhoneEntryCtrl {
       goBack();
       return;
     }
-    await this.updateMobileNo(true);
+    if (this.startAttempt()) await this.updateMobileNo(true);
   }
 
   /** Asks for a sign-up code; a number with an account goes on to the sign-in code. */

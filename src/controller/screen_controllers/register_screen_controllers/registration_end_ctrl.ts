@@ -6,13 +6,13 @@ import { registry } from '../../registry';
 import { clearAndPush, goBack, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { pushTermsAndConditionUrlScreen } from '../../screen_routes/web_page_route';
-import { logFirebaseEvents, MixPanelAnalyticsManager } from '../../utility/analytics';
+import { analyticsUserInfo, logMinimumRegistrationCompleted, MixPanelAnalyticsManager } from '../../utility/analytics';
 import { closeApp } from '../../utility/close_app';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
 import { signInFlags } from '../../utility/sign_in_flags';
 import { DialogCloseButton } from '../../utility/widgets/dialog_close_button';
-import { closeToast, isToastShowing } from '../../utility/widgets/feedback';
+import { closeToast, isToastShowing, showToast } from '../../utility/widgets/feedback';
 import { showGeneralPopup } from '../../utility/widgets/show_general_popup';
 import { ProfileScreenCtrl } from '../dashboard_screen_ctrl/profile_screen_ctrl';
 
@@ -35,11 +35,18 @@ export function invitationText(): string {
   return `I just found an awesome new dating app, Vrelix. ${config.inviteSlogan} I thought you would be interested in joining too.\n\n${config.inviteLink}`;
 }
 
+export const INVITATION_COPIED_MESSAGE = 'The invitation is copied. Paste it into a message to your friends.';
+export const INVITATION_NOT_SHARED_MESSAGE = 'The invitation could not be shared from here.';
+
+/** The share sheet with the invitation; where there is none, the copy it made instead is said so. */
 export async function shareInvitation(): Promise<void> {
   try {
-    await platform().share.shareText(invitationText());
+    const outcome = await platform().share.shareText(invitationText());
+    if (outcome === 'copied') showToast(INVITATION_COPIED_MESSAGE);
+    else if (outcome === 'unavailable') showToast(INVITATION_NOT_SHARED_MESSAGE);
   } catch (error) {
     PrintLog(`Share failed: ${String(error)}`);
+    showToast(INVITATION_NOT_SHARED_MESSAGE);
   }
 }
 
@@ -60,17 +67,8 @@ export async function startRegistrationSuccess(isMounted: () => boolean): Promis
   // Cleared before sending, so the event goes out once per completed minimum registration.
   if (signInFlags.isMinimumRegistrationCompleted && isMounted()) {
     signInFlags.isMinimumRegistrationCompleted = false;
-    const params: Record<string, string> = {};
-    const add = (key: string, storageKey: string) => {
-      const value = storage.getString(storageKey);
-      if (value !== '') params[key] = value;
-    };
-    add('Gender', StorageKeys.userGender);
-    add('Age', StorageKeys.userAge);
-    add('currentHomeAddress', StorageKeys.currentHomeAddress);
     const percent = profile.myProfile?.profile_complete_percent;
-    params.percentComplete = percent === undefined || percent === null ? '' : String(percent);
-    await logFirebaseEvents('Minimum_Registration_Completed', params);
+    await logMinimumRegistrationCompleted(percent === undefined || percent === null ? '' : String(percent));
   }
   await new Promise((resolve) => setTimeout(resolve, 300));
   const address = (profile.myProfile?.user_detail?.address ?? '').toLowerCase();
@@ -99,7 +97,7 @@ export async function finishForNow(): Promise<void> {
   analytics.sendUserProperties(myProfile?.name ?? '', myProfile?.email ?? '');
   analytics.sendEvent('OTP Screen', {
     screen_called_from: 'Onboarding continue',
-    user_info: myProfile ? myProfile.toJson() : '',
+    user_info: myProfile ? analyticsUserInfo(myProfile.toJson()) : '',
   });
   if (!isGoLive()) {
     closeApp();

@@ -51,7 +51,7 @@ export class EnterBirthdayScreenCtrl extends Controller implements BirthDateOwne
     this.update();
   }
 
-  /** The field's tap: the panel, then the age check (an under-age date blocks nothing here). */
+  /** The field's tap: the panel, then the age check (its toast; the save refuses the date). */
   async selectDate(): Promise<boolean> {
     if (isToastShowing()) closeToast();
     const closed = await selectDate(this);
@@ -86,6 +86,8 @@ export class EnterBirthdayScreenCtrl extends Controller implements BirthDateOwne
   async next(): Promise<ProfileSaveOutcome | undefined> {
     if (this.isSaving) return undefined;
     if (!this.form.validate()) return undefined;
+    // An under-age birth date is never saved.
+    if (this.showsBirthDate && !checkBirthDateAge(this)) return undefined;
     this.isSaving = true;
     this.update();
     try {

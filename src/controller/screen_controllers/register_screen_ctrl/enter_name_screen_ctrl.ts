@@ -1,5 +1,3 @@
-import { BackHandler } from 'react-native';
-
 import type { JsonObject, JsonValue } from '../../../model/json';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { Controller, Observable, registry } from '../../registry';
@@ -7,7 +5,8 @@ import { clearAndPush, goBack } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { DEFAULT_BIRTH_DATE, isOldEnough, parseBirthDate } from '../../utility/birth_date/birth_date';
 import { checkBirthDateAge, selectDate, type BirthDateOwner } from '../../utility/birth_date/birth_date_picker';
-import { CitySearch, descriptionOf } from '../../utility/city_search/city_search';
+import { CITY_NOT_PICKED_MESSAGE, CitySearch, descriptionOf } from '../../utility/city_search/city_search';
+import { closeApp as leaveApp } from '../../utility/close_app';
 import { PrintLog } from '../../utility/print_log';
 import { initialCentimeterState } from '../../utility/wheel/centimeters_screen';
 import { fillInchHeights, heightSaveValues, initialInchState, startInchWheel, type HeightOwner } from '../../utility/wheel/height_wheels';
@@ -26,7 +25,7 @@ export const NextMessages = {
   email: 'Enter valid email',
   birthDate: 'Enter birth date',
   city: 'Enter city',
-  cityNotPicked: 'Please select address from list below',
+  cityNotPicked: CITY_NOT_PICKED_MESSAGE,
 } as const;
 
 export const EMPTY_REFERRAL_CODE_MESSAGE = 'Enter a valid referral code or tap Close';
@@ -275,6 +274,8 @@ export class EnterNameScreenCtrl extends Controller implements BirthDateOwner, H
    */
   async next(): Promise<ProfileSaveOutcome | undefined> {
     if (this.isSaving) return undefined;
+    // Under 18 the bar offers "Close" only; nothing is saved for such a date either way.
+    if (!checkBirthDateAge(this)) return undefined;
     const problem = this.firstProblem();
     if (problem !== undefined) {
       showToast(problem);
@@ -296,9 +297,9 @@ export class EnterNameScreenCtrl extends Controller implements BirthDateOwner, H
     else goBack();
   }
 
-  /** "Close" (under 18): leaves the app. */
+  /** "Close" (under 18): leaves the app (in the browser, to the sign-in options). */
   closeApp(): void {
     closeToast();
-    BackHandler.exitApp();
+    leaveApp();
   }
 }

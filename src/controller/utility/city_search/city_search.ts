@@ -15,6 +15,8 @@ import { PrintLog } from '../print_log';
 import { showToast } from '../widgets/feedback';
 
 export const NO_RESULTS_MESSAGE = 'No results found';
+/** A city that was typed but never picked from the suggestions. */
+export const CITY_NOT_PICKED_MESSAGE = 'Please select address from list below';
 export const CITY_SEARCH_DEBOUNCE_MS = 300;
 
 export type CityLookup = { ok: true; predictions: JsonObject[] } | { ok: false; reason: string };

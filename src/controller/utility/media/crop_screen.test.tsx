@@ -7,7 +7,7 @@ import { MediaEditorStandIn } from '../../../platform/stand_ins';
 import { resetAppState } from '../../../test_support/app_state';
 import { installBackButton } from '../../../test_support/back_button';
 import { DialogHost, openDialogCount } from '../widgets/dialog_host';
-import { isToastShowing } from '../widgets/feedback';
+import { isToastShowing, showToast } from '../widgets/feedback';
 import { showCropScreen } from './crop_screen';
 import { CROP_OPTIONS, cropImage } from './media_utils';
 
@@ -75,6 +75,14 @@ test('shows the toolbar, the presets in order and a free frame over the whole pi
   // The 4:3 picture fitted to 360 x 600 is 360 x 270, centred.
   expect(frameBox()).toEqual({ left: 0, top: 165, width: 360, height: 270 });
   expect(manipulate).toHaveBeenCalledWith(SOURCE);
+});
+
+test('a toast left from the screen below goes when the cropper opens, off its title bar', async () => {
+  showToast('You can\'t move this image because it\'s an sensitive image');
+  expect(isToastShowing()).toBe(true);
+  await openCropper();
+  expect(screen.getByTestId('cropScreen')).toBeTruthy();
+  expect(isToastShowing()).toBe(false);
 });
 
 test('a preset fixes its ratio and centres the frame; confirm crops those pixels at quality 90', async () => {

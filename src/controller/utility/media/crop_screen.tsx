@@ -17,7 +17,7 @@ import type { CropAspectPreset, CropOptions } from '../../../platform';
 import { Observable, useObservable } from '../../registry';
 import { PrintLog } from '../print_log';
 import { openDialog } from '../widgets/dialog_host';
-import { showToast } from '../widgets/feedback';
+import { closeToast, isToastShowing, showToast } from '../widgets/feedback';
 import { addTextBold, addTextRegular } from '../widgets/text_styles';
 import {
   fitPicture,
@@ -237,6 +237,8 @@ export function CropScreen({ sourcePath, options, onDone }: CropScreenProps) {
   };
 
   useEffect(() => {
+    // A toast left from the screen below would lie over the title bar and its buttons.
+    if (isToastShowing()) closeToast();
     let alive = true;
     readPictureSize(sourcePath).then(
       (size) => {

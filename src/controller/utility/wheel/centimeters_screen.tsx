@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { View } from 'react-native';
 
 import { registry, useController, type Controller } from '../../registry';
 import { ProfileScreenCtrl } from '../../screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
+import { CustomColors } from '../widgets/custom_colors';
+import { sp, useScreenMetrics } from '../widgets/sizing';
+import { addTextRegular } from '../widgets/text_styles';
 import { PageController } from './page_controller';
 import { VerticalPagingWheel } from './vertical_paging_wheel';
 
@@ -56,6 +59,16 @@ export function chooseCentimeter(state: CentimeterState, index: number): void {
   state.selectedCentimeterIndex = index;
 }
 
+/** One entry of a height wheel: regular, black, 19.5 sp, centred, 10 sp under the page's top, at the fixed text scale. */
+export function HeightWheelLabel({ text }: { text: string }) {
+  const m = useScreenMetrics();
+  return (
+    <View style={{ marginTop: sp(10, m) }} testID="heightWheelLabel">
+      {addTextRegular(text, CustomColors.instance.blackColor, 19.5, { textAlign: 'center' })}
+    </View>
+  );
+}
+
 /** The centimetre height wheel over its owner's centimetre fields. */
 export function CentimetersScreen({ owner }: { owner: CentimeterOwner }) {
   useState(() => startCentimeterWheel(owner, registry.maybeFind(ProfileScreenCtrl)));
@@ -65,13 +78,9 @@ export function CentimetersScreen({ owner }: { owner: CentimeterOwner }) {
     <VerticalPagingWheel
       controller={owner.centimeterPageController}
       pageCount={owner.heightCentimeters.length}
-      renderPage={(index) => <Text style={styles.label}>{`${owner.heightCentimeters[index]} cm`}</Text>}
+      renderPage={(index) => <HeightWheelLabel text={`${owner.heightCentimeters[index]} cm`} />}
       onPageChanged={(index) => chooseCentimeter(owner, index)}
       testID="centimetersScreen"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontFamily: 'AvenirRegular', fontSize: 19.5, color: '#000000', textAlign: 'center', marginTop: 10 },
-});

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Controller, registry } from '../../registry';
 import { ProfileData } from '../../../model/profile_api_response';
 import { ProfileScreenCtrl, type HeightChoice } from '../../screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { resetAppState } from '../../../test_support/app_state';
+import { sp } from '../widgets/sizing';
 import { initialCentimeterState } from './centimeters_screen';
 import {
   defaultInchIndex,
@@ -111,6 +113,32 @@ describe('what a save sends', () => {
 describe('HeightWheels', () => {
   const layout = (id: string) =>
     fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+
+  test.each([
+    ['feet and inches', 0, `5'10"`],
+    ['centimetres', 1, '178 cm'],
+  ])('the %s labels keep the fixed text scale and are sized in scaled points', (_, unit, label) => {
+    owner.heightUnit = unit;
+    startInchWheel(owner, profile);
+    owner.heightUnit = unit;
+    render(<HeightWheels owner={owner} />);
+    layout(unit === 1 ? 'centimetersScreen' : 'inchesWheel');
+    const text = screen.getByText(label);
+    expect(text.props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: sp(19.5), fontFamily: 'AvenirRegular', color: '#000000', textAlign: 'center' });
+    expect(StyleSheet.flatten(screen.getAllByTestId('heightWheelLabel')[0].props.style)).toMatchObject({ marginTop: sp(10) });
+    // Scaled points, not logical pixels: the sizes differ on this screen.
+    expect(sp(19.5)).not.toBeCloseTo(19.5);
+  });
+
+  test('a feet/inch list shorter than the first page shows and sends its one entry', () => {
+    owner.heightInches = [`4'0"`];
+    startInchWheel(owner, profile);
+    render(<HeightWheels owner={owner} />);
+    layout('inchesWheel');
+    expect(screen.getByTestId('inchesWheel.scroll').props.contentOffset.y).toBe(0);
+    expect(heightSaveValues(owner)).toMatchObject({ height: `4'0"` });
+  });
 
   test('switching units returns each wheel to the saved height and shows each centimetre label once', () => {
     saved('178', 'cm');

@@ -3,7 +3,7 @@
  * master-data labels. The owner's controller keeps the fields below (and the centimetre
  * fields of `CentimetersScreen`); `heightSaveValues` gives what its save sends.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { registry, useController, type Controller } from '../../registry';
 import { ProfileScreenCtrl } from '../../screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
@@ -11,8 +11,8 @@ import type { HeightChoice } from '../../screen_controllers/dashboard_screen_ctr
 import { CustomColors } from '../widgets/custom_colors';
 import { customRadioButton } from '../widgets/questionnaire_controls';
 import { h, useScreenMetrics, w } from '../widgets/sizing';
-import { addSubtitleText, avenirRegularTextStyle } from '../widgets/text_styles';
-import { CentimetersScreen, type CentimeterState } from './centimeters_screen';
+import { addSubtitleText } from '../widgets/text_styles';
+import { CentimetersScreen, HeightWheelLabel, type CentimeterState } from './centimeters_screen';
 import { PageController } from './page_controller';
 import { VerticalPagingWheel } from './vertical_paging_wheel';
 
@@ -192,7 +192,7 @@ function InchWheel({ owner }: { owner: HeightOwner }) {
     <VerticalPagingWheel
       controller={owner.inchPageController}
       pageCount={owner.heightInches.length}
-      renderPage={(index) => <Text style={styles.label}>{owner.heightInches[index]}</Text>}
+      renderPage={(index) => <HeightWheelLabel text={owner.heightInches[index]} />}
       onPageChanged={(index) => chooseInch(owner, index)}
       testID="inchesWheel"
     />
@@ -228,5 +228,4 @@ const styles = StyleSheet.create({
   unit: { flexDirection: 'row', alignItems: 'center' },
   box: { alignSelf: 'stretch', justifyContent: 'center' },
   band: { height: 50, borderTopWidth: 1.5, borderBottomWidth: 1.5 },
-  label: { ...avenirRegularTextStyle(), fontSize: 19.5, color: '#000000', textAlign: 'center', marginTop: 10 },
 });

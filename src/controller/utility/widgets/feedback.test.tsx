@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { installBackButton } from '../../../test_support/back_button';
 import { seedStore } from '../../../test_support/app_state';
@@ -12,6 +12,7 @@ import { isToastShowing, showLoader, showToast } from './feedback';
 import { FEED_UPDATE_MESSAGE, progressPercentText } from './loader_dialog';
 import { showGeneralPopup } from './show_general_popup';
 import { ShowLoaderCtrl } from './show_loader_ctrl';
+import { sp } from './sizing';
 
 let back: ReturnType<typeof installBackButton>;
 
@@ -176,6 +177,13 @@ describe('showToast', () => {
     expect(screen.getByText('42')).toBeTruthy();
   });
 
+  test('the message bar is opaque, so nothing of the page shows through its text', async () => {
+    await signedIn();
+    await act(async () => showToast('Enter city'));
+    const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect(backgroundColor).toBe('#000000');
+  });
+
   test('a toast of 1 s is gone after 1 s', async () => {
     await signedIn();
     await act(async () => showToast('Short', 1000));
@@ -217,6 +225,13 @@ describe('ShowGeneralPopup', () => {
       back.press();
     });
     await expect(second).resolves.toBeUndefined();
+  });
+
+  test.each([true, false])('close icon %p: 20 sp above the content, no empty band', async (showCloseIcon) => {
+    await signedIn();
+    open(() => void showGeneralPopup({ message: 'Leave?', showCloseIcon }));
+    await tick();
+    expect(StyleSheet.flatten(screen.getByTestId('generalPopup').props.style).paddingTop).toBeCloseTo(sp(20));
   });
 
   test('a custom body and button row replace the message and the default buttons', async () => {

@@ -44,7 +44,8 @@ export function ShowGeneralPopup({
           borderRadius: sp(12, m),
           paddingHorizontal: sp(20, m),
           paddingBottom: sp(20, m),
-          paddingTop: sp(showCloseIcon ? 20 : 40, m),
+          // The same 20 above with or without the close icon: 40 left an empty band over the content.
+          paddingTop: sp(20, m),
         },
       ]}
       accessibilityRole="alert"

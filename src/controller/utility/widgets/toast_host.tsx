@@ -33,5 +33,6 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { padding: 16, borderRadius: 15, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // Opaque, so the page never shows through the message.
+  bar: { padding: 16, borderRadius: 15, backgroundColor: '#000000' },
 });

@@ -5,7 +5,7 @@ import {
   socialIssuePreferenceScreen,
   theirSpecificsScreen,
 } from '../../../controller/screen_controllers/dashboard_screen_ctrl/profile_tab';
-import { WebApiConstant } from '../../../controller/api_manager/web_api_constant';
+import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { h, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText } from '../../../controller/utility/widgets/text_styles';
 import type { SegmentProps } from './profile_segment';
@@ -15,8 +15,8 @@ function textOrEmpty(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function rowPicture(image: string | undefined) {
-  return image ? <ScaledNetworkPicture uri={image} scale={14} /> : undefined;
+function rowPicture(image: string | undefined, testID: string) {
+  return image ? <ScaledNetworkPicture uri={mediaUrl(image)} scale={14} testID={`${testID}.picture`} /> : undefined;
 }
 
 /** The Preferences segment: what the user looks for, each row opening its preference editor. */
@@ -47,7 +47,7 @@ function PreferencesSegment({ ctrl, pushToScreen, openScreen }: SegmentProps) {
         return (
           <LabelRow
             key={position}
-            picture={rowPicture(row.image)}
+            picture={rowPicture(row.image, `preferencesSegment.specifics.${position}`)}
             title={textOrEmpty(row.title)}
             subtitle={textOrEmpty(row.subtitle)}
             trailing={
@@ -70,7 +70,7 @@ function PreferencesSegment({ ctrl, pushToScreen, openScreen }: SegmentProps) {
         return (
           <LabelRow
             key={position}
-            picture={rowPicture(row.image)}
+            picture={rowPicture(row.image, `preferencesSegment.more.${position}`)}
             title={textOrEmpty(row.title)}
             subtitle={textOrEmpty(row.subtitle)}
             trailing={<Marker name="not_visible_locked" />}
@@ -86,7 +86,7 @@ function PreferencesSegment({ ctrl, pushToScreen, openScreen }: SegmentProps) {
       {issues.map((issue, index) => (
         <LabelRow
           key={index}
-          picture={<ScaledNetworkPicture uri={`${WebApiConstant.mediaBaseUrl}${issue.images ?? ''}`} scale={3.5} />}
+          picture={<ScaledNetworkPicture uri={mediaUrl(issue.images ?? '')} scale={3.5} testID={`preferencesSegment.issue.${index}.picture`} />}
           title={textOrEmpty(issue.title)}
           subtitle={textOrEmpty(issue.message)}
           trailing={<Marker name="not_visible_locked" />}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '../../../config';
+import { WebApiConstant } from '../../../controller/api_manager/web_api_constant';
 import { registry } from '../../../controller/registry';
 import { closeWithResult, goBack, navigationRef } from '../../../controller/screen_routes/navigation';
 import { DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
@@ -15,6 +16,7 @@ import {
   type RecordingServer,
 } from '../../../test_support/signed_in';
 import { installBackButton } from '../../../test_support/back_button';
+import { waitForScreen } from '../../../test_support/screen_wait';
 
 let server: RecordingServer;
 
@@ -44,9 +46,9 @@ async function openProfileTab(options: { token?: string; completion?: number | n
   const token = options.token ?? freshToken();
   if (options.completion !== undefined) server.account(token).profile.profile_complete_percent = options.completion;
   const app = await renderSignedIn(server, token);
-  await waitFor(() => expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy());
+  await waitForScreen('dashboardScreen.tabBar');
   await showTab(DashboardTab.profile, idle);
-  await waitFor(() => expect(server.callsTo('home-profile-new')).toHaveLength(1));
+  await waitForScreen(() => expect(server.callsTo('home-profile-new')).toHaveLength(1));
   await idle();
   return { app, token };
 }
@@ -84,10 +86,10 @@ describe('ProfileScreen segments', () => {
   test('a tab opened on Preferences from outside loads the option lists when it starts', async () => {
     const token = freshToken();
     await renderSignedIn(server, token);
-    await waitFor(() => expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy());
+    await waitForScreen('dashboardScreen.tabBar');
     registry.find(ProfileScreenCtrl).profileTabIndex = 1;
     await showTab(DashboardTab.profile, idle);
-    await waitFor(() => expect(screen.getByTestId('preferencesSegment.issue.0')).toBeTruthy());
+    await waitForScreen('preferencesSegment.issue.0');
     expect(server.calls.map((c) => c.endpoint)).toEqual(['home-profile-new', 'hardlaunch-master-api']);
   });
 
@@ -201,6 +203,40 @@ describe('ProfileScreen eye toggles', () => {
     expect(marker(`${id}.marker`)).toBe(shown);
     const row = section === 'essentials' ? registry.find(ProfileScreenCtrl).hardLaunchProfile?.my_essentials : registry.find(ProfileScreenCtrl).hardLaunchProfile?.my_details;
     expect(row?.[position as number].visibility).toBe(1);
+  });
+});
+
+describe('ProfileScreen pictures', () => {
+  const source = (id: string) => [screen.getByTestId(id).props.source].flat()[0] as { uri: string };
+
+  test('a bare media path gets the media base, a full address is used as it is, in both segments', async () => {
+    await openProfileTab();
+    const ctrl = registry.find(ProfileScreenCtrl);
+    const base = WebApiConstant.mediaBaseUrl;
+    expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/production\/$/);
+    const passions = ctrl.hardLaunchProfile!.my_social_passions!;
+    act(() => {
+      passions[0].image = 'https://cdn.example/passion.png';
+      passions[1].image = 'master/social/choice.png';
+      ctrl.hardLaunchProfile!.my_essentials![2].image = 'icons/profile/pronouns.svg';
+      ctrl.update();
+    });
+    expect(source('profileSegment.passion.0.picture').uri).toBe('https://cdn.example/passion.png');
+    expect(source('profileSegment.passion.1.picture').uri).toBe(`${base}master/social/choice.png`);
+    expect(source('profileSegment.essentials.2.picture').uri).toBe(`${base}icons/profile/pronouns.svg`);
+
+    await press('profileScreen.pill.1');
+    await waitFor(() => expect(screen.getByTestId('preferencesSegment.issue.1')).toBeTruthy());
+    const issues = ctrl.hardLaunchMasterData!.socialIssues!;
+    act(() => {
+      issues[0].images = 'https://cdn.example/issue.png';
+      issues[1].images = 'master/social/pride.png';
+      ctrl.hardLaunchProfile!.their_specifics![0].image = 'icons/profile/gender.svg';
+      ctrl.update();
+    });
+    expect(source('preferencesSegment.issue.0.picture').uri).toBe('https://cdn.example/issue.png');
+    expect(source('preferencesSegment.issue.1.picture').uri).toBe(`${base}master/social/pride.png`);
+    expect(source('preferencesSegment.specifics.0.picture').uri).toBe(`${base}icons/profile/gender.svg`);
   });
 });
 

@@ -16,9 +16,9 @@ import {
 import type { ProfileScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { Routes } from '../../../controller/screen_routes/route_names';
 import { PlayIcon } from '../../../controller/utility/media/icons';
+import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
-import { WebApiConstant } from '../../../controller/api_manager/web_api_constant';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText, addTextBook, addTitleText } from '../../../controller/utility/widgets/text_styles';
@@ -143,7 +143,7 @@ function AnswerRows({
         return (
           <LabelRow
             key={position}
-            picture={row.image ? <ScaledNetworkPicture uri={row.image} scale={14} /> : undefined}
+            picture={row.image ? <ScaledNetworkPicture uri={mediaUrl(row.image)} scale={14} testID={`${id}.picture`} /> : undefined}
             title={textOrEmpty(row.title)}
             subtitle={subtitle}
             trailing={eye}
@@ -167,7 +167,7 @@ function PassionBlock({ ctrl, item, items, index }: { ctrl: ProfileScreenCtrl; i
     <View testID={id}>
       <Divider />
       <Pressable onPress={() => void togglePassion(ctrl, item, items)} style={styles.passionRow} accessibilityRole="button" testID={`${id}.row`}>
-        <ScaledNetworkPicture uri={`${WebApiConstant.mediaBaseUrl}${item.image ?? ''}`} scale={3.5} />
+        <ScaledNetworkPicture uri={mediaUrl(item.image ?? '')} scale={3.5} testID={`${id}.picture`} />
         <View style={[styles.grow, { marginLeft: sp(10, m) }]}>
           {addTitleText(textOrEmpty(item.title))}
           <Text allowFontScaling={false} style={[styles.passionRating, { fontSize: sp(16.5, m) }]} testID={`${id}.rating`}>

@@ -1,0 +1,328 @@
+import type { Account } from './accounts';
+import type { DevState } from './state';
+
+type Json = Record<string, unknown>;
+
+/** Rows per page of the match and like lists. */
+export const MATCH_PAGE_SIZE = 20;
+export const LIKE_PAGE_SIZE = 20;
+
+/** The member the template rows of "match_list.json" are written for. */
+const TEMPLATE_SELF_ID = 1;
+
+export type SortBy = 'most' | 'old' | 'sentiment';
+export const SORT_KEYS: readonly SortBy[] = ['most', 'old', 'sentiment'];
+
+/** One member's side of a match: pins, archiving and read marks are each member's own. */
+export interface MatchSide {
+  id: number;
+  name: string;
+  photo: string;
+  /** The member record the rows carry ("user" / "match_with_user"). */
+  user: Json;
+  pinned: boolean;
+  /** Place among the member's pinned matches, counted from 1; 0 when not pinned. */
+  pinOrder: number;
+  archived: boolean;
+  /** The member has unread messages in this match. */
+  unread: boolean;
+}
+
+/** A match between two members; a chat room hangs off each match. */
+export interface Match {
+  id: number;
+  roomId: string;
+  /** The row's "user" side first, then its "match_with" side. */
+  sides: [MatchSide, MatchSide];
+  /** Messages of the room, oldest first; the list rows carry the last one. */
+  messages: Json[];
+  lastMessage: string;
+  /** Time of the last message, milliseconds since the epoch. */
+  lastAt: number;
+  sentiment: number;
+  chatTurnUserId: number;
+  blockedBy: number | null;
+  /** Fields of the template row that no action changes (flags, green flags, dates). */
+  fixed: Json;
+}
+
+export interface ListQuery {
+  search: string;
+  sortBy: SortBy;
+  archive: 0 | 1;
+  page: number;
+}
+
+export interface Paging {
+  currentpage: number;
+  lastPage: number;
+  total: number;
+  totalPage: number;
+}
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function intOf(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function roomOf(a: number, b: number): string {
+  return `room_${Math.min(a, b)}_${Math.max(a, b)}`;
+}
+
+export function paging(total: number, page: number, size: number): Paging {
+  const pages = Math.max(1, Math.ceil(total / size));
+  return { currentpage: page, lastPage: pages, total, totalPage: pages };
+}
+
+export function pageOf<T>(rows: T[], page: number, size: number): T[] {
+  return rows.slice((page - 1) * size, page * size);
+}
+
+/** The member record of a template row, moved to `account`. */
+function selfRecord(template: Json, account: Account): Json {
+  const user = clone(template);
+  user.id = String(account.id);
+  user.name = account.name;
+  for (const key of ['user_files_singal', 'user_detail']) {
+    const part = user[key] as Json | undefined;
+    if (part && typeof part === 'object') part.user_id = account.id;
+  }
+  const files = user.user_files_singal as Json | undefined;
+  if (files) files.profile_file = `uploads/users/${account.id}/1.jpg`;
+  return user;
+}
+
+/** The matches and likes of every member of one devserver run. */
+export class MatchStore {
+  private readonly matches = new Map<number, Match>();
+  private readonly seeded = new Set<number>();
+  private readonly likes = new Map<number, Json[]>();
+  private nextMatchId = 5000;
+
+  constructor(private readonly state: DevState) {}
+
+  /** Every live match of a member, seeding the member's matches from the fixtures on first use. */
+  forMember(account: Account): Match[] {
+    this.seed(account);
+    return [...this.matches.values()].filter((m) => m.sides.some((s) => s.id === account.id));
+  }
+
+  /** The member's match with another member, if they have one. */
+  between(account: Account, otherId: number): Match | undefined {
+    return this.forMember(account).find((m) => partnerOf(m, account.id).id === otherId);
+  }
+
+  /** A match of the member by its id. */
+  ofMember(account: Account, matchId: number): Match | undefined {
+    return this.forMember(account).find((m) => m.id === matchId);
+  }
+
+  findByRoom(roomId: string): Match | undefined {
+    return [...this.matches.values()].find((m) => m.roomId === roomId);
+  }
+
+  remove(match: Match): void {
+    this.matches.delete(match.id);
+  }
+
+  private seed(account: Account): void {
+    if (this.seeded.has(account.id)) return;
+    this.seeded.add(account.id);
+    const template = this.state.fixture<{ data?: Json[] }>('match_list.json', {});
+    for (const row of template.data ?? []) {
+      const match = this.fromTemplate(row, account);
+      this.matches.set(match.id, match);
+    }
+  }
+
+  private fromTemplate(row: Json, account: Account): Match {
+    const id = this.nextMatchId++;
+    const selfFirst = intOf(row.user_id) === TEMPLATE_SELF_ID;
+    const side = (first: boolean): MatchSide => {
+      const own = first === selfFirst;
+      const memberId = intOf(first ? row.user_id : row.match_with_user_id);
+      const pinned = intOf(first ? row.pinned_by_user_id : row.pinned_by_match_with_user_id) !== 0;
+      const record = (first ? row.user : row.match_with_user) as Json;
+      return {
+        id: own ? account.id : memberId,
+        name: own ? account.name : String(first ? row.user_name : row.match_with_name),
+        photo: own ? `uploads/users/${account.id}/1.jpg` : String(first ? row.profile_file : row.matchProfile),
+        user: own ? selfRecord(record, account) : clone(record),
+        pinned,
+        pinOrder: 0,
+        archived: intOf(first ? row.archive_by_user_id : row.archive_by_match_with_user_id) !== 0,
+        unread: own && intOf(row.isUnreadMessage) === 1,
+      };
+    };
+    const sides: [MatchSide, MatchSide] = [side(true), side(false)];
+    const partnerId = sides[selfFirst ? 1 : 0].id;
+    const roomId = roomOf(account.id, partnerId);
+    const messages = clone((row.chatData as Json[] | undefined) ?? []).map((m) => ({
+      ...m,
+      room_id: roomId,
+      receiver_id: intOf(m.receiver_id) === TEMPLATE_SELF_ID ? account.id : m.receiver_id,
+      sender_id: intOf(m.sender_id) === TEMPLATE_SELF_ID ? account.id : m.sender_id,
+    }));
+    const fixed: Json = {};
+    for (const key of ['is_adult_profile', 'is_image_email_phone1', 'comment', 'isGreenFlag', 'greenFlagCount', 'created_at', 'updated_at', 'last_chat_message_date', 'tessorin_criminal_status']) {
+      fixed[key] = row[key] ?? null;
+    }
+    const turn = intOf(row.chat_turn_user_id);
+    const match: Match = {
+      id,
+      roomId,
+      sides,
+      messages,
+      lastMessage: String(row.last_message ?? ''),
+      lastAt: intOf(row.last_chat_message_date_timestemp),
+      sentiment: intOf(row.sentiment_score),
+      chatTurnUserId: turn === TEMPLATE_SELF_ID ? account.id : turn,
+      blockedBy: null,
+      fixed,
+    };
+    for (const s of sides) if (s.pinned) s.pinOrder = this.pinsOf(s.id).length + 1;
+    return match;
+  }
+
+  /** The member's pinned matches in their order. */
+  private pinsOf(memberId: number): Match[] {
+    return [...this.matches.values()]
+      .filter((m) => m.sides.some((s) => s.id === memberId && s.pinned))
+      .sort((a, b) => sideOf(a, memberId).pinOrder - sideOf(b, memberId).pinOrder);
+  }
+
+  /** One page of a member's list: pinned matches first in their order, then the rest sorted. */
+  list(account: Account, query: ListQuery): { rows: Json[]; paginate: Paging } {
+    const needle = query.search.trim().toLowerCase();
+    const shown = this.forMember(account).filter((m) => {
+      const own = sideOf(m, account.id);
+      if (own.archived !== (query.archive === 1)) return false;
+      return needle === '' || partnerOf(m, account.id).name.toLowerCase().includes(needle);
+    });
+    const pinned = shown.filter((m) => sideOf(m, account.id).pinned).sort((a, b) => sideOf(a, account.id).pinOrder - sideOf(b, account.id).pinOrder);
+    const rest = shown.filter((m) => !sideOf(m, account.id).pinned).sort(sorter(query.sortBy));
+    const all = [...pinned, ...rest];
+    return {
+      rows: pageOf(all, query.page, MATCH_PAGE_SIZE).map((m) => rowFor(m, account.id)),
+      paginate: paging(all.length, query.page, MATCH_PAGE_SIZE),
+    };
+  }
+
+  /** Toggles the member's pin; a new pin goes last. */
+  togglePin(account: Account, match: Match): boolean {
+    const own = sideOf(match, account.id);
+    if (own.pinned) {
+      own.pinned = false;
+      own.pinOrder = 0;
+      this.renumberPins(account.id);
+    } else {
+      own.pinOrder = this.pinsOf(account.id).length + 1;
+      own.pinned = true;
+    }
+    return own.pinned;
+  }
+
+  toggleArchive(account: Account, match: Match): boolean {
+    const own = sideOf(match, account.id);
+    own.archived = !own.archived;
+    return own.archived;
+  }
+
+  /** Moves a pinned match to `orderNo` (from 1) among the member's pins. */
+  movePin(account: Account, match: Match, orderNo: number): void {
+    const pins = this.pinsOf(account.id).filter((m) => m !== match);
+    pins.splice(Math.min(orderNo, pins.length + 1) - 1, 0, match);
+    pins.forEach((m, i) => (sideOf(m, account.id).pinOrder = i + 1));
+  }
+
+  private renumberPins(memberId: number): void {
+    this.pinsOf(memberId).forEach((m, i) => (sideOf(m, memberId).pinOrder = i + 1));
+  }
+
+  /** The member's likes, seeded from "like_list.json" on first use. */
+  likesOf(account: Account): Json[] {
+    let found = this.likes.get(account.id);
+    if (!found) {
+      const template = this.state.fixture<{ data?: Json[] }>('like_list.json', {});
+      found = clone(template.data ?? []).map((like) => ({ ...like, like_to_user_id: String(account.id), like_to_user_name: account.name }));
+      this.likes.set(account.id, found);
+    }
+    return found;
+  }
+}
+
+export function sideOf(match: Match, memberId: number): MatchSide {
+  return match.sides[0].id === memberId ? match.sides[0] : match.sides[1];
+}
+
+export function partnerOf(match: Match, memberId: number): MatchSide {
+  return match.sides[0].id === memberId ? match.sides[1] : match.sides[0];
+}
+
+function sorter(sortBy: SortBy): (a: Match, b: Match) => number {
+  switch (sortBy) {
+    case 'old':
+      return (a, b) => a.lastAt - b.lastAt || a.id - b.id;
+    case 'sentiment':
+      return (a, b) => b.sentiment - a.sentiment || b.lastAt - a.lastAt;
+    default:
+      return (a, b) => b.lastAt - a.lastAt || a.id - b.id;
+  }
+}
+
+/** A match as one member's list shows it. */
+export function rowFor(match: Match, viewerId: number): Json {
+  const [u, w] = match.sides;
+  const own = sideOf(match, viewerId);
+  const last = match.messages[match.messages.length - 1];
+  return {
+    ...match.fixed,
+    id: match.id,
+    room_id: match.roomId,
+    user_id: u.id,
+    user_name: u.name,
+    match_with_user_id: w.id,
+    match_with_name: w.name,
+    blockByUserId: match.blockedBy,
+    last_message: match.lastMessage,
+    archive_by_user_id: u.archived ? u.id : 0,
+    pinned_by_user_id: u.pinned ? u.id : 0,
+    pinned_by_match_with_user_id: w.pinned ? w.id : 0,
+    archive_by_match_with_user_id: w.archived ? w.id : 0,
+    isDeleted: 0,
+    last_chat_message_date_timestemp: match.lastAt,
+    chat_turn_user_id: match.chatTurnUserId,
+    sentiment_score: String(match.sentiment),
+    match_order: own.pinOrder,
+    archivestatus: own.archived ? 1 : 0,
+    userId: u.id,
+    userName: u.name,
+    userIsOnline: 1,
+    profile_file: u.photo,
+    matchId: w.id,
+    matchName: w.name,
+    matchIsOnline: 0,
+    matchProfile: w.photo,
+    chatData: last ? [last] : [],
+    isUserBlock: match.blockedBy === null ? 0 : 1,
+    isUnreadMessage: own.unread ? 1 : 0,
+    match_with_user: w.user,
+    user: u.user,
+  };
+}
+
+const stores = new WeakMap<DevState, MatchStore>();
+
+/** The matches and likes of a devserver run. */
+export function matchesOf(state: DevState): MatchStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = new MatchStore(state);
+    stores.set(state, store);
+  }
+  return store;
+}

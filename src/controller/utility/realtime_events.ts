@@ -1,0 +1,28 @@
+import type { JsonObject } from '../../model/json';
+import { storage } from './local_storage';
+
+/** Events of the list connections, as the realtime server names them. */
+export const RealtimeEvents = {
+  matchList: 'matchList',
+  matchListResponse: 'matchListResponse',
+  matchListArchive: 'matchListArchive',
+  matchListArchiveResponse: 'matchListArchiveResponse',
+  /** Connection events of the realtime client itself. */
+  connect: 'connect',
+  disconnect: 'disconnect',
+  connectError: 'connect_error',
+  error: 'error',
+} as const;
+
+/** Sort keys of the match lists. */
+export type MatchSortBy = 'most' | 'old' | 'sentiment';
+
+/** The "userId" of the list requests; the server answers for the handshake's account anyway. */
+export function listUserId(): number {
+  return storage.getLoginUserId();
+}
+
+/** The map of "matchList" (archive 0) and "matchListArchive" (archive 1). */
+export function matchListRequest(search: string, sortBy: MatchSortBy, archive: 0 | 1, page: number): JsonObject {
+  return { userId: listUserId(), search, sortBy, archive, page };
+}
