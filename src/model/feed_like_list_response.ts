@@ -6,6 +6,7 @@ import {
   list,
   record,
   replyRecord,
+  rule,
   text,
   writableRecord,
   type Kind,
@@ -77,17 +78,14 @@ export class LikeByUserImage extends replyRecord({
  */
 function likedMedia<T>(kind: Kind<T>, noRow?: T): Kind<T> {
   const value = kind.value as NonNullable<Kind<T>['value']>;
-  return {
-    read: (json, field) => {
-      const row = json.like_to_user_image;
-      if (row === undefined || row === null || row === '') return noRow;
-      if (!isJsonObject(row)) throw new DecodeError('like_to_user_image', 'an object', kindOf(row));
-      const raw = row[field];
-      return raw === undefined
-        ? undefined
-        : decodeAt('like_to_user_image', row, () => value(raw, field));
-    },
-  };
+  return rule((json, field) => {
+    const row = json.like_to_user_image;
+    if (row === undefined || row === null || row === '') return noRow;
+    if (!isJsonObject(row)) throw new DecodeError('like_to_user_image', 'an object', kindOf(row));
+    const raw = row[field];
+    if (raw === undefined) return undefined;
+    return decodeAt('like_to_user_image', row, () => value(raw, field));
+  });
 }
 
 export class LikeData extends replyRecord({

@@ -177,6 +177,11 @@ export function inner<T>(outer: string, kind: Kind<T>, whenOuterAbsent?: T): Kin
   return { read: (json, field) => readInner(json, outer, take(field), whenOuterAbsent) };
 }
 
+/** A field with a reading rule of its own, run for every record. */
+export function rule<T>(read: (json: JsonObject, field: string) => T | undefined): Kind<T> {
+  return { read };
+}
+
 /** A field the writer leaves out. */
 export function unwritten<T, P extends Presence>(kind: Kind<T, P>): Kind<T, P> {
   return { ...kind, unwritten: true };

@@ -13,6 +13,7 @@ import {
   list,
   record,
   replyRecord,
+  rule,
   start,
   text,
   type Kind,
@@ -102,5 +103,5 @@ export class GetProfileResponseDashboard extends replyRecord({
   /** Remaining pause time in minutes, as text. */
   pause_remain_time: inner('userData', lenientText),
   /** Completion as a fraction: 85 percent gives 0.85. */
-  profileCompletion: { read: (json) => readInner(json, 'userData', completionOf) } as Kind<number>,
+  profileCompletion: rule((json) => readInner(json, 'userData', completionOf)),
 }) {}

@@ -81,6 +81,3 @@ export const CHOSEN_OPTION: typeof OPTION & { isSelected: Kind<boolean, 'require
   ...OPTION,
   isSelected: requiredBool,
 };
-
-/** A reply's envelope beside its payload. */
-export const STATUS = { status: int, message: text };
