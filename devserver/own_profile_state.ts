@@ -59,6 +59,15 @@ export const PAUSE_MINUTES: Record<string, number | null> = {
   Indefinitely: null,
 };
 
+/** Everything the questionnaire saves, emptied: the saved answers and the profile's own answer rows. */
+function clearAnswers(found: OwnProfile, userId: number): void {
+  found.answers = { id: found.answers.id ?? null, user_id: userId };
+  found.iceBreaks = [];
+  found.religiousBeliefs = [];
+  found.eatingLifestyle = [];
+  for (const rows of ['user_pronouns', 'user_ethnicity', 'user_dates', 'user_social_issues']) found.profile[rows] = [];
+}
+
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
@@ -94,10 +103,11 @@ export class OwnProfiles {
             phone: account.phone,
           });
           if (!account.isOnboarding) {
-            // A sign-up has given no details or files yet: the form must not open on another
-            // member's birth date and city.
+            // A sign-up has given no details, files or answers yet: no screen may open on
+            // another member's birth date, city or habits.
             delete found.profile.user_detail;
             found.profile.user_files = [];
+            clearAnswers(found, account.id);
           }
           found.lastScreen = account.lastScreen === '' ? null : account.lastScreen;
           found.fullRegistration = account.isOnboarding;

@@ -97,7 +97,7 @@ test('an editor opens on the profile tab with the bar in view and closes back to
   await page.getByTestId('selectPronounsScreen').waitFor();
   expect(await page.getByTestId('dashboardScreen.tabBar').isVisible()).toBe(true);
   await snap(page, 'profile_tab_editor_placeholder');
-  await page.getByText('Done').click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('profileScreen').waitFor();
   await page.context().close();
 });

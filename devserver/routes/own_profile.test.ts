@@ -45,6 +45,11 @@ describe('validation: a malformed request gets "status" 400 and the reason', () 
     ['post-hard-onboarding', { visiting_palce: 'Portland, OR, USA' }, 'visit_latitude is required'],
     ['post-hard-onboarding', { relationType: '1' }, 'relationType must be an option id'],
     ['post-hard-onboarding', { colour: 'blue' }, 'Unknown field colour'],
+    ['post-hard-onboarding', { exercise: 99, exercise_visibility: 1 }, 'exercise holds ids that are not options: 99'],
+    ['post-hard-onboarding', { drugs: 'No', drugs_visibility: 1 }, 'end_time is required'],
+    ['religious-belief-store', { religious_id: [2, 77], is_visibility: 1, isDelete: 0, custom_regious: null }, 'religious_id holds ids that are not options: 77'],
+    ['eating-lifestyle-store', { eating_id: [65], is_visibility: 1 }, 'eating_id holds ids that are not options: 65'],
+    ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: 'Words', type: 'Serious' }], is_visibility: 1 }, 'Prompt 1 is of the type Loving'],
     ['update-user-ethnicity', { type: 3, ethnicity_ids: [1], is_visibility: 1 }, 'type must be 1 or 2'],
     ['update-user-ethnicity', { type: 1, ethnicity_ids: [1], is_visibility: 1 }, 'custom_ethnicity is required'],
     ['update-user-ethnicity', { type: 2, ethnicity_ids: [1], is_visibility: 1, isDelete: 0 }, 'custom_ethnicity and isDelete belong to type 1'],
@@ -107,17 +112,47 @@ test('accounts are kept apart, and a signed-out token is refused', async () => {
 });
 
 test.each([
-  ['a new sign-up starts with no details or files', '2025550170', false],
-  ['a registered number keeps its seeded details', '2025550101', true],
+  ['a new sign-up starts with no details, files or answers', '2025550170', false],
+  ['a registered number keeps its seeded details and answers', '2025550101', true],
 ])('%s', async (_name, phone, registered) => {
   const accounts = accountsOf(server.state);
   const account = accounts.find('+1', phone) ?? accounts.create('+1', phone);
-  const token = accounts.signIn(account);
-  const res = await fetch(api('user-profile'), { headers: { Authorization: `Bearer ${token}` } });
-  const data = ((await res.json()) as { data: Record<string, unknown> }).data;
+  const headers = { Authorization: `Bearer ${accounts.signIn(account)}` };
+  const data = ((await (await fetch(api('user-profile'), { headers })).json()) as { data: Record<string, unknown> }).data;
   expect(data.phone).toBe(phone);
   expect(data.user_detail !== undefined).toBe(registered);
   expect((data.user_files as unknown[]).length > 0).toBe(registered);
+  expect((data.user_pronouns as unknown[]).length > 0).toBe(registered);
+  const answers = (await (await fetch(api('hard-onboarding'), { headers })).json()) as Record<string, unknown>;
+  expect((answers.data as Record<string, unknown>).alchol_drink !== undefined).toBe(registered);
+  expect((answers.userIceBreaks as unknown[]).length > 0).toBe(registered);
+});
+
+test('what one sign-in saves, the next reads back through "hard-onboarding"', async () => {
+  const accounts = accountsOf(server.state);
+  const account = accounts.create('+1', '2025550171');
+  const first = { Authorization: `Bearer ${accounts.signIn(account)}` };
+  const saves: [string, unknown][] = [
+    ['post-hard-onboarding', { exercise: 3, exercise_visibility: 1, tobacco: 'No', tobacco_visibility: 0 }],
+    ['post-hard-onboarding', { drugs: 'Prefer not to say', end_time: 1766361600000, drugs_visibility: 1 }],
+    ['eating-lifestyle-store', { eating_id: [1, 4], is_visibility: 1 }],
+    ['religious-belief-store', { religious_id: [2], is_visibility: 0, isDelete: 0, custom_regious: 'Stoic' }],
+    ['post-iceBreakers', { iceBreakerData: [{ id: 3, user_answer: 'Tacos by the river', type: 'Loving' }], is_visibility: 1 }],
+  ];
+  for (const [endpoint, body] of saves) expect((await post(endpoint, body, first)).body.status).toBe(200);
+
+  const second = { Authorization: `Bearer ${accounts.signIn(account)}` };
+  const reply = (await (await fetch(api('hard-onboarding'), { headers: second })).json()) as Record<string, Record<string, unknown>[] & Record<string, unknown>>;
+  expect(reply.data).toMatchObject({
+    exercise: 3, exercise_visibility: 1, exercise_dta: { id: 3, name: 'Sometimes' },
+    tobacco: 'No', tobacco_visibility: 0, drugs: 'Prefer not to say', drugs_visibility: 1, custom_regious: 'Stoic',
+  });
+  expect(reply.data.end_time).toBeUndefined();
+  expect(reply.Eatinglifestyle.map((r) => [r.eating_id, r.visibility])).toEqual([[1, 1], [4, 1]]);
+  expect(reply.religiousBeliefs.map((r) => [r.religious_id, r.visibility])).toEqual([[2, 0]]);
+  expect(reply.userIceBreaks.map((r) => [r.ice_id, r.user_answer, (r.ice_break_data as Record<string, unknown>).title])).toEqual([
+    [3, 'Tacos by the river', 'My ideal first date is...'],
+  ]);
 });
 
 test('a pause shows in the sectioned profile until it is lifted', async () => {

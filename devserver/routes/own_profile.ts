@@ -5,6 +5,7 @@ import { mediaStore } from '../media_store';
 import { notificationLabel, ownProfiles, PAUSE_MINUTES, type OwnProfile, type ReceivedPart } from '../own_profile_state';
 import { profileSections } from '../profile_sections';
 import { bad, bearer, ok } from '../reply';
+import type { DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -248,15 +249,47 @@ const ANSWER_KEYS = [
   'visit_latitude', 'visit_longitude', 'end_time',
 ];
 
-function checkAnswers(body: Json): void {
+/** The option records of one list of the master data or of the soft-launch lists; empty when the fixture has none. */
+type OptionList = 'relationship' | 'datingData' | 'childrenPlan' | 'educationLevel' | 'exercise' | 'astrological' | 'religious' | 'eatingLifeStyle' | 'iceBreakers' | 'pronounsData' | 'ethnicityData' | 'ethnicityPronounce' | 'socialIssues';
+
+const MASTER_LISTS: readonly OptionList[] = ['pronounsData', 'ethnicityData', 'ethnicityPronounce', 'socialIssues'];
+
+function optionsOf(state: DevState, list: OptionList): Json[] {
+  const file = MASTER_LISTS.includes(list) ? 'master_api.json' : 'softlaunch_master_api.json';
+  const data = (state.fixture<Json>(file, {}).data ?? {}) as Json;
+  return Array.isArray(data[list]) ? (data[list] as Json[]) : [];
+}
+
+/** Refuses ids that are not options of the list (a list the fixtures lack checks nothing). */
+function checkOptionIds(state: DevState, key: string, ids: unknown[], list: OptionList): void {
+  const options = optionsOf(state, list);
+  if (options.length === 0) return;
+  const known = new Set(options.map((o) => o.id));
+  const unknown = ids.filter((id) => !known.has(id));
+  if (unknown.length > 0) fail(`${key} holds ids that are not options: ${unknown.join(', ')}`);
+}
+
+/** The soft-launch list of each single-option answer, and the record the saved answers carry beside it. */
+const OPTION_ANSWERS: Record<string, { list: OptionList; record: string }> = {
+  relationType: { list: 'relationship', record: 'relations' },
+  want_to_date: { list: 'datingData', record: 'dates' },
+  children_plan: { list: 'childrenPlan', record: 'children_plans' },
+  education_level: { list: 'educationLevel', record: 'education_level_dta' },
+  exercise: { list: 'exercise', record: 'exercise_dta' },
+  astrology: { list: 'astrological', record: 'astorology' },
+};
+
+function checkAnswers(state: DevState, body: Json): void {
   onlyKeys(body, ANSWER_KEYS);
   if (Object.keys(body).length === 0) fail('Nothing to save');
   for (const key of OPTION_KEYS) optional(body, key, isInt, 'an option id');
+  for (const [key, { list }] of Object.entries(OPTION_ANSWERS)) if (key in body) checkOptionIds(state, key, [body[key]], list);
   for (const key of ANSWER_TEXT_KEYS) optional(body, key, (v) => typeof v === 'string', 'a text');
   for (const key of SCHOOL_KEYS) optional(body, key, (v) => v === null || typeof v === 'string', 'a text or null');
   for (const key of HABIT_KEYS) optional(body, key, (v) => HABIT_ANSWERS.includes(v as string), HABIT_ANSWERS.join(', '));
   for (const key of ANSWER_VISIBILITY_KEYS) optional(body, key, isVisibility, '0 or 1');
   optional(body, 'end_time', isInt, 'a time in milliseconds');
+  if ('drugs' in body) need(body, 'end_time', isInt, 'a time in milliseconds');
   if (typeof body.visiting_palce === 'string' && body.visiting_palce !== '') {
     need(body, 'visit_latitude', (v) => typeof v === 'number', 'a number');
     need(body, 'visit_longitude', (v) => typeof v === 'number', 'a number');
@@ -419,10 +452,13 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
     api('post-hard-onboarding'),
     guarded((account, request, reply) => {
       const body = bodyOf(request);
-      checkAnswers(body);
+      checkAnswers(state, body);
       for (const [key, value] of Object.entries(body)) {
         if (key === 'end_time' || key === 'visit_latitude' || key === 'visit_longitude') continue;
         account.answers[key] = value;
+        // The chosen option's record travels beside its id.
+        const option = OPTION_ANSWERS[key];
+        if (option) account.answers[option.record] = optionsOf(state, option.list).find((o) => o.id === value) ?? null;
       }
       if ('visit_latitude' in body) account.answers.visit_latitude = body.visit_latitude;
       if ('visit_longitude' in body) account.answers.visit_longitude = body.visit_longitude;
@@ -439,6 +475,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'type', (v) => v === 1 || v === 2, '1 or 2');
       need(body, 'ethnicity_ids', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      checkOptionIds(state, 'ethnicity_ids', body.ethnicity_ids as number[], body.type === 1 ? 'ethnicityData' : 'ethnicityPronounce');
       if (body.type === 1) {
         need(body, 'custom_ethnicity', (v) => v === null || typeof v === 'string', 'a text or null');
         need(body, 'isDelete', (v) => v === null || isVisibility(v), '0, 1 or null');
@@ -468,6 +505,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'is_visibility', isVisibility, '0 or 1');
       need(body, 'isDelete', isVisibility, '0 or 1');
       need(body, 'custom_regious', (v) => v === null || typeof v === 'string', 'a text or null');
+      checkOptionIds(state, 'religious_id', body.religious_id as number[], 'religious');
       if ((body.religious_id as number[]).length === 0 && setVisibility(account.religiousBeliefs, body.is_visibility)) {
         return reply.code(200).send(answersReply(account, 'Religious belief saved'));
       }
@@ -486,6 +524,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       onlyKeys(body, ['eating_id', 'is_visibility']);
       need(body, 'eating_id', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      checkOptionIds(state, 'eating_id', body.eating_id as number[], 'eatingLifeStyle');
       if ((body.eating_id as number[]).length === 0 && setVisibility(account.eatingLifestyle, body.is_visibility)) {
         return reply.code(200).send(answersReply(account, 'Eating lifestyle saved'));
       }
@@ -503,6 +542,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       onlyKeys(body, ['prnounceIds', 'is_visibility']);
       need(body, 'prnounceIds', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      checkOptionIds(state, 'prnounceIds', body.prnounceIds as number[], 'pronounsData');
       if ((body.prnounceIds as number[]).length === 0 && setVisibility(account.profile.user_pronouns as Json[] | undefined, body.is_visibility)) {
         return reply.code(200).send(profileReply(state, account, 'Pronouns updated'));
       }
@@ -525,6 +565,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
         'a list of {"id", "rating"} with whole-number ratings from 0 to 10',
       );
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      checkOptionIds(state, 'issuesIds', (body.issuesIds as Json[]).map((r) => r.id), 'socialIssues');
       account.profile.user_social_issues = (body.issuesIds as Json[]).map((r, i) => ({
         id: 7000 + i, user_id: userId(account), issue_id: r.id, rating: r.rating, visibility: body.is_visibility,
       }));
@@ -547,9 +588,16 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
         'a list of {"id", "user_answer", "type"} with an answer and a type of Loving, Quirky or Serious',
       );
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      const prompts = optionsOf(state, 'iceBreakers');
+      for (const a of body.iceBreakerData as Json[]) {
+        const prompt = prompts.find((p) => p.id === a.id);
+        if (prompts.length > 0 && !prompt) fail(`iceBreakerData holds an id that is not a prompt: ${String(a.id)}`);
+        if (prompt && prompt.type !== a.type) fail(`Prompt ${String(a.id)} is of the type ${String(prompt.type)}`);
+      }
       account.iceBreaks = (body.iceBreakerData as Json[]).map((a, i) => ({
         id: 8000 + i, user_id: userId(account), type: a.type, ice_id: a.id, user_answer: a.user_answer,
         visibility: body.is_visibility, created_at: stamp(), updated_at: stamp(),
+        ice_break_data: (({ id, type, title }) => ({ id, type, title }))(prompts.find((p) => p.id === a.id) ?? { id: a.id, type: a.type, title: null }),
       }));
       return reply.code(200).send(answersReply(account, 'Ice breakers saved'));
     }),

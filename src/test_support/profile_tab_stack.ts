@@ -27,11 +27,11 @@ export const profileTabNavigation = {
  * Shows the profile tab of the running shell and opens `name` on its stack. Resolves, like
  * the tab's own opening, when that screen closes: with its result, or undefined.
  */
-export async function openOnProfileTab(name: string): Promise<{ closed: Promise<unknown> }> {
+export async function openOnProfileTab(name: string, params?: Record<string, unknown>): Promise<{ closed: Promise<unknown> }> {
   await act(async () => registry.find(DashboardScreenCtrl).switchTab(DashboardTab.profile));
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = pushOn(profileTabNavigation, name);
+    closed = pushOn(profileTabNavigation, name, params);
   });
   return { closed };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { seedStore } from '../../test_support/app_state';
+import { chainSteps } from '../screen_controllers/register_screen_controllers/question_screen/registration_chain';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 import { globals } from '../utility/globals';
 import { clearAndPush, closeWithResult, goBack, navigationRef, pushRoute, replaceRoute } from './navigation';
@@ -151,6 +152,8 @@ const screenLabels: Record<string, string> = {
   measureHeightScreen: 'Measure Height Screen',
   enterEmailScreen: 'Update Email Screen',
   addPhotoVideoScreen: 'Add Photo Screen',
+  // The question screens' labels (their chain test checks each one).
+  ...Object.fromEntries(chainSteps().flatMap((step) => (step.label === undefined ? [] : [[step.route, step.label]]))),
 };
 
 async function settle(): Promise<void> {
@@ -252,7 +255,7 @@ describe('navigation helpers', () => {
     void first.then((r) => (firstResult = r));
 
     // Screens under the top one stay mounted: press the button of the one on show.
-    fireEvent.press(within(screen.getByTestId('selectPronounsScreen')).getByText('Done'));
+    fireEvent.press(within(screen.getByTestId('selectPronounsScreen')).getByText('Save'));
     await settle();
     await expect(second).resolves.toBe(true);
     expect(firstResult).toBe('pending');

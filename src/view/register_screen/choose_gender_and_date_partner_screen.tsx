@@ -1,7 +1,7 @@
 import type { ChooseGenderAndDatePartnerFlags } from '../../controller/screen_routes/route_table';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { QuestionPlaceholderScreen } from './question_screen/question_placeholder_screen';
 
 /** Stands in for the gender and date-partner question until it is built. */
 export function ChooseGenderAndDatePartnerScreen(flags: ChooseGenderAndDatePartnerFlags) {
-  return <PlaceholderScreen name="chooseGenderAndDatePartnerScreen" flags={flags} />;
+  return <QuestionPlaceholderScreen route="chooseGenderAndDatePartnerScreen" flags={flags} />;
 }

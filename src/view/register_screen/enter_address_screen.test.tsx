@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
-import { EnterAddressScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_address_screen_ctrl';
+import { EnterAddressScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_address_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import { storage } from '../../controller/utility/local_storage';
 import * as feedback from '../../controller/utility/widgets/feedback';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
-import { EnterAddressScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_address_screen_ctrl';
+import { EnterAddressScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_address_screen_ctrl';
 import type { EnterAddressFlags } from '../../controller/screen_routes/route_table';
 import { CitySearchField } from '../../controller/utility/city_search/city_search_field';
 import { globals } from '../../controller/utility/globals';

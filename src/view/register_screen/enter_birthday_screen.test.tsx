@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
-import { EnterBirthdayScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_birthday_screen_ctrl';
+import { EnterBirthdayScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_birthday_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import { UNDER_AGE_MESSAGE } from '../../controller/utility/birth_date/birth_date';
 import { storage } from '../../controller/utility/local_storage';

@@ -6,7 +6,7 @@ import {
   EnterBirthdayScreenCtrl,
   MAX_PREFERRED_AGE,
   MIN_PREFERRED_AGE,
-} from '../../controller/screen_controllers/register_screen_ctrl/enter_birthday_screen_ctrl';
+} from '../../controller/screen_controllers/register_screen_controllers/enter_birthday_screen_ctrl';
 import type { EnterBirthdayFlags } from '../../controller/screen_routes/route_table';
 import { globals } from '../../controller/utility/globals';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { registry } from '../../controller/registry';
-import { EnterEmailScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_email_screen_ctrl';
+import { EnterEmailScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_email_screen_ctrl';
 import { clearAndPush, pushRoute } from '../../controller/screen_routes/navigation';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
 import { waitForScreen } from '../../test_support/screen_wait';

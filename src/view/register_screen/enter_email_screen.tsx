@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
-import { EnterEmailScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_email_screen_ctrl';
+import { EnterEmailScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_email_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
 import { globals } from '../../controller/utility/globals';
 import { Form } from '../../controller/utility/widgets/form';

@@ -10,7 +10,7 @@ import {
   EMPTY_REFERRAL_CODE_MESSAGE,
   EnterNameScreenCtrl,
   NextMessages,
-} from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
+} from '../../controller/screen_controllers/register_screen_controllers/enter_name_screen_ctrl';
 import { clearAndPush, navigationRef } from '../../controller/screen_routes/navigation';
 import { UNDER_AGE_MESSAGE } from '../../controller/utility/birth_date/birth_date';
 import { chooseBirthDate } from '../../controller/utility/birth_date/birth_date_picker';

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { registry, useObservable, useScreenController } from '../../controller/registry';
-import { EnterNameScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
+import { EnterNameScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_name_screen_ctrl';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
 import { DistanceBlock } from '../common/distance_block';

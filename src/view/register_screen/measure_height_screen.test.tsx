@@ -2,8 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
-import { EnterNameScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/enter_name_screen_ctrl';
-import { MeasureHeightScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/measure_height_screen_ctrl';
+import { EnterNameScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_name_screen_ctrl';
+import { MeasureHeightScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/measure_height_screen_ctrl';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import { signedInBackend, type SignedInApp } from '../../test_support/signed_in_app';
 import { waitForScreen } from '../../test_support/screen_wait';

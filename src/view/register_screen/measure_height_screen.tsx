@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
-import { MeasureHeightScreenCtrl } from '../../controller/screen_controllers/register_screen_ctrl/measure_height_screen_ctrl';
+import { MeasureHeightScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/measure_height_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
 import { globals } from '../../controller/utility/globals';
 import { HeightWheels } from '../../controller/utility/wheel/height_wheels';

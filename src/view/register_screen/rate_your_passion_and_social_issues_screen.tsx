@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { QuestionPlaceholderScreen } from './question_screen/question_placeholder_screen';
 
 /** Stands in for the social-issue ratings until it is built. */
 export function RateYourPassionAndSocialIssuesScreen() {
-  return <PlaceholderScreen name="rateYourPassionAndSocialIssuesScreen" />;
+  return <QuestionPlaceholderScreen route="rateYourPassionAndSocialIssuesScreen" />;
 }

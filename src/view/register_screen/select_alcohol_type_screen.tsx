@@ -1,7 +1,10 @@
+import { SelectAlcoholTypeScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_alcohol_type_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { HabitPage } from './habit_sections';
+import { useQuestionScreen } from './question_screen/use_question_screen';
 
-/** Stands in for the alcohol question until it is built. */
-export function SelectAlcoholTypeScreen(flags: IsFromProfile) {
-  return <PlaceholderScreen name="selectAlcoholTypeScreen" flags={flags} />;
+/** The alcohol question (in registration: all four habit questions): a registration step, and its profile editor. */
+export function SelectAlcoholTypeScreen({ isFromProfile }: IsFromProfile) {
+  const ctrl = useQuestionScreen(() => new SelectAlcoholTypeScreenCtrl(isFromProfile));
+  return <HabitPage ctrl={ctrl} />;
 }

@@ -1,7 +1,10 @@
+import { SelectDrugsTypeScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_drugs_type_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { HabitPage } from './habit_sections';
+import { useQuestionScreen } from './question_screen/use_question_screen';
 
-/** Stands in for the drugs question until it is built. */
-export function SelectDrugsTypeScreen(flags: IsFromProfile) {
-  return <PlaceholderScreen name="selectDrugsTypeScreen" flags={flags} />;
+/** The drugs question: a registration step, and its profile editor. */
+export function SelectDrugsTypeScreen({ isFromProfile }: IsFromProfile) {
+  const ctrl = useQuestionScreen(() => new SelectDrugsTypeScreenCtrl(isFromProfile));
+  return <HabitPage ctrl={ctrl} />;
 }

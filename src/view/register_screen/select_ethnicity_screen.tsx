@@ -1,7 +1,7 @@
 import type { SelectEthnicityFlags } from '../../controller/screen_routes/route_table';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { QuestionPlaceholderScreen } from './question_screen/question_placeholder_screen';
 
 /** Stands in for the ethnicity question until it is built. */
 export function SelectEthnicityScreen(flags: SelectEthnicityFlags) {
-  return <PlaceholderScreen name="selectEthnicityScreen" flags={flags} />;
+  return <QuestionPlaceholderScreen route="selectEthnicityScreen" flags={flags} />;
 }

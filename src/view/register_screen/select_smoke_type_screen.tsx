@@ -1,7 +1,10 @@
+import { SelectSmokeTypeScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_smoke_type_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { HabitPage } from './habit_sections';
+import { useQuestionScreen } from './question_screen/use_question_screen';
 
-/** Stands in for the smoking question until it is built. */
-export function SelectSmokeTypeScreen(flags: IsFromProfile) {
-  return <PlaceholderScreen name="selectSmokeTypeScreen" flags={flags} />;
+/** The tobacco question: a registration step, and its profile editor. */
+export function SelectSmokeTypeScreen({ isFromProfile }: IsFromProfile) {
+  const ctrl = useQuestionScreen(() => new SelectSmokeTypeScreenCtrl(isFromProfile));
+  return <HabitPage ctrl={ctrl} />;
 }

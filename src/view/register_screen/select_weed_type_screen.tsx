@@ -1,7 +1,10 @@
+import { SelectWeedTypeScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_weed_type_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { HabitPage } from './habit_sections';
+import { useQuestionScreen } from './question_screen/use_question_screen';
 
-/** Stands in for the marijuana question until it is built. */
-export function SelectWeedTypeScreen(flags: IsFromProfile) {
-  return <PlaceholderScreen name="selectWeedTypeScreen" flags={flags} />;
+/** The marijuana question: a registration step, and its profile editor. */
+export function SelectWeedTypeScreen({ isFromProfile }: IsFromProfile) {
+  const ctrl = useQuestionScreen(() => new SelectWeedTypeScreenCtrl(isFromProfile));
+  return <HabitPage ctrl={ctrl} />;
 }

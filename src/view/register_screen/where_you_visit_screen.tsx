@@ -1,7 +1,7 @@
 import type { WhereYouVisitFlags } from '../../controller/screen_routes/route_table';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { QuestionPlaceholderScreen } from './question_screen/question_placeholder_screen';
 
 /** Stands in for the places question until it is built. */
 export function WhereYouVisitScreen(flags: WhereYouVisitFlags) {
-  return <PlaceholderScreen name="whereYouVisitScreen" flags={flags} />;
+  return <QuestionPlaceholderScreen route="whereYouVisitScreen" flags={flags} />;
 }

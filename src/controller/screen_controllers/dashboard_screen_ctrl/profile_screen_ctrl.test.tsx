@@ -394,8 +394,8 @@ describe('answer saves', () => {
   });
 
   test('saves keep what the backend gives back', async () => {
-    await run(() => ctrl.updateReligious(0, 1, [9, 11]));
-    expect(ctrl.userReligiousBeliefs.map((b) => b.religious_id)).toEqual([9, 11]);
+    await run(() => ctrl.updateReligious(0, 1, [9, 10]));
+    expect(ctrl.userReligiousBeliefs.map((b) => b.religious_id)).toEqual([9, 10]);
     await run(() => ctrl.updateUserPronouns(0, [3]));
     expect(ctrl.myProfile?.user_pronouns?.map((p) => p.pronouns_id)).toEqual([3]);
     const before = ctrl.myProfile;
@@ -458,18 +458,20 @@ describe('the registration step protocol', () => {
     expect(requestsTo('save-user-lastscreen')).toHaveLength(0);
   });
 
-  test('a refused answer save (400) finishes the sign-out', async () => {
+  test('a refused answer save (400) shows why in a pop-up and keeps the member signed in where they are', async () => {
+    await run(() => ctrl.getHardOnBoardingData());
+    const before = ctrl.hardOnBoardingData;
     globals.notificationData = { type: 'like' };
     const outcome = await answeringPopup(() => ctrl.updateHardLaunchData({ alcoholDrink: 'Maybe' }), 'Continue');
     await settle();
-    expect(outcome.status).toBe(400);
+    expect(outcome).toMatchObject({ ok: false, status: 400 });
     expect(screen.queryByText(/alchol_drink must be/)).toBeNull();
-    expect(ctrl.hardOnBoardingData).toBeUndefined();
-    expect(globals.authToken).toBe('');
-    expect(storage.getIsLogin()).toBe(false);
-    expect(storage.getLoginData()).toEqual({});
-    expect(globals.notificationData).toEqual({});
-    expect(route()).toBe('authOptionScreen');
+    expect(ctrl.hardOnBoardingData).toBe(before);
+    expect(globals.authToken).toBe(token);
+    expect(storage.getIsLogin()).toBe(true);
+    expect(storage.getLoginData()).toMatchObject({ id: 1042 });
+    expect(globals.notificationData).toEqual({ type: 'like' });
+    expect(route()).toBe('dashboardScreen');
   });
 });
 

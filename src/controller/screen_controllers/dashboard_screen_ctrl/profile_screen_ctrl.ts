@@ -849,13 +849,11 @@ export class ProfileScreenCtrl extends Controller {
       (api, body) => api.postHardOnBoarding(body),
       (reply) => this.keepSavedAnswers(reply),
       {
+        // A refusal says what is wrong with the answers: the member stays signed in where they
+        // are (only a 401 signs out) and the saved answers stay as they were.
         onRefused: async (reply) => {
           if (statusOf(reply.status) !== 400) return false;
-          // The backend no longer knows this account: finish the sign-out.
-          this.hardOnBoardingData = undefined;
-          await this.signOutLocally();
           await showMessagePopup(reply.message ?? '', 'Continue');
-          clearAndPush(Routes.authOptionScreen);
           return true;
         },
       },

@@ -19,7 +19,26 @@ import { ProfileScreenCtrl } from '../dashboard_screen_ctrl/profile_screen_ctrl'
 export const REGION_NOTICE =
   'Vrelix, the world’s first AI-powered, progressive dating app, is currently launching in Colorado only.\n\nWe invite you to enjoy Vrelix, but since we haven’t officially launched in your area, you may see a limited number of “local” matches.\n\nNo matter where you live, complete your profile now and we will notify you as soon as we go live in your neighborhood.';
 
-const LAUNCH_REGION = 'co, usa';
+/** The state the product has launched in. */
+const LAUNCH_STATE = 'CO';
+
+/**
+ * The state of a US address ("Denver, CO, USA", "Denver, CO 80202, USA"), upper-cased;
+ * empty for any other address.
+ */
+export function usStateOf(address: string | undefined): string {
+  const parts = (address ?? '').split(',').map((part) => part.trim()).filter((part) => part !== '');
+  if (parts.length < 2 || !/^(usa|united states)$/i.test(parts[parts.length - 1])) return '';
+  return parts[parts.length - 2].split(/\s+/)[0].toUpperCase();
+}
+
+/** The member lives in the launch state, or else often visits a place there. */
+export function isInLaunchArea(profile: ProfileScreenCtrl): boolean {
+  return (
+    usStateOf(profile.myProfile?.user_detail?.address) === LAUNCH_STATE ||
+    usStateOf(profile.hardOnBoardingData?.visiting_palce) === LAUNCH_STATE
+  );
+}
 
 function profileCtrl(): ProfileScreenCtrl {
   return registry.find(ProfileScreenCtrl);
@@ -71,9 +90,7 @@ export async function startRegistrationSuccess(isMounted: () => boolean): Promis
     await logMinimumRegistrationCompleted(percent === undefined || percent === null ? '' : String(percent));
   }
   await new Promise((resolve) => setTimeout(resolve, 300));
-  const address = (profile.myProfile?.user_detail?.address ?? '').toLowerCase();
-  const visiting = (profile.hardOnBoardingData?.visiting_palce ?? '').toLowerCase();
-  if (address.includes(LAUNCH_REGION) || visiting.includes(LAUNCH_REGION)) return;
+  if (isInLaunchArea(profile)) return;
   if (!isMounted() || storage.getIsLogin()) return;
   await showGeneralPopup({ message: REGION_NOTICE, customButton: createElement(DialogCloseButton, { text: 'Continue' }) });
 }

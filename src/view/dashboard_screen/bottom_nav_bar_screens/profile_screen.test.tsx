@@ -185,7 +185,8 @@ describe('ProfileScreen eye toggles', () => {
     expect(screen.queryByTestId('profileSegment.details.12.eye')).toBeNull();
     expect(screen.getByTestId('profileSegment.details.12.end.plus')).toBeTruthy();
     await press('profileSegment.details.12');
-    expect(screen.getByTestId('selectDrugsTypeScreen.flags').props.children).toBe('{"isFromProfile":true}');
+    // The drugs question opens as its editor.
+    expect(within(screen.getByTestId('selectDrugsTypeScreen')).getByText('Save')).toBeTruthy();
   });
 
   test.each([
@@ -286,7 +287,7 @@ describe('ProfileScreen editors', () => {
     await idle();
   }
 
-  async function closeEditor(testID: string, how: 'Back' | 'Done') {
+  async function closeEditor(testID: string, how: 'Cancel' | 'Save') {
     fireEvent.press(within(screen.getByTestId(testID)).getByText(how));
     await idle();
   }
@@ -295,12 +296,12 @@ describe('ProfileScreen editors', () => {
     await openProfileTab();
     await press('profileSegment.essentials.2');
     expect(screen.getByTestId('selectPronounsScreen.flags').props.children).toBe('{"isFromProfile":true}');
-    await closeEditor('selectPronounsScreen', 'Back');
+    await closeEditor('selectPronounsScreen', 'Cancel');
     expect(server.callsTo('home-profile-new')).toHaveLength(1);
     expect(screen.getByTestId('profileScreen')).toBeTruthy();
 
     await press('profileSegment.essentials.2');
-    await closeEditor('selectPronounsScreen', 'Done');
+    await closeEditor('selectPronounsScreen', 'Save');
     expect(server.callsTo('home-profile-new')).toHaveLength(2);
     expect(server.callsTo('hardlaunch-master-api')).toHaveLength(0);
   });

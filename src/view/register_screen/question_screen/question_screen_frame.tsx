@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
+import {
+  customRadioButton,
+  registrationTopWidget,
+  visibleOnProfileButton,
+  type ImageAsset,
+} from '../../../controller/utility/widgets/questionnaire_controls';
+import { sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
+import { addHeadingText, addSubtitleText, buildSizeHeight } from '../../../controller/utility/widgets/text_styles';
+import { SectionPicture } from '../../common/section_picture';
+import { StepButtons } from '../../common/step_buttons';
+
+export interface QuestionScreenFrameProps {
+  ctrl: QuestionScreenCtrl;
+  /** The question's picture under the logo ('' for none). */
+  picture: ImageAsset;
+  children: ReactNode;
+}
+
+/**
+ * The page every question screen is drawn in: the logo, in registration the progress bar
+ * at the step's fraction, the picture, the screen's sections in a scrolling page, and the
+ * bottom bar (Back and Next in registration, Cancel and Save in the editor; Next grey
+ * until the answer is complete, and it still reacts to taps then).
+ */
+export function QuestionScreenFrame({ ctrl, picture, children }: QuestionScreenFrameProps) {
+  const m = useScreenMetrics();
+  const editing = ctrl.isFromProfile;
+  return (
+    <View style={styles.page} testID={ctrl.step.route}>
+      <ScrollView contentContainerStyle={{ padding: sp(20, m) }} testID={`${ctrl.step.route}.page`}>
+        {registrationTopWidget(picture, !editing, ctrl.step.progress)}
+        {children}
+      </ScrollView>
+      <StepButtons
+        leftText={editing ? 'Cancel' : 'Back'}
+        onLeft={() => ctrl.back()}
+        rightText={editing ? 'Save' : 'Next'}
+        onRight={() => void ctrl.next()}
+        rightGrey={!ctrl.isComplete}
+      />
+    </View>
+  );
+}
+
+export interface QuestionSectionProps {
+  heading: string;
+  /** A picture centred above the heading, for the sections after the first. */
+  picture?: number;
+  /** Names the section for tests, where several on one page look alike. */
+  testID?: string;
+  children: ReactNode;
+}
+
+/** One question of a page: its heading in capitals, then its controls. */
+export function QuestionSection({ heading, picture, testID, children }: QuestionSectionProps) {
+  return (
+    <View testID={testID}>
+      {buildSizeHeight(picture === undefined ? 2.5 : 4)}
+      {picture === undefined ? null : (
+        <>
+          <SectionPicture asset={picture} />
+          {buildSizeHeight(1.5)}
+        </>
+      )}
+      {addHeadingText(heading)}
+      {buildSizeHeight(1.5)}
+      {children}
+    </View>
+  );
+}
+
+export interface ChoiceRowsProps {
+  options: readonly string[];
+  /** The chosen row; -1 for none. */
+  selectedIndex: number;
+  onChoose: (index: number) => void;
+}
+
+/** A single-choice list: a radio mark and the option's text per row; the row and its mark both choose. */
+export function ChoiceRows({ options, selectedIndex, onChoose }: ChoiceRowsProps) {
+  const m = useScreenMetrics();
+  return (
+    <View>
+      {options.map((text, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={text}
+            onPress={() => onChoose(index)}
+            style={[styles.row, { paddingVertical: sp(8, m) }]}
+            accessibilityRole="radio"
+            accessibilityLabel={text}
+            // The web build passes only the aria form on to the page.
+            aria-checked={selected}
+          >
+            {customRadioButton(selected, () => onChoose(index))}
+            <View style={{ width: w(3, m) }} />
+            {addSubtitleText(text)}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The answer's visible-on-profile switch, in the kit's look. */
+export function VisibilitySwitch({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
+  return (
+    <View>
+      {buildSizeHeight(1.5)}
+      {visibleOnProfileButton('Hidden on profile', visible, onToggle, 'Visible on profile')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,108 @@
+import { act, within } from '@testing-library/react-native';
+
+import type { ControllerClass } from '../../../controller/registry';
+import { QuestionPlaceholderCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_placeholder_ctrl';
+import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
+import type { QuestionRoute } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
+import { SelectAlcoholTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_alcohol_type_screen_ctrl';
+import { SelectDrugsTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_drugs_type_screen_ctrl';
+import { SelectSmokeTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_smoke_type_screen_ctrl';
+import { SelectWeedTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_weed_type_screen_ctrl';
+import { navigationRef } from '../../../controller/screen_routes/navigation';
+import { globals } from '../../../controller/utility/globals';
+import { page, questionScreenBackend, rootStack, tap } from '../../../test_support/question_screen';
+import { waitForScreen } from '../../../test_support/screen_wait';
+
+jest.setTimeout(120_000);
+
+const questions = questionScreenBackend();
+
+/** Chooses the first option of every question on the page. */
+async function answerEveryQuestion(route: string): Promise<void> {
+  for (const section of page(route).queryAllByTestId(/^habit\./)) {
+    await tap(within(section).getAllByRole('radio').filter((r) => r.props.accessibilityLabel)[0]);
+  }
+}
+
+/**
+ * The built screens and how to answer them; every other step is still a stand-in that
+ * needs no answer. A screen built on the skeleton adds its row here.
+ */
+const built: Partial<Record<QuestionRoute, { type: ControllerClass<QuestionScreenCtrl>; answer: (route: string) => Promise<void> }>> = {
+  selectAlcoholTypeScreen: { type: SelectAlcoholTypeScreenCtrl, answer: answerEveryQuestion },
+  selectSmokeTypeScreen: { type: SelectSmokeTypeScreenCtrl, answer: answerEveryQuestion },
+  selectWeedTypeScreen: { type: SelectWeedTypeScreenCtrl, answer: answerEveryQuestion },
+  selectDrugsTypeScreen: { type: SelectDrugsTypeScreenCtrl, answer: answerEveryQuestion },
+};
+
+const END = 'the end of registration';
+
+// Route, label (empty: the route name stays), progress in percent, what Next records and opens, what Back opens when resumed here.
+const chain: [QuestionRoute, string, number, string, string][] = [
+  ['rateYourPassionAndSocialIssuesScreen', '', 40, 'chooseGenderAndDatePartnerScreen', 'enterNameScreen'],
+  ['chooseGenderAndDatePartnerScreen', 'Choose Gender Screen', 60, 'completeIceBreakerScreen', 'rateYourPassionAndSocialIssuesScreen'],
+  ['completeIceBreakerScreen', 'Fill Ice Breaker Screen', 80, 'addPhotoVideoScreen', 'chooseGenderAndDatePartnerScreen'],
+  ['selectEthnicityScreen', 'Select Ethnicity Screen', 42, 'selectReligiousBeliefScreen', 'addPhotoVideoScreen'],
+  ['selectReligiousBeliefScreen', 'Select religious belief Screen', 49, 'whereYouVisitScreen', 'selectEthnicityScreen'],
+  ['whereYouVisitScreen', 'Visit Screen', 56, 'selectRelationshipTypeScreen', 'selectReligiousBeliefScreen'],
+  ['selectRelationshipTypeScreen', 'Select Relationship Type Screen', 63, 'whereYouWorkScreen', 'whereYouVisitScreen'],
+  ['whereYouWorkScreen', 'Work Title Screen', 70, 'selectEducationStatusScreen', 'selectRelationshipTypeScreen'],
+  ['selectEducationStatusScreen', 'Select Education Status Screen', 77, 'selectExerciseTimeScreen', 'whereYouWorkScreen'],
+  ['selectExerciseTimeScreen', 'Select Exercise Screen', 84, 'selectAlcoholTypeScreen', 'selectEducationStatusScreen'],
+  ['selectAlcoholTypeScreen', 'Select alcohol type Screen', 93, END, 'selectExerciseTimeScreen'],
+  ['selectPronounsScreen', 'Select Pronouns Screen', 33, 'rateYourPassionAndSocialIssuesScreen', 'enterAddressScreen'],
+  ['selectSexualityScreen', 'Select Sexuality Screen', 67, 'measureHeightScreen', 'chooseGenderAndDatePartnerScreen'],
+  ['whatYouWantFromDateScreen', 'What you want from your date Screen', 54, 'planForChildrenScreen', 'selectRelationshipTypeScreen'],
+  ['planForChildrenScreen', 'Plan for Children Screen', 58, 'whereYouVisitScreen', 'whatYouWantFromDateScreen'],
+  ['selectSchoolScreen', 'Select School Screen', 71, 'selectExerciseTimeScreen', 'selectEducationStatusScreen'],
+  ['selectYourEatingLifeStyleScreen', 'Select eating life style Screen', 82, 'selectAstrologicalSignScreen', 'selectReligiousBeliefScreen'],
+  ['selectAstrologicalSignScreen', 'Select astrological sign Screen', 85, 'selectAlcoholTypeScreen', 'selectYourEatingLifeStyleScreen'],
+  ['selectSmokeTypeScreen', 'Select smoke type Screen', 92, 'selectWeedTypeScreen', 'selectAlcoholTypeScreen'],
+  ['selectWeedTypeScreen', 'Select weed type Screen', 95, 'selectDrugsTypeScreen', 'selectSmokeTypeScreen'],
+  ['selectDrugsTypeScreen', 'Select Drugs Type Screen', 100, END, 'selectWeedTypeScreen'],
+];
+
+function open(route: QuestionRoute) {
+  const type = built[route]?.type ?? QuestionPlaceholderCtrl;
+  return questions.open(type, route, undefined, {
+    // In the launch area, so the end of registration needs no notice.
+    arrange: (a) => ((a.profile.user_detail as Record<string, unknown>).address = 'Denver, CO, USA'),
+  });
+}
+
+/** A registration form: `isFromProfile` false, every other flag (sections, `isFromRegistration`) true. */
+function expectRegistrationForm(params: object | undefined): void {
+  for (const [key, value] of Object.entries(params ?? {})) expect([key, value]).toEqual([key, key !== 'isFromProfile']);
+}
+
+describe('the registration chain', () => {
+  test.each(chain)('%s: label %p, progress %p, Next records and opens %s', async (route, label, progress, next) => {
+    const s = await open(route);
+    expect(globals.currentScreenName).toBe(label === '' ? route : label);
+    expect(page(route).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(progress);
+    await built[route]?.answer(route);
+    await tap(page(route).getByTestId('stepButtons.right'));
+    if (next === END) {
+      // No step is recorded; the member goes on to the invite screen (the dashboard is not open to this account).
+      await waitForScreen(() => expect(rootStack().at(-1)).toBe('inviteFriendScreen'));
+      expect(s.calls().filter((c) => c.endpoint === 'save-user-lastscreen')).toEqual([]);
+      return;
+    }
+    await waitForScreen(() => expect(rootStack().at(-1)).toBe(next));
+    expect(rootStack()).toEqual(['authOptionScreen', route, next]);
+    expect(s.account.lastScreen).toBe(next);
+    expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
+  });
+
+  test.each(chain.map(([route, , , , back]) => [route, back]))('%s: Back on a registration resumed here opens %s in its place', async (route, back) => {
+    const s = await open(route);
+    // The relationship step goes back whatever step is stored, and leaves it as it is.
+    const stored = route === 'selectRelationshipTypeScreen' ? 'whereYouWorkScreen' : route;
+    s.ctrl.profile.userLastScreen = stored;
+    await tap(page(route).getByTestId('stepButtons.left'));
+    await act(async () => {});
+    expect(rootStack()).toEqual(['authOptionScreen', back]);
+    expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
+    expect(s.ctrl.profile.userLastScreen).toBe(route === 'selectRelationshipTypeScreen' ? stored : back);
+  });
+});
