@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Form, FormState } from './form';
 import { CapitalizeInputFormatter } from './input_formatters';
 import { TextEditingController } from './text_controller';
-import { CustomTextField, CustomTextFieldSpellChecker } from './text_fields';
+import { CustomTextField, CustomTextFieldSpellChecker, FieldButton } from './text_fields';
 import { TextFormValidator } from './text_form_validator';
 
 describe('CustomTextField', () => {
@@ -59,5 +59,34 @@ describe('CustomTextFieldSpellChecker', () => {
     expect(input.props.spellCheck).toBe(true);
     expect(input.props.autoCorrect).toBe(true);
     expect(input.props.contextMenuHidden).toBe(true);
+  });
+});
+
+describe('FieldButton', () => {
+  test('a read-only field in it is one button that says the text; the field only draws, its error is still heard', () => {
+    const form = new FormState();
+    const controller = new TextEditingController('');
+    const onPress = jest.fn();
+    render(
+      <Form state={form}>
+        <FieldButton label="Birth date" controller={controller} onPress={onPress} testID="birthDate">
+          <CustomTextField controller={controller} hintText="MM / DD / YYYY" readOnly validator={(t) => (t === '' ? 'Pick a date' : undefined)} />
+        </FieldButton>
+      </Form>,
+    );
+    // Not a text field of its own to a screen reader, nor a keyboard stop.
+    expect(screen.queryByLabelText('MM / DD / YYYY')).toBeNull();
+    expect(screen.getByLabelText('MM / DD / YYYY', { includeHiddenElements: true }).props.focusable).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Birth date' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Pick a date')).toBeTruthy();
+    act(() => {
+      controller.text = '05/17/1996';
+    });
+    expect(screen.getByRole('button', { name: 'Birth date, 05/17/1996' })).toBeTruthy();
   });
 });
