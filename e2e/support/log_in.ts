@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { devOtpCode } from '../../devserver/accounts';
+import { accountsOf, devOtpCode } from '../../devserver/accounts';
+import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
+import type { DevState } from '../../devserver/state';
+import { typeInto } from './typing';
 
 /** From an empty profile: the sign-in options, "Log In", the number and the printed code. */
 export async function logIn(page: Page, origin: string, number: string): Promise<void> {
@@ -25,4 +28,24 @@ export async function logInToProfileTab(page: Page, origin: string, number: stri
 /** The bearer token the web build keeps for the session. */
 export function sessionToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.sessionStorage.getItem('LOGIN_DATA_TOKEN'));
+}
+
+/** Signs in as a person does: "Log In", the number and the printed code typed key by key. */
+export async function logInByTyping(page: Page, origin: string, number: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Log In' }).click({ timeout: 20000 });
+  await typeInto(page.getByRole('textbox', { name: 'Mobile number' }), number);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor();
+  await typeInto(page.getByTestId('otpInput'), devOtpCode());
+}
+
+/** A member part-way through registration, whose saved step is `lastScreen`: the backend's state of the account. */
+export function memberAt(state: DevState, number: string, lastScreen: string, dashboardShow: number): OwnProfile {
+  const accounts = accountsOf(state);
+  const account = accounts.create('+1', number);
+  Object.assign(account, { name: 'Avery', lastScreen, dashboardShow });
+  const own = ownProfiles(state).forToken(accounts.signIn(account));
+  if (!own) throw new Error('no profile state for the member');
+  return own;
 }
