@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import type { OwnProfile } from '../../../devserver/own_profile_state';
 import { ChooseGenderAndDatePartnerScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/choose_gender_and_date_partner_screen_ctrl';

@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChooseGenderAndDatePartnerScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/choose_gender_and_date_partner_screen_ctrl';
 import { hasSubOptions } from '../../controller/screen_controllers/register_screen_controllers/gender_answers';
-import { MAX_PREFERRED_AGE, MIN_PREFERRED_AGE } from '../../controller/screen_controllers/register_screen_controllers/enter_birthday_screen_ctrl';
 import type { GendersData, SexualityData, WantToDate } from '../../model/master_data_api_response';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { registrationTopWidget, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
-import { RangeSlider } from '../../controller/utility/widgets/range_slider';
-import { addSubtitleText, addTextBook, avenirBookTextStyle, buildSizeHeight } from '../../controller/utility/widgets/text_styles';
+import { addSubtitleText, avenirBookTextStyle, buildSizeHeight } from '../../controller/utility/widgets/text_styles';
+import { AgeRangeSlider } from '../common/age_range_slider';
 import { CheckRow, TwoColumns } from './question_screen/option_grid';
 import { ChoiceRow, QuestionSection, VisibilitySwitch } from './question_screen/question_screen_frame';
 
@@ -143,22 +142,14 @@ export function SexualitySection({ ctrl }: { ctrl: Ctrl }) {
 }
 
 export function AgeRangeSection({ ctrl }: { ctrl: Ctrl }) {
-  const black = CustomColors.instance.blackColor;
   return (
     <>
       {ctrl.isFromProfile ? <TopPart asset={relationTypeImg} /> : null}
       <QuestionSection heading="WHAT IS YOUR AGE PREFERENCE?" picture={ctrl.isFromProfile ? undefined : ageRangeImg} testID="age.section">
-        <View style={styles.ends}>
-          {addTextBook(String(MIN_PREFERRED_AGE), black, 14)}
-          {addTextBook(`${MAX_PREFERRED_AGE}+`, black, 14)}
-        </View>
-        <RangeSlider
-          min={MIN_PREFERRED_AGE}
-          max={MAX_PREFERRED_AGE}
+        <AgeRangeSlider
           values={[ctrl.preferAgeFrom, ctrl.preferAgeTo]}
           onChange={(from, to) => ctrl.setAgeRange(from, to)}
           inactiveColor={CustomColors.instance.greyColor}
-          testID="ageRange"
         />
         <AlwaysHidden />
       </QuestionSection>
@@ -172,5 +163,4 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   link: { fontSize: 14, textDecorationLine: 'underline', marginLeft: 8 },
   children: { paddingLeft: 28 },
-  ends: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
 });
