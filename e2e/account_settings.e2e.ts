@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { ownProfiles } from '../devserver/own_profile_state';
 import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
+import { issueToken } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
 /** A phone already signed in with `token`: the stored sign-in flag, login data and credential. */
 async function signedInPhone(token: string) {
+  issueToken(session.backend, token);
   const phone = await newPhone(session.browser, { IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) });
   await phone.context.addInitScript({ content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', ${JSON.stringify(token)});` });
   return phone;

@@ -14,7 +14,7 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   accounts.put(TOKEN, account);
 
   // The code check stored the backend's go-live flag: not live yet.
-  const { context, page } = await signedInPhone(session.browser, TOKEN, undefined, { isGoLive: 0 });
+  const { context, page } = await signedInPhone(session, TOKEN, undefined, { isGoLive: 0 });
   await page.goto(`${session.backend.url}/addPhotoVideoScreen`);
   await page.getByTestId('addPhotoVideoScreen').waitFor({ timeout: 15000 });
   await page.getByText('Photos up to 10 MB, videos up to 50 MB').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ownProfiles } from '../devserver/own_profile_state';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
+import { issueToken } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
@@ -9,6 +10,7 @@ const TOKEN = 'e2e-profile-token';
 
 /** A phone that a signed-in user left: the sign-in flag and login data stored, the token in the session's credential store. */
 async function signedInPhone(): Promise<Page> {
+  issueToken(session.backend, TOKEN);
   const { page, context } = await newPhone(session.browser, {
     IS_LOGIN: true,
     LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }),

@@ -45,7 +45,7 @@ const withoutArgument = [
 test('a reload shows the same screen on every route that needs no argument', async () => {
   // Signed in (without the sign-in flag, so the splash still ends at the sign-in options):
   // screens that load the own profile stay where they are.
-  const { context, page } = await signedInPhone(session.browser, 'route-reload-token');
+  const { context, page } = await signedInPhone(session, 'route-reload-token');
   for (const name of withoutArgument) {
     await page.goto(`${session.backend.url}/${name}`);
     await page.getByTestId(name).waitFor({ timeout: 10000 });

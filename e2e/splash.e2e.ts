@@ -1,4 +1,5 @@
 import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
+import { signedInPhone } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
@@ -15,7 +16,7 @@ test('signed out: the splash, then the sign-in options after 7 s', async () => {
 });
 
 test('signed in: the dashboard opens at once', async () => {
-  const { context, page } = await newPhone(session.browser, { IS_LOGIN: true });
+  const { context, page } = await signedInPhone(session, 'e2e-splash', { id: 1042, name: 'Maya' }, { IS_LOGIN: true });
   const started = Date.now();
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 6000 });

@@ -35,13 +35,11 @@ export async function startBackend(options: DevServerOptions = {}): Promise<Back
       ({ app }) => {
         app.addHook('preParsing', async (request, _reply, payload) => {
           if (!request.url.startsWith(API)) return payload;
-          const authorization = request.headers.authorization;
-          const query = { ...(request.query as Record<string, string>) };
           const endpoint = request.url.split('?')[0].slice(API.length);
-          // The multipart reader takes the request's own stream: leave it unread. The server
-          // keeps what each upload carried (`OwnProfile.uploads`).
-          if (String(request.headers['content-type'] ?? '').startsWith('multipart/')) {
-            calls.push({ endpoint, body: {}, rawBody: '', query, authorization });
+          const query = { ...(request.query as Record<string, string>) };
+          // The multipart reader takes the request's own stream: an upload is recorded without its body.
+          if (/^multipart\//i.test(request.headers['content-type'] ?? '')) {
+            calls.push({ endpoint, body: {}, rawBody: '', query, authorization: request.headers.authorization });
             return payload;
           }
           const chunks: Buffer[] = [];
@@ -53,7 +51,7 @@ export async function startBackend(options: DevServerOptions = {}): Promise<Back
           } catch {
             body = {};
           }
-          calls.push({ endpoint, body, rawBody: raw, query, authorization });
+          calls.push({ endpoint, body, rawBody: raw, query, authorization: request.headers.authorization });
           return Readable.from([Buffer.from(raw)]);
         });
       },

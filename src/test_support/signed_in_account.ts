@@ -4,8 +4,6 @@ import { config } from '../config';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
 import { registry } from '../controller/registry';
 import { ProfileScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
-import { globals } from '../controller/utility/globals';
-import { storage } from '../controller/utility/local_storage';
 import * as feedback from '../controller/utility/widgets/feedback';
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import { seedStore } from './app_state';
@@ -31,12 +29,11 @@ export async function renderSignedInApp(backend: Backend): Promise<SignedInApp> 
   WebApiConstant.resetForTests();
   tokenCount += 1;
   const token = `account-${tokenCount}`;
+  ownProfiles(backend.server.state).issue(token);
   const db: SqliteFile = installSqliteFile();
-  const app = await renderApp(async () => {
-    await seedStore({ IS_LOGIN: true });
-  });
-  await storage.setLoginData(JSON.stringify({ id: 1042, name: 'Maya', token }));
-  globals.authToken = token;
+  const app = await renderApp((services) =>
+    seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) }, token, services),
+  );
   const toasts: string[] = [];
   jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
     toasts.push(String(message));

@@ -143,6 +143,8 @@ describe('EnterNameScreen', () => {
       toast.mockClear();
       tapNext();
       expect(toast.mock.calls).toEqual([[message]]);
+      // The next tap comes once this one has run, as a person's would.
+      await act(async () => {});
     }
     // A typed city is not a pick, even when it reads like one: "Next" stays grey.
     expect(screen.getByTestId('enterName.next').props.style.backgroundColor).toBe('#949495');
