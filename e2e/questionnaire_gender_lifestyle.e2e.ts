@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
-import { logInByTyping, memberAt } from './support/log_in';
+import { logIn, memberAt } from './support/log_in';
 
 const session = browserAndBackendPerFile();
 
@@ -11,7 +11,7 @@ const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: tru
 test('resumed at the gender step, a member answers gender, who to date, sexuality and age range and moves on to the ice breakers', async () => {
   const own = memberAt(session.backend.state, '2025550191', 'chooseGenderAndDatePartnerScreen', 1);
   const { context, page } = await newPhone(session.browser);
-  await logInByTyping(page, session.backend.url, '2025550191');
+  await logIn(page, session.backend.url, '2025550191');
   await page.getByText('WHAT IS YOUR GENDER?').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   await snap(page, 'gender-1-page');
@@ -61,7 +61,7 @@ test('resumed at the gender step, a member answers gender, who to date, sexualit
 test('resumed at the exercise step, a member answers exercise, eating lifestyle with its exclusive option, and sign', async () => {
   const own = memberAt(session.backend.state, '2025550192', 'selectExerciseTimeScreen', 1);
   const { context, page } = await newPhone(session.browser);
-  await logInByTyping(page, session.backend.url, '2025550192');
+  await logIn(page, session.backend.url, '2025550192');
   await page.getByText('HOW OFTEN DO YOU EXERCISE?').waitFor({ timeout: 20000 });
   await page.getByRole('radio', { name: 'Never', exact: true }).click();
 
@@ -92,7 +92,7 @@ test('resumed at the exercise step, a member answers exercise, eating lifestyle 
 
 test('a registered member edits the gender and the eating lifestyle from the profile tab', async () => {
   const { context, page } = await newPhone(session.browser);
-  await logInByTyping(page, session.backend.url, '2025550101');
+  await logIn(page, session.backend.url, '2025550101');
   await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('85% Complete').waitFor({ timeout: 10000 });

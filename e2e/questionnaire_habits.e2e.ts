@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
-import { logInByTyping, memberAt as memberIn } from './support/log_in';
+import { logIn as logInAt, memberAt as memberIn } from './support/log_in';
 
 const session = browserAndBackendPerFile();
 
-const logIn = (page: Page, phone: string) => logInByTyping(page, session.backend.url, phone);
+const logIn = (page: Page, phone: string) => logInAt(page, session.backend.url, phone);
 const memberAt = (phone: string, lastScreen: string, dashboardShow: number) => memberIn(session.backend.state, phone, lastScreen, dashboardShow);
 
 /** One question's section of the page, found by its heading's question. */
