@@ -15,8 +15,8 @@ import { StepButtons } from '../../common/step_buttons';
 
 export interface QuestionScreenFrameProps {
   ctrl: QuestionScreenCtrl;
-  /** The question's picture under the logo ('' for none). */
-  picture: ImageAsset;
+  /** The question's picture under the logo ('' for none); null: no logo either, the sections draw their own top part. */
+  picture: ImageAsset | null;
   children: ReactNode;
 }
 
@@ -32,7 +32,7 @@ export function QuestionScreenFrame({ ctrl, picture, children }: QuestionScreenF
   return (
     <View style={styles.page} testID={ctrl.step.route}>
       <ScrollView contentContainerStyle={{ padding: sp(20, m) }} testID={`${ctrl.step.route}.page`}>
-        {registrationTopWidget(picture, !editing, ctrl.step.progress)}
+        {picture === null ? null : registrationTopWidget(picture, !editing, ctrl.step.progress)}
         {children}
       </ScrollView>
       <StepButtons
@@ -82,28 +82,37 @@ export interface ChoiceRowsProps {
 
 /** A single-choice list: a radio mark and the option's text per row; the row and its mark both choose. */
 export function ChoiceRows({ options, selectedIndex, onChoose }: ChoiceRowsProps) {
-  const m = useScreenMetrics();
   return (
     <View>
-      {options.map((text, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={text}
-            onPress={() => onChoose(index)}
-            style={[styles.row, { paddingVertical: sp(8, m) }]}
-            accessibilityRole="radio"
-            accessibilityLabel={text}
-            // The web build passes only the aria form on to the page.
-            aria-checked={selected}
-          >
-            {customRadioButton(selected, () => onChoose(index))}
-            <View style={{ width: w(3, m) }} />
-            {addSubtitleText(text)}
-          </Pressable>
-        );
-      })}
+      {options.map((text, index) => (
+        <ChoiceRow key={`${index}.${text}`} text={text} selected={index === selectedIndex} onChoose={() => onChoose(index)} />
+      ))}
     </View>
+  );
+}
+
+export interface ChoiceRowProps {
+  text: string;
+  selected: boolean;
+  onChoose: () => void;
+}
+
+/** One single-choice row: its radio mark and its text; a tap on either chooses it. */
+export function ChoiceRow({ text, selected, onChoose }: ChoiceRowProps) {
+  const m = useScreenMetrics();
+  return (
+    <Pressable
+      onPress={onChoose}
+      style={[styles.row, { paddingVertical: sp(8, m) }]}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      // The web build passes only the aria form on to the page.
+      aria-checked={selected}
+    >
+      {customRadioButton(selected, onChoose)}
+      <View style={{ width: w(3, m) }} />
+      <View style={styles.rowText}>{addSubtitleText(text)}</View>
+    </Pressable>
   );
 }
 
@@ -120,4 +129,6 @@ export function VisibilitySwitch({ visible, onToggle }: { visible: boolean; onTo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // Long option texts wrap inside their column instead of running past it.
+  rowText: { flexShrink: 1 },
 });
