@@ -167,6 +167,10 @@ const EDIT_FIELDS = [
   'isLogin', 'latitude', 'longitude', 'prefre_distanceType', 'height_type',
 ];
 
+/** The preferred age range's ends; the top one stands for that age and older. */
+const MIN_AGE = 18;
+const MAX_AGE = 75;
+
 /**
  * Reads one file part of an upload, refused as soon as its slot, its name or its size is
  * wrong: no more of a file is held than its limit allows.
@@ -207,6 +211,9 @@ function checkEditFields(fields: Map<string, string>, parts: ReceivedPart[]): vo
   const from = fields.get('prefer_age_from');
   const to = fields.get('prefer_age_to');
   if (from !== undefined && to !== undefined && Number(from) > Number(to)) fail('prefer_age_from must not be above prefer_age_to');
+  for (const key of ['prefer_age_from', 'prefer_age_to']) {
+    if (fields.has(key) && (Number(fields.get(key)) < MIN_AGE || Number(fields.get(key)) > MAX_AGE)) fail(`${key} must be from ${MIN_AGE} to ${MAX_AGE}`);
+  }
   for (const part of parts) {
     if (!MEDIA_SLOTS.includes(part.field)) fail(`Unknown file ${part.field}`);
     if (!/\.(jpe?g|png|mp4)$/i.test(part.filename)) fail(`${part.field} must be a .jpg, .png or .mp4 file`);
@@ -270,9 +277,12 @@ const ANSWER_KEYS = [
 ];
 
 /** The option records of one list of the master data or of the soft-launch lists; empty when the fixture has none. */
-type OptionList = 'relationship' | 'datingData' | 'childrenPlan' | 'educationLevel' | 'exercise' | 'astrological' | 'religious' | 'eatingLifeStyle' | 'iceBreakers' | 'pronounsData' | 'ethnicityData' | 'ethnicityPronounce' | 'socialIssues';
+type OptionList = 'relationship' | 'datingData' | 'childrenPlan' | 'educationLevel' | 'exercise' | 'astrological' | 'religious' | 'eatingLifeStyle' | 'iceBreakers' | 'pronounsData' | 'ethnicityData' | 'ethnicityPronounce' | 'socialIssues' | 'gendersData' | 'wantToDate' | 'sexualityData';
 
-const MASTER_LISTS: readonly OptionList[] = ['pronounsData', 'ethnicityData', 'ethnicityPronounce', 'socialIssues'];
+const MASTER_LISTS: readonly OptionList[] = ['pronounsData', 'ethnicityData', 'ethnicityPronounce', 'socialIssues', 'gendersData', 'wantToDate', 'sexualityData'];
+
+/** The eating-lifestyle option that stands alone. */
+const EXCLUSIVE_EATING_ID = 65;
 
 function optionsOf(state: DevState, list: OptionList): Json[] {
   const file = MASTER_LISTS.includes(list) ? 'master_api.json' : 'softlaunch_master_api.json';
@@ -284,7 +294,8 @@ function optionsOf(state: DevState, list: OptionList): Json[] {
 function checkOptionIds(state: DevState, key: string, ids: unknown[], list: OptionList): void {
   const options = optionsOf(state, list);
   if (options.length === 0) return;
-  const known = new Set(options.map((o) => o.id));
+  // Sub-options (the gender and who-to-date trees) are options too.
+  const known = new Set(options.flatMap((o) => [o, ...(Array.isArray(o.get_child) ? (o.get_child as Json[]) : [])]).map((o) => o.id));
   const unknown = ids.filter((id) => !known.has(id));
   if (unknown.length > 0) fail(`${key} holds ids that are not options: ${unknown.join(', ')}`);
 }
@@ -408,6 +419,8 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
         account.uploads.push({ fields: [...fields.entries()], files: parts });
       }
       checkEditFields(fields, parts);
+      if (fields.has('gender')) checkOptionIds(state, 'gender', [Number(fields.get('gender'))], 'gendersData');
+      if (fields.has('sexuality')) checkOptionIds(state, 'sexuality', [Number(fields.get('sexuality'))], 'sexualityData');
       const promotion = fields.get('promotion');
       if (promotion !== undefined && !VALID_PROMOTION_CODES.includes(promotion.trim().toUpperCase())) {
         return reply.code(500).send({ status: 500, message: 'This referral code is not valid.' });
@@ -551,6 +564,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'eating_id', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
       checkOptionIds(state, 'eating_id', body.eating_id as number[], 'eatingLifeStyle');
+      if ((body.eating_id as number[]).includes(EXCLUSIVE_EATING_ID) && (body.eating_id as number[]).length > 1) {
+        fail(`eating_id ${EXCLUSIVE_EATING_ID} goes alone`);
+      }
       if ((body.eating_id as number[]).length === 0 && setVisibility(account.eatingLifestyle, body.is_visibility)) {
         return reply.code(200).send(answersReply(account, 'Eating lifestyle saved'));
       }
@@ -636,6 +652,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       onlyKeys(body, ['dating_ids', 'is_visibility']);
       need(body, 'dating_ids', (v) => isIdList(v) && v.length > 0, 'a non-empty list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      checkOptionIds(state, 'dating_ids', body.dating_ids as number[], 'wantToDate');
       account.profile.user_dates = (body.dating_ids as number[]).map((id, i) => ({
         id: 9000 + i, user_id: userId(account), dating_id: id, visibility: body.is_visibility,
       }));

@@ -16,8 +16,8 @@ import { StepButtons } from '../../common/step_buttons';
 
 export interface QuestionScreenFrameProps {
   ctrl: QuestionScreenCtrl;
-  /** The question's picture under the logo ('' for none). */
-  picture: ImageAsset;
+  /** The question's picture under the logo ('' for none); null: no logo either, the sections draw their own top part. */
+  picture: ImageAsset | null;
   children: ReactNode;
 }
 
@@ -33,7 +33,7 @@ export function QuestionScreenFrame({ ctrl, picture, children }: QuestionScreenF
   return (
     <View style={styles.page} testID={ctrl.step.route}>
       <ScrollView contentContainerStyle={{ padding: sp(20, m) }} testID={`${ctrl.step.route}.page`}>
-        {registrationTopWidget(picture, !editing, ctrl.step.progress)}
+        {picture === null ? null : registrationTopWidget(picture, !editing, ctrl.step.progress)}
         {children}
       </ScrollView>
       <StepButtons
@@ -83,20 +83,30 @@ export interface ChoiceRowsProps {
 
 /** A single-choice list: a radio mark and the option's text per row; the row and its mark both choose. */
 export function ChoiceRows({ options, selectedIndex, onChoose }: ChoiceRowsProps) {
-  const m = useScreenMetrics();
   return (
     <View>
-      {options.map((text, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <RadioRow key={text} label={text} selected={selected} onTap={() => onChoose(index)} style={[styles.row, { paddingVertical: sp(8, m) }]}>
-            {customRadioButton(selected, () => onChoose(index))}
-            <View style={{ width: w(3, m) }} />
-            {addSubtitleText(text)}
-          </RadioRow>
-        );
-      })}
+      {options.map((text, index) => (
+        <ChoiceRow key={`${index}.${text}`} text={text} selected={index === selectedIndex} onChoose={() => onChoose(index)} />
+      ))}
     </View>
+  );
+}
+
+export interface ChoiceRowProps {
+  text: string;
+  selected: boolean;
+  onChoose: () => void;
+}
+
+/** One single-choice row: its radio mark and its text; a tap on either chooses it. */
+export function ChoiceRow({ text, selected, onChoose }: ChoiceRowProps) {
+  const m = useScreenMetrics();
+  return (
+    <RadioRow label={text} selected={selected} onTap={onChoose} style={[styles.row, { paddingVertical: sp(8, m) }]}>
+      {customRadioButton(selected, onChoose)}
+      <View style={{ width: w(3, m) }} />
+      <View style={styles.rowText}>{addSubtitleText(text)}</View>
+    </RadioRow>
   );
 }
 
@@ -113,4 +123,6 @@ export function VisibilitySwitch({ visible, onToggle }: { visible: boolean; onTo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // Long option texts wrap inside their column instead of running past it.
+  rowText: { flexShrink: 1 },
 });
