@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { logIn, memberAt } from './support/log_in';
 
@@ -15,6 +16,7 @@ test('resumed at the gender step, a member answers gender, who to date, sexualit
   await page.getByText('WHAT IS YOUR GENDER?').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   await snap(page, 'gender-1-page');
+  await expectNoSeriousA11yFindings(page, 'gender-1-page');
 
   // A sub-option of the gender tree, opened by its link.
   const gender = section(page, 'gender.section');
@@ -30,6 +32,7 @@ test('resumed at the gender step, a member answers gender, who to date, sexualit
   await partner.getByText('Men', { exact: true }).click();
   await page.waitForTimeout(300);
   await snap(page, 'gender-2-partner-tree');
+  await expectNoSeriousA11yFindings(page, 'gender-2-partner-tree');
 
   await next(page);
   await page.getByText('Select sexuality type').waitFor();
@@ -45,6 +48,7 @@ test('resumed at the gender step, a member answers gender, who to date, sexualit
   await page.mouse.up();
   await page.waitForTimeout(300);
   await snap(page, 'gender-3-answered');
+  await expectNoSeriousA11yFindings(page, 'gender-3-answered');
   const from = Number(await page.getByTestId('ageRange.label0').textContent());
   expect(from).toBeGreaterThan(18);
 
@@ -73,6 +77,7 @@ test('resumed at the exercise step, a member answers exercise, eating lifestyle 
   await eating.getByRole('checkbox', { name: 'Vegetarian', checked: false }).waitFor();
   await page.waitForTimeout(300);
   await snap(page, 'lifestyle-1-exclusive-choice');
+  await expectNoSeriousA11yFindings(page, 'lifestyle-1-exclusive-choice');
   await eating.getByRole('checkbox', { name: 'Halal', exact: true }).click();
   await eating.getByRole('checkbox', { name: 'No preference', checked: false }).waitFor();
 
@@ -81,6 +86,7 @@ test('resumed at the exercise step, a member answers exercise, eating lifestyle 
   await section(page, 'lifestyle.astrology').getByRole('radio', { name: 'Virgo', exact: true }).click();
   await page.waitForTimeout(300);
   await snap(page, 'lifestyle-2-answered');
+  await expectNoSeriousA11yFindings(page, 'lifestyle-2-answered');
   await next(page);
 
   await page.getByText('DO YOU DRINK ALCOHOL?').waitFor({ timeout: 20000 });
@@ -104,6 +110,7 @@ test('a registered member edits the gender and the eating lifestyle from the pro
   await section(page, 'gender.section').getByRole('radio', { name: 'Woman', exact: true }).click();
   await page.waitForTimeout(300);
   await snap(page, 'gender-4-editor');
+  await expectNoSeriousA11yFindings(page, 'gender-4-editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('profileScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('profileSegment.essentials.3').getByText('Woman', { exact: true }).waitFor({ timeout: 10000 });
@@ -114,6 +121,7 @@ test('a registered member edits the gender and the eating lifestyle from the pro
   await section(page, 'lifestyle.eating').getByText('No preference', { exact: true }).click();
   await page.waitForTimeout(300);
   await snap(page, 'lifestyle-3-eating-editor');
+  await expectNoSeriousA11yFindings(page, 'lifestyle-3-eating-editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('profileScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('profileSegment.details.7').getByText('No preference', { exact: true }).waitFor({ timeout: 10000 });
