@@ -61,7 +61,7 @@ describe('ChooseGenderAndDatePartnerScreen', () => {
   ])('%s shows %p, progress %p', async (_, f, shown, progress, right) => {
     await open(f);
     expect(SHOWN.filter((name) => page(ROUTE).queryByTestId(`${name}.section`))).toEqual(shown);
-    expect(page(ROUTE).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(ROUTE).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     // Every form has a top part: the gender picture, or in the sexuality editor the sexuality's.
     expect(page(ROUTE).getAllByTestId('appLogo')).toHaveLength(1);
     expect(nextButton().props.accessibilityLabel).toBe(right);
@@ -77,7 +77,7 @@ describe('ChooseGenderAndDatePartnerScreen', () => {
     expect(s.ctrl.selectedDateCount).toBe(3);
     expect(checkedIn('sexuality', 'radio')).toEqual(['Bisexual']);
     expect(eye('sexuality').props.accessibilityLabel).toBe('Hidden on profile');
-    expect([0, 1].map((n) => page(ROUTE).getByTestId(`ageRange.thumb${n}`).props.accessibilityValue.now)).toEqual([27, 38]);
+    expect([0, 1].map((n) => page(ROUTE).getByTestId(`ageRange.thumb${n}`).props['aria-valuenow'])).toEqual([27, 38]);
     expect(within(section('partner')).getByText('Always hidden on profile')).toBeTruthy();
   });
 

@@ -54,7 +54,7 @@ describe('SelectExerciseTimeScreen', () => {
   ])('isFromProfile %s asks %p, progress %p', async (isFromProfile, shown, progress, right) => {
     const s = await questions.open(SelectExcerciseTimeScreenCtrl, EXERCISE, { isFromProfile }, { asEditor: isFromProfile, arrange: answers({ exercise: 3, astrology: 11, eating: [4] }) });
     expect(PARTS.filter((p) => page(EXERCISE).queryByTestId(`lifestyle.${p}`))).toEqual(shown);
-    expect(page(EXERCISE).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(EXERCISE).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect(next(EXERCISE).props.accessibilityLabel).toBe(right);
     expect(globals.currentScreenName).toBe('Select Exercise Screen');
     // The saved id of the third option is "Sometimes"; every saved answer is preselected, shown or not.
@@ -128,7 +128,7 @@ describe('SelectAstrologicalSignScreen', () => {
     expect(checked(SIGN, 'astrology')).toEqual(['Aquarius']);
     expect(radios(SIGN, 'astrology')).toHaveLength(12);
     expect(eye(SIGN, 'astrology').props.accessibilityLabel).toBe('Hidden on profile');
-    expect(page(SIGN).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(SIGN).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect(next(SIGN).props.accessibilityLabel).toBe(right);
   });
 

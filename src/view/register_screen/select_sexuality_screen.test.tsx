@@ -37,7 +37,7 @@ describe('SelectSexualityScreen', () => {
     await open(arrange);
     expect(checked(ROUTE)).toEqual(shown);
     expect(eye().props.accessibilityLabel).toBe(label);
-    expect(page(ROUTE).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(67);
+    expect(page(ROUTE).getByTestId('registrationProgress').props['aria-valuenow']).toBe(67);
     expect(page(ROUTE).getByText('WHAT IS YOUR SEXUALITY?')).toBeTruthy();
   });
 

@@ -81,7 +81,7 @@ describe('SelectYourEatingLifeStyleScreen', () => {
     await questions.open(SelectYourEatingLifestyleScreenCtrl, EATING, { isFromProfile: false }, { arrange: savedEating([2, 99, 7], visibility) });
     expect(chosen(EATING)).toEqual(names);
     expect(eye(EATING).props.accessibilityLabel).toBe(label);
-    expect(page(EATING).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(82);
+    expect(page(EATING).getByTestId('registrationProgress').props['aria-valuenow']).toBe(82);
   });
 
   test('nothing chosen: Next is grey and does nothing, not even a toast', async () => {
