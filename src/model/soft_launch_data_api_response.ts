@@ -70,7 +70,7 @@ export class IceBreakers {
   type?: string;
   title?: string;
   /** Opened on the ice-breaker screen, showing its answer field. */
-  isExpanded = false;
+  isSelected = false;
   /** What the user typed; sent only when not empty. */
   userAnswer = '';
   created_by?: string;
