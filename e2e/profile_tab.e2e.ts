@@ -96,7 +96,9 @@ test('an editor opens on the profile tab with the bar in view and closes back to
   await page.getByTestId('profileSegment.essentials.2').click();
   await page.getByTestId('selectPronounsScreen').waitFor();
   expect(await page.getByTestId('dashboardScreen.tabBar').isVisible()).toBe(true);
-  await snap(page, 'profile_tab_editor_placeholder');
+  // The saved pronoun is marked once the editor has started.
+  await page.getByRole('checkbox', { name: 'he/him', checked: true }).waitFor({ timeout: 10000 });
+  await snap(page, 'profile_tab_editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('profileScreen').waitFor();
   await page.context().close();

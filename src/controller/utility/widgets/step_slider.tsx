@@ -51,6 +51,10 @@ export function StepSlider({ min, max, value, onChange, disabled = false, access
       accessibilityState={{ disabled: fixed }}
       aria-disabled={fixed}
       accessibilityValue={{ min: low, max: Math.max(min, max), now: shown }}
+      // The web build passes only the aria forms on to the page.
+      aria-valuemin={low}
+      aria-valuemax={Math.max(min, max)}
+      aria-valuenow={shown}
       accessibilityActions={fixed ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (fixed) return;

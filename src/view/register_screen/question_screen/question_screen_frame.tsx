@@ -69,7 +69,8 @@ export function QuestionScreenFrame({ ctrl, picture, buttonsInPage = false, scro
       >
         {registrationTopWidget(picture, !editing, ctrl.step.progress)}
         {children}
-        {buttonsInPage ? buttons : null}
+        {/* The bar brings its own margin: it spans the page as it would below it. */}
+        {buttonsInPage ? <View style={{ marginHorizontal: -sp(20, m) }}>{buttons}</View> : null}
       </ScrollView>
       {buttonsInPage ? null : buttons}
     </View>
