@@ -41,7 +41,7 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await snap(page, 'journey-new-2-name-form');
   await page.getByTestId('enterName.next').click();
 
-  // The questionnaire is not built yet: its first step stands in, and the saved step moves on.
+  // The name form opens the social-issue ratings and records them as the step to resume at.
   await page.getByTestId('rateYourPassionAndSocialIssuesScreen').waitFor({ timeout: 15000 });
   const account = accountsOf(session.backend.state).find('+1', NUMBER);
   if (!account) throw new Error('the sign-up made no account');
