@@ -66,7 +66,7 @@ export class AccountStore {
     for (const n of fixture.notMobile ?? []) this.notMobile.set(numberKey(n.country_code, n.phone), n.message);
   }
 
-  private add(seed: Partial<Account>): Account {
+  private add(seed: Partial<Account>, byNumber = true): Account {
     const account: Account = {
       id: seed.id ?? this.nextId++,
       country_code: seed.country_code ?? '+1',
@@ -79,7 +79,7 @@ export class AccountStore {
       dashboardShow: seed.dashboardShow ?? 1,
     };
     this.nextId = Math.max(this.nextId, account.id + 1);
-    this.byNumber.set(numberKey(account.country_code, account.phone), account);
+    if (byNumber) this.byNumber.set(numberKey(account.country_code, account.phone), account);
     this.byId.set(account.id, account);
     return account;
   }
@@ -133,11 +133,23 @@ export class AccountStore {
     return 'ok';
   }
 
-  /** A new bearer token for a verified account. */
-  signIn(account: Account): string {
-    const token = randomBytes(24).toString('hex');
+  /** A new bearer token for a verified account; a session seeded by a test may name its own. */
+  signIn(account: Account, token: string = randomBytes(24).toString('hex')): string {
     this.byToken.set(token, account);
     return token;
+  }
+
+  /**
+   * An account reached without a phone number: a session seeded straight into the state (tests,
+   * demos). Nobody can sign in to it by number.
+   */
+  createSeeded(): Account {
+    return this.add({ isOnboarding: true }, false);
+  }
+
+  /** Ends one session: its token is refused from now on. */
+  revoke(token: string): void {
+    this.byToken.delete(token);
   }
 
   /** Deletes an account: its number, id and tokens are forgotten. Gives the tokens it had. */
@@ -149,7 +161,7 @@ export class AccountStore {
     return tokens;
   }
 
-  /** The account a bearer token belongs to. */
+  /** The account a bearer token belongs to: only tokens this backend issued have one. */
   forToken(token: string | undefined): Account | undefined {
     return token ? this.byToken.get(token) : undefined;
   }

@@ -73,46 +73,43 @@ function clone<T>(value: T): T {
 }
 
 /**
- * The per-account profile state, keyed by bearer token. A token the server has not seen
- * starts from the fixtures' account; signing out forgets the token.
+ * The per-account profile state, keyed by bearer token. Only tokens the backend issued (a code
+ * check, or a session a test seeds with `put`) reach an account; signing out ends the token.
  */
 export class OwnProfiles {
   private readonly byToken = new Map<string, OwnProfile>();
-  private readonly signedOut = new Set<string>();
   private readonly byAccount = new Map<number, OwnProfile>();
 
   constructor(private readonly state: DevState) {}
 
-  /** The account of a token, made on first use; undefined for a signed-out token. */
+  /** The account of an issued token; undefined for any other token. */
   forToken(token: string): OwnProfile | undefined {
-    if (this.signedOut.has(token)) return undefined;
+    const account = accountsOf(this.state).forToken(token);
+    if (!account) return undefined;
     let found = this.byToken.get(token);
     if (!found) {
       // A token from a code check belongs to that phone's account, whose state outlives the
       // token: signing in again finds the same profile and saved step.
-      const account = accountsOf(this.state).forToken(token);
-      found = account ? this.byAccount.get(account.id) : undefined;
+      found = this.byAccount.get(account.id);
       if (!found) {
         found = this.seed();
-        if (account) {
-          Object.assign(found.profile, {
-            id: account.id,
-            name: account.name,
-            email: account.email,
-            country_code: account.country_code,
-            phone: account.phone,
-          });
-          if (!account.isOnboarding) {
-            // A sign-up has given no details, files or answers yet: no screen may open on
-            // another member's birth date, city or habits.
-            delete found.profile.user_detail;
-            found.profile.user_files = [];
-            clearAnswers(found, account.id);
-          }
-          found.lastScreen = account.lastScreen === '' ? null : account.lastScreen;
-          found.fullRegistration = account.isOnboarding;
-          this.byAccount.set(account.id, found);
+        Object.assign(found.profile, {
+          id: account.id,
+          name: account.name,
+          email: account.email,
+          country_code: account.country_code,
+          phone: account.phone,
+        });
+        if (!account.isOnboarding) {
+          // A sign-up has given no details, files or answers yet: no screen may open on
+          // another member's birth date, city or habits.
+          delete found.profile.user_detail;
+          found.profile.user_files = [];
+          clearAnswers(found, account.id);
         }
+        found.lastScreen = account.lastScreen === '' ? null : account.lastScreen;
+        found.fullRegistration = account.isOnboarding;
+        this.byAccount.set(account.id, found);
       }
       this.byToken.set(token, found);
     }
@@ -124,24 +121,35 @@ export class OwnProfiles {
     return this.byAccount.get(id);
   }
 
-  /** Replaces a token's account (tests seed a fresh sign-up, a paused account ...). */
+  /**
+   * Seeds a session: the token is issued (as a code check would) and opens this account state
+   * (tests seed a fresh sign-up, a paused account ...).
+   */
   put(token: string, profile: OwnProfile): void {
-    this.signedOut.delete(token);
+    const accounts = accountsOf(this.state);
+    if (!accounts.forToken(token)) accounts.signIn(accounts.createSeeded(), token);
     this.byToken.set(token, profile);
+  }
+
+  /** Seeds a session on a fresh copy of the fixtures' account; gives that account's state. */
+  issue(token: string): OwnProfile {
+    const profile = this.seed();
+    this.put(token, profile);
+    return profile;
   }
 
   signOut(token: string): void {
     this.byToken.delete(token);
-    this.signedOut.add(token);
+    accountsOf(this.state).revoke(token);
   }
 
   /** Forgets the account of a token: every token that reached it is refused from now on. */
   deleteAccount(token: string): void {
     const profile = this.byToken.get(token);
+    const account = accountsOf(this.state).forToken(token);
     for (const [other, found] of [...this.byToken]) if (found === profile) this.signOut(other);
     this.signOut(token);
     for (const [id, found] of [...this.byAccount]) if (found === profile) this.byAccount.delete(id);
-    const account = accountsOf(this.state).forToken(token);
     if (account) for (const issued of accountsOf(this.state).remove(account)) this.signOut(issued);
   }
 

@@ -1,3 +1,4 @@
+import { ownProfiles } from './own_profile_state';
 import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -10,6 +11,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   n += 1;
+  ownProfiles(server.state).issue(`sections-${n}`);
   auth = { Authorization: `Bearer sections-${n}` };
 });
 

@@ -10,7 +10,7 @@ const session = browserAndBackendPerFile();
 async function rileysPhone(): Promise<{ page: Page; close(): Promise<void>; id: number }> {
   const accounts = accountsOf(session.backend.state);
   const riley = accounts.find('+1', '2025550101')!;
-  const { context, page } = await signedInPhone(session.browser, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true });
+  const { context, page } = await signedInPhone(session, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true });
   return { page, id: riley.id, close: () => context.close() };
 }
 

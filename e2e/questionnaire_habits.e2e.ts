@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
-import { logInByTyping, memberAt as registeringMember } from './support/registering_member';
+import { logIn as logInAt } from './support/log_in';
+import { memberAt as registeringMember } from './support/registering_member';
 
 const session = browserAndBackendPerFile();
 
-const logIn = (page: Page, phone: string) => logInByTyping(session, page, phone);
+const logIn = (page: Page, phone: string) => logInAt(page, session.backend.url, phone);
 const memberAt = (phone: string, lastScreen: string, dashboardShow: number) => registeringMember(session, phone, lastScreen, dashboardShow);
 
 /** One question's section of the page, found by its heading's question. */

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
-import { logInToProfileTab } from './support/log_in';
-import { logInByTyping, memberAt } from './support/registering_member';
+import { logIn, logInToProfileTab } from './support/log_in';
+import { memberAt } from './support/registering_member';
 import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
@@ -11,7 +11,12 @@ type Row = Record<string, unknown>;
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).click();
 const checkedPronouns = (page: Page) =>
-  page.getByTestId('pronouns').getByRole('checkbox', { checked: true }).evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label')));
+  page.getByRole('checkbox', { checked: true }).evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label')));
+/** Waits until the route of the screen on show is `route` (its address names it). */
+const onScreen = (page: Page, route: string, timeout: number) => page.waitForURL((url) => url.pathname === `/${route}`, { timeout });
+/** The answer field of an open prompt (every field has the same hint, so the prompt's row finds it). */
+const answerField = (page: Page, prompt: string) =>
+  page.getByTestId(/^iceBreaker\.\d\.\d$/).filter({ has: page.getByRole('button', { name: prompt }) }).getByRole('textbox');
 const sliderValue = async (page: Page, issue: string) => Number(await page.getByRole('slider', { name: issue }).getAttribute('aria-valuenow'));
 
 /** Taps a slider's track near one end. */
@@ -25,7 +30,7 @@ async function tapTrack(page: Page, issue: string, end: 'left' | 'right'): Promi
 test('resumed at the pronouns, a member marks them, rates the social issues and goes on to gender and partner', async () => {
   const own = memberAt(session, '2025550231', 'selectPronounsScreen', 0);
   const { context, page } = await newPhone(session.browser);
-  await logInByTyping(session, page, '2025550231');
+  await logIn(page, session.backend.url, '2025550231');
   await page.getByText('WHAT ARE YOUR PREFERRED PRONOUNS?').waitFor({ timeout: 20000 });
 
   // The text and the box of a row both mark it; the option that goes alone unmarks the others.
@@ -55,7 +60,7 @@ test('resumed at the pronouns, a member marks them, rates the social issues and 
   await snap(page, 'social-issues-2-page-end');
   await next(page);
 
-  await page.getByTestId('chooseGenderAndDatePartnerScreen').waitFor({ timeout: 15000 });
+  await onScreen(page, 'chooseGenderAndDatePartnerScreen', 15000);
   expect(own.lastScreen).toBe('chooseGenderAndDatePartnerScreen');
   expect((own.profile.user_social_issues as Row[]).map((r) => [r.issue_id, r.rating, r.visibility])).toEqual([
     [1, 5, 0], [2, 3, 0], [3, 1, 0], [4, 3, 0], [5, 3, 0], [6, 3, 0],
@@ -66,14 +71,13 @@ test('resumed at the pronouns, a member marks them, rates the social issues and 
 test('resumed at the ice breakers, a member answers three prompts in three groups and goes on to the photos', async () => {
   const own = memberAt(session, '2025550232', 'completeIceBreakerScreen', 0);
   const { context, page } = await newPhone(session.browser);
-  await logInByTyping(session, page, '2025550232');
+  await logIn(page, session.backend.url, '2025550232');
   await page.getByText('COMPLETE THREE ICE BREAKERS').waitFor({ timeout: 20000 });
   await page.getByText('Answered 0 of 3').waitFor();
 
-  const answerField = (prompt: string) => page.getByTestId(/^iceBreaker\.\d\.\d$/).filter({ has: page.getByRole('button', { name: prompt }) }).getByRole('textbox');
   const answer = async (prompt: string, text: string) => {
     await page.getByRole('button', { name: prompt }).click();
-    await typeInto(answerField(prompt), text);
+    await typeInto(answerField(page, prompt), text);
   };
   await answer('My love language is...', 'Quality time');
   await page.getByText('12/100').waitFor();
@@ -90,10 +94,10 @@ test('resumed at the ice breakers, a member answers three prompts in three group
   await page.getByText('You’ve already entered 3 Ice Breakers. Delete one in order to select a different Ice Breaker.').waitFor();
   await snap(page, 'ice-breakers-1-three-answered');
   await page.getByRole('tab', { name: 'Loving' }).click();
-  expect(await answerField('My love language is...').inputValue()).toBe('Quality time');
+  expect(await answerField(page, 'My love language is...').inputValue()).toBe('Quality time');
   await next(page);
 
-  await page.getByTestId('addPhotoVideoScreen').waitFor({ timeout: 20000 });
+  await onScreen(page, 'addPhotoVideoScreen', 20000);
   expect(own.lastScreen).toBe('addPhotoVideoScreen');
   expect(own.iceBreaks.map((r) => [r.type, r.ice_id, r.user_answer])).toEqual([
     ['Loving', 1, 'Quality time'],
@@ -106,7 +110,7 @@ test('resumed at the ice breakers, a member answers three prompts in three group
 test('resumed at the work step, a member types the company and title (at most 50 characters) and the pronouns', async () => {
   const own = memberAt(session, '2025550233', 'whereYouWorkScreen', 0);
   const { context, page } = await newPhone(session.browser);
-  await logInByTyping(session, page, '2025550233');
+  await logIn(page, session.backend.url, '2025550233');
   await page.getByText('WHERE DO YOU WORK?').waitFor({ timeout: 20000 });
   const company = page.getByRole('textbox', { name: 'Company or Industry' });
   await typeInto(company, 'alameda county library, main branch and the archives');
@@ -120,7 +124,7 @@ test('resumed at the work step, a member types the company and title (at most 50
   await snap(page, 'work-1-answered');
   await next(page);
 
-  await page.getByTestId('selectEducationStatusScreen').waitFor({ timeout: 15000 });
+  await onScreen(page, 'selectEducationStatusScreen', 15000);
   expect(own.lastScreen).toBe('selectEducationStatusScreen');
   expect(own.answers).toMatchObject({
     work_address: 'Alameda county library, main branch and the archiv', work_visibility: 1, title: 'Librarian', title_visibility: 1,
@@ -133,16 +137,15 @@ test('a registered member rewrites an ice breaker from the profile tab and sees 
   const { context, page } = await newPhone(session.browser);
   await logInToProfileTab(page, session.backend.url, '2025550101');
   await page.getByText('Homemade dumplings and a long walk after.').click();
-  await page.getByTestId('completeIceBreakerScreen').waitFor({ timeout: 15000 });
-  await page.getByText('Answered 3 of 3').waitFor({ timeout: 10000 });
+  await page.getByText('Answered 3 of 3').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Clear answer' }).click();
   await page.getByText('Answered 2 of 3').waitFor();
   await page.getByRole('button', { name: 'My ideal first date is...' }).click();
-  await typeInto(page.getByTestId(/^iceBreaker\.0\.2$/).getByRole('textbox'), 'A picnic by the lake');
+  await typeInto(answerField(page, 'My ideal first date is...'), 'A picnic by the lake');
   await page.waitForTimeout(300);
   await snap(page, 'ice-breakers-2-editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByTestId('profileScreen').waitFor({ timeout: 15000 });
+  await page.getByText('85% Complete').waitFor({ timeout: 15000 });
   await page.getByText('A picnic by the lake').waitFor({ timeout: 10000 });
   expect(await page.getByText('Homemade dumplings and a long walk after.').count()).toBe(0);
   await context.close();

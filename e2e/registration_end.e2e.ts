@@ -20,7 +20,7 @@ async function serveWebSite(context: BrowserContext): Promise<string[]> {
 
 /** A member the dashboard does not admit yet, on one of the cards. */
 async function onCard(route: 'welcomeBackScreen' | 'inviteFriendScreen'): Promise<{ context: BrowserContext; page: Page; asked: string[] }> {
-  const { context, page } = await signedInPhone(session.browser, `end-${route}-token`);
+  const { context, page } = await signedInPhone(session, `end-${route}-token`);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.backend.url });
   const asked = await serveWebSite(context);
   await page.goto(`${session.backend.url}/${route}`);

@@ -16,7 +16,7 @@ test('the verification form sends only a city picked from the list, and the pick
   const review = legalReview(session.backend.state);
   review.queueCount = 0;
 
-  const { context, page } = await signedInPhone(session.browser, TOKEN);
+  const { context, page } = await signedInPhone(session, TOKEN);
   await page.goto(`${session.backend.url}/addPhotoVideoScreen`);
   await page.getByTestId('tile.2.saved').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Next' }).click();

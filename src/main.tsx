@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { config } from './config';
 import { WebApiConstant } from './controller/api_manager/web_api_constant';
 import { Observable, registry } from './controller/registry';
+import { DashboardScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { ProfileScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { AppsFlyerSdkIntegration, initializingMixPanel } from './controller/utility/analytics';
 import { installErrorZone, reportUncaught, routeFrameworkErrors } from './controller/utility/error_zone';
@@ -15,6 +16,7 @@ import { storage } from './controller/utility/local_storage';
 import { startNetworkUpload } from './controller/utility/network_upload';
 import { showCropScreen } from './controller/utility/media/crop_screen';
 import { PrintLog } from './controller/utility/print_log';
+import { signOut } from './controller/utility/sign_out';
 import { loadAppFonts } from './controller/utility/widgets/fonts';
 import { ShowLoaderCtrl } from './controller/utility/widgets/show_loader_ctrl';
 import { MyApp } from './my_app';
@@ -83,6 +85,9 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
   if (Object.keys(loginData).length > 0) {
     globals.authToken = typeof loginData.token === 'string' ? loginData.token : '';
   }
+  // A stored sign-in whose token is gone (a new browser tab keeps the store but not the
+  // session's credential) would open the shell and send requests without a bearer.
+  if (storage.getIsLogin() && globals.authToken === '') await startStep('sign-in without a token', () => signOut());
 
   routeFrameworkErrors();
   try {
@@ -100,7 +105,10 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
     p.push
       .getInitialMessage()
       .then((message) => {
-        if (message) globals.notificationData = { ...message.data };
+        if (!message) return;
+        globals.notificationData = { ...message.data };
+        // A shell already up has read the pending payload at its start: it routes this one now.
+        registry.maybeFind(DashboardScreenCtrl)?.routePendingNotification();
       })
       .catch(reportUncaught);
   }, hooks.launchMessageDelayMs ?? 500);

@@ -1,4 +1,5 @@
 import { registry } from './controller/registry';
+import { DashboardScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { ProfileScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { globals } from './controller/utility/globals';
 import { storage } from './controller/utility/local_storage';
@@ -89,6 +90,16 @@ describe('start-up', () => {
     await start();
     expect(globals.notificationData).toEqual({});
     await new Promise((r) => setTimeout(r, 30));
+    expect(globals.notificationData).toEqual({ type: 'like', id: '3' });
+  });
+
+  test('a launching notification that arrives once the shell runs is routed by the shell', async () => {
+    const shell = registry.put(new DashboardScreenCtrl());
+    services.push.initialMessage = { data: { type: 'like', id: '3' } };
+    await start();
+    expect(shell.tabController.index).toBe(0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([shell.tabController.index, shell.selectedIndex]).toEqual([1, 1]);
     expect(globals.notificationData).toEqual({ type: 'like', id: '3' });
   });
 

@@ -1,4 +1,5 @@
 import { accountsOf } from '../accounts';
+import { ownProfiles } from '../own_profile_state';
 import { createDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -11,6 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   n += 1;
+  ownProfiles(server.state).issue(`settings-${n}`);
   auth = { Authorization: `Bearer settings-${n}` };
 });
 
@@ -52,12 +54,14 @@ describe('notification-setting', () => {
     expect(profile.notificationStatus).toEqual({ emailNotificationStatus: 'On', pushNotificationStatus: 'Off' });
 
     // Another account still has the seeded switches.
+    ownProfiles(server.state).issue('someone-else');
     const other = await call('GET', 'notification-setting', undefined, { Authorization: 'Bearer someone-else' });
     expect(other.body.data?.notification_push).toMatchObject({ is_likes: 1, is_msg: 1 });
   });
 
-  test('a request without a token is refused with 401', async () => {
+  test('a request without a token, or with one this backend never issued, is refused with 401', async () => {
     expect((await call('GET', 'notification-setting', undefined, {})).body.status).toBe(401);
+    expect((await call('GET', 'notification-setting', undefined, { Authorization: 'Bearer made-up' })).body.status).toBe(401);
   });
 });
 

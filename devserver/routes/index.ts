@@ -1,5 +1,6 @@
 import type { EndpointGroup } from '../context';
 import { accountSettingsEndpoints } from './account_settings';
+import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
@@ -12,6 +13,7 @@ import { partnerPreferenceEndpoints } from './partner_preferences';
 import { profileDataEndpoints } from './profile_data';
 import { signInRoutes } from './sign_in';
 import { registrationFormEndpoints } from './registration_form';
+import { unreadCountEndpoints } from './unread_counts';
 
 /** Every endpoint group the devserver answers, one module per area. */
 export const endpointGroups: EndpointGroup[] = [
@@ -28,4 +30,6 @@ export const endpointGroups: EndpointGroup[] = [
   accountSettingsEndpoints,
   mediaFileRoutes,
   matchesEndpoints,
+  chatEndpoints,
+  unreadCountEndpoints,
 ];

@@ -1,3 +1,4 @@
+import { ownProfiles } from '../own_profile_state';
 import { createDevServer, type DevServer } from '../server';
 import { legalReview } from './legal_review';
 
@@ -5,6 +6,7 @@ describe('"updateLegal"', () => {
   let server: DevServer;
   beforeEach(async () => {
     server = await createDevServer();
+    for (const token of ['legal-token', 'other-token']) ownProfiles(server.state).issue(token);
   });
   afterEach(() => server.close());
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { accountsOf } from '../accounts';
 import { ownProfiles } from '../own_profile_state';
 import { createDevServer, type DevServer } from '../server';
 
@@ -15,7 +16,10 @@ describe('media path and uploads', () => {
   afterAll(() => server.close());
 
   const api = (endpoint: string) => `${server.url}/production/api/v16/${endpoint}`;
-  const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
+  const auth = (token: string) => {
+    if (!accountsOf(server.state).forToken(token)) ownProfiles(server.state).issue(token);
+    return { Authorization: `Bearer ${token}` };
+  };
 
   function upload(token: string, files: [field: string, name: string, bytes: Uint8Array<ArrayBuffer>][], fields: [string, string][] = []) {
     const form = new FormData();
@@ -67,6 +71,55 @@ describe('media path and uploads', () => {
     const body = (await res.json()) as { status: number; message: string };
     expect(body.status).toBe(status);
     if (status === 400) expect(body.message).toMatch(/profile_file is larger than the (10|50) MB (photo|video) limit/);
+  });
+
+  /**
+   * Sends files made up chunk by chunk as the server reads them, so the test sees how much of
+   * the upload the server took before it answered.
+   */
+  async function streamedUpload(files: [field: string, name: string, mb: number][]) {
+    const boundary = 'streamed-upload-boundary';
+    const chunk = new Uint8Array(MB).fill(7);
+    const pieces: (() => Uint8Array)[] = [];
+    const text = (t: string) => () => new TextEncoder().encode(t);
+    for (const [field, name, mb] of files) {
+      pieces.push(text(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${name}"\r\nContent-Type: image/jpeg\r\n\r\n`));
+      for (let i = 0; i < mb; i += 1) pieces.push(() => chunk);
+      pieces.push(text('\r\n'));
+    }
+    pieces.push(text(`--${boundary}--\r\n`));
+    let sentMb = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const next = pieces.shift();
+        if (!next) return controller.close();
+        const bytes = next();
+        if (bytes === chunk) sentMb += 1;
+        controller.enqueue(bytes);
+      },
+    });
+    const res = await fetch(api('edit-profile'), {
+      method: 'POST',
+      headers: { ...auth('streamed'), 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    const reply = (await res.json()) as { status: number; message: string };
+    return { http: res.status, message: reply.message, sentMb };
+  }
+
+  test.each<[string, [string, string, number][], string]>([
+    ['a photo far above its limit', [['profile_file', 'image.jpg', 200]], 'profile_file is larger than the 10 MB photo limit'],
+    ['a file for a slot that does not exist', [['profile_file_7', 'image.jpg', 1], ['profile_file', 'image.jpg', 200]], 'Unknown file profile_file_7'],
+    ['a slot sent twice', [['profile_file', 'image.jpg', 1], ['profile_file', 'image.jpg', 200]], 'profile_file is sent twice'],
+    ['a file of another kind', [['profile_file_2', 'notes.txt', 200]], 'profile_file_2 must be a .jpg, .png or .mp4 file'],
+  ])('%s is refused while it streams in, long before the rest arrives', async (_name, files, message) => {
+    const { http, message: said, sentMb } = await streamedUpload(files);
+    expect([http, said]).toEqual([400, message]);
+    // Socket buffers let a few megabytes more through; the whole upload is 200 MB or more.
+    expect(sentMb).toBeLessThan(60);
+    // The connection still serves the next request.
+    expect((await fetch(api('user-profile'), { headers: auth('streamed') })).status).toBe(200);
   });
 
   test('the photo order as slot numbers rearranges the files; a list that is not 1 to 6 is refused', async () => {

@@ -12,6 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   n += 1;
+  ownProfiles(server.state).issue(`own-${n}`);
   auth = { Authorization: `Bearer own-${n}` };
 });
 
@@ -105,8 +106,9 @@ test('the server keeps what each upload carried and files the parts into their s
   expect(files.profile_file_5).toMatch(/\.mp4$/);
 });
 
-test('accounts are kept apart, and a signed-out token is refused', async () => {
+test('accounts are kept apart; a signed-out token, and one never issued, are refused', async () => {
   await post('save-user-lastscreen', { screen: 'selectPronounsScreen' });
+  ownProfiles(server.state).issue('someone-else');
   const other = { Authorization: 'Bearer someone-else' };
   const mine = await (await fetch(api('get-user-lastscreen'), { headers: auth })).json();
   const theirs = await (await fetch(api('get-user-lastscreen'), { headers: other })).json();
@@ -115,6 +117,14 @@ test('accounts are kept apart, and a signed-out token is refused', async () => {
   expect((await fetch(api('logout'), { headers: auth })).status).toBe(200);
   expect((await fetch(api('user-profile'), { headers: auth })).status).toBe(401);
   expect((await fetch(api('user-profile'))).status).toBe(401);
+  // A token the backend never gave out gets no account of its own.
+  const invented = { Authorization: 'Bearer made-up-token' };
+  expect((await fetch(api('user-profile'), { headers: invented })).status).toBe(401);
+  expect(await post('save-user-lastscreen', { screen: 'selectPronounsScreen' }, invented)).toEqual({
+    http: 401,
+    body: { status: 401, message: 'Unauthenticated.' },
+  });
+  expect(accountsOf(server.state).forToken('made-up-token')).toBeUndefined();
 });
 
 test.each([

@@ -1,7 +1,8 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { EndpointGroup } from '../context';
-import { mediaStore } from '../media_store';
+import { mediaStore, type MediaStore } from '../media_store';
 import { notificationLabel, ownProfiles, PAUSE_MINUTES, type OwnProfile, type ReceivedPart } from '../own_profile_state';
 import { profileSections } from '../profile_sections';
 import { bad, bearer, ok } from '../reply';
@@ -170,6 +171,25 @@ const EDIT_FIELDS = [
   ...VISIBILITY_FIELDS, ...INT_FIELDS, ...TEXT_FIELDS, ...CAPTION_FIELDS,
   'isLogin', 'latitude', 'longitude', 'prefre_distanceType', 'height_type',
 ];
+
+/**
+ * Reads one file part of an upload, refused as soon as its slot, its name or its size is
+ * wrong: no more of a file is held than its limit allows.
+ */
+async function readMediaPart(part: MultipartFile, read: Map<string, Buffer>, media: MediaStore): Promise<Buffer> {
+  if (!MEDIA_SLOTS.includes(part.fieldname)) fail(`Unknown file ${part.fieldname}`);
+  if (read.has(part.fieldname)) fail(`${part.fieldname} is sent twice`);
+  if (!/\.(jpe?g|png|mp4)$/i.test(part.filename)) fail(`${part.fieldname} must be a .jpg, .png or .mp4 file`);
+  const chunks: Buffer[] = [];
+  let bytes = 0;
+  for await (const chunk of part.file) {
+    bytes += (chunk as Buffer).length;
+    const refusal = media.sizeRefusal(part.fieldname, part.filename, bytes);
+    if (refusal) fail(refusal);
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
 
 function checkEditFields(fields: Map<string, string>, parts: ReceivedPart[]): void {
   for (const key of fields.keys()) if (!EDIT_FIELDS.includes(key)) fail(`Unknown field ${key}`);
@@ -373,26 +393,32 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       const fields = new Map<string, string>();
       const parts: ReceivedPart[] = [];
       const buffers = new Map<string, Buffer>();
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const buffer = await part.toBuffer();
-          buffers.set(part.fieldname, buffer);
-          parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, bytes: buffer.length });
-        } else {
-          if (fields.has(part.fieldname)) fail(`${part.fieldname} is sent twice`);
-          fields.set(part.fieldname, String(part.value));
+      const media = mediaStore(state);
+      try {
+        // Each part is checked as it arrives, so a bad one is refused before the rest is read.
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const buffer = await readMediaPart(part, buffers, media);
+            buffers.set(part.fieldname, buffer);
+            parts.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, bytes: buffer.length });
+          } else {
+            if (!EDIT_FIELDS.includes(part.fieldname)) fail(`Unknown field ${part.fieldname}`);
+            if (fields.has(part.fieldname)) fail(`${part.fieldname} is sent twice`);
+            fields.set(part.fieldname, String(part.value));
+          }
         }
+      } catch (error) {
+        // The refusal goes out now; the rest of the upload is let through unread and unkept.
+        request.raw.unpipe();
+        request.raw.resume();
+        throw error;
+      } finally {
+        account.uploads.push({ fields: [...fields.entries()], files: parts });
       }
-      account.uploads.push({ fields: [...fields.entries()], files: parts });
       checkEditFields(fields, parts);
       const promotion = fields.get('promotion');
       if (promotion !== undefined && !VALID_PROMOTION_CODES.includes(promotion.trim().toUpperCase())) {
         return reply.code(500).send({ status: 500, message: 'This referral code is not valid.' });
-      }
-      const media = mediaStore(state);
-      for (const part of parts) {
-        const refusal = media.sizeRefusal(part.field, part.filename, part.bytes);
-        if (refusal) fail(refusal);
       }
       applyEdit(account, fields, parts, state.now());
       // Keep the bytes under the path the profile now names, so the media path serves them.

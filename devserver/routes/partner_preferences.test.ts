@@ -6,6 +6,7 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
+  ownProfiles(server.state).issue('passion-token');
 });
 afterAll(() => server.close());
 

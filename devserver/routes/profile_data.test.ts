@@ -6,6 +6,7 @@ import * as hard_launch from '../../src/model/hard_launch_master_api_response';
 import * as onboarding from '../../src/model/hard_onboarding_data_api_response';
 import * as master from '../../src/model/master_data_api_response';
 import * as soft_launch from '../../src/model/soft_launch_data_api_response';
+import { ownProfiles } from '../own_profile_state';
 import { createDevServer, type DevServer } from '../server';
 
 const endpoints: [endpoint: string, decoder: Decoder<{ status?: unknown }>][] = [
@@ -22,6 +23,7 @@ describe('profile data endpoints', () => {
   let server: DevServer;
   beforeAll(async () => {
     server = await createDevServer();
+    ownProfiles(server.state).issue('dev-token');
   });
   afterAll(() => server.close());
 
@@ -34,8 +36,13 @@ describe('profile data endpoints', () => {
     expect(decodeJson(await res.text(), decoder).status).toBe(200);
   });
 
-  test('without a sign-in token the answer is status 401', async () => {
-    const res = await get('home-profile-new', {});
+  test.each([
+    ['home-profile-new', {}],
+    ['hardlaunch-master-api', {}],
+    ['home-profile-new', { Authorization: 'Bearer never-issued' }],
+    ['softlaunch-master-api', { Authorization: 'Bearer never-issued' }],
+  ])('"%s" without a token it issued (%j) answers status 401', async (endpoint, headers) => {
+    const res = await get(endpoint, headers);
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ status: 401, message: 'Unauthenticated.' });
   });

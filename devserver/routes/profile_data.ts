@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { EndpointGroup } from '../context';
+import { accountsOf } from '../accounts';
 import { bearer } from '../reply';
 
 /**
@@ -21,7 +22,7 @@ function unauthenticated(reply: FastifyReply): FastifyReply {
 export const profileDataEndpoints: EndpointGroup = ({ app, state, api }) => {
   for (const [endpoint, file] of Object.entries(FIXTURE_OF)) {
     app.get(api(endpoint), async (request: FastifyRequest, reply: FastifyReply) => {
-      if (bearer(request.headers) === undefined) return unauthenticated(reply);
+      if (!accountsOf(state).forToken(bearer(request.headers))) return unauthenticated(reply);
       const body = state.fixtureText(file);
       if (body === undefined) return reply.code(500).send({ status: 500, message: 'Server Error' });
       return reply.code(200).type('application/json').send(body);

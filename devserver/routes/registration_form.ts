@@ -1,5 +1,6 @@
 import type { EndpointGroup } from '../context';
 import type { DevState } from '../state';
+import { accountsOf } from '../accounts';
 import { bearer } from '../reply';
 
 /** What "promotionStaticDetail" offers: the referral pop-up's heading and whether to show it. */
@@ -23,7 +24,7 @@ export function promotionOffer(state: DevState): PromotionOffer {
 /** The basic-information form's own endpoints (the profile save is the own-profile group's). */
 export const registrationFormEndpoints: EndpointGroup = ({ app, state, api }) => {
   app.get(api('promotionStaticDetail'), async (request, reply) => {
-    if (bearer(request.headers) === undefined) return reply.code(401).send({ status: 401, message: 'Unauthenticated.' });
+    if (!accountsOf(state).forToken(bearer(request.headers))) return reply.code(401).send({ status: 401, message: 'Unauthenticated.' });
     const offer = promotionOffer(state);
     return reply.code(200).send({ status: 200, message: 'Promotion detail', data: { text: offer.text, isDisplay: offer.isDisplay } });
   });

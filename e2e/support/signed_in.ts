@@ -1,18 +1,28 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { newPhone } from './browser';
+import { accountsOf } from '../../devserver/accounts';
+import { ownProfiles } from '../../devserver/own_profile_state';
+import type { DevServer } from '../../devserver/server';
+import { newPhone, type Session } from './browser';
+
+/** Has the devserver give out `token` for a fresh account, unless it already has. */
+export function issueToken(backend: DevServer, token: string): string {
+  if (!accountsOf(backend.state).forToken(token)) ownProfiles(backend.state).issue(token);
+  return token;
+}
 
 /**
  * A phone that a signed-in member left: the stored login record and, in the session store
- * the web build keeps credentials in, its token.
+ * the web build keeps credentials in, its token, which the session's devserver issued.
  */
 export async function signedInPhone(
-  browser: Browser,
+  session: Session,
   token: string,
   loginData: Record<string, unknown> = { id: 1042, name: 'Jordan' },
   stored: Record<string, unknown> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const phone = await newPhone(browser, { LOGIN_DATA: JSON.stringify(loginData), ...stored });
+  issueToken(session.backend, token);
+  const phone = await newPhone(session.browser, { LOGIN_DATA: JSON.stringify(loginData), ...stored });
   await phone.context.addInitScript({
     content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', ${JSON.stringify(token)});`,
   });

@@ -37,7 +37,7 @@ export class ChatList {
   uploads?: string;
   /** "hh:mm a", local time. */
   read_timestamp?: string;
-  /** "hh:mm a", local time; the epoch when the server sent none. */
+  /** "hh:mm a", local time; absent when the server sent no time. */
   created_at_timestemp?: string;
   is_read?: string;
   /** "hh:mm a" as the date text holds it. */
@@ -67,7 +67,9 @@ export class ChatList {
     if (readStamp !== undefined && readStamp !== null && readStamp !== '') {
       r.read_timestamp = localTimeText('read_timestamp', readStamp);
     }
-    r.created_at_timestemp = localTimeText('created_at_timestemp', json.created_at_timestemp);
+    // No time shows no time, rather than the epoch's.
+    const sentAt = json.created_at_timestemp;
+    if (sentAt !== undefined && sentAt !== null && sentAt !== '') r.created_at_timestemp = localTimeText('created_at_timestemp', sentAt);
     r.is_read = readText(json, 'is_read');
     const readTime = json.read_time;
     if (readTime !== undefined && readTime !== null) {

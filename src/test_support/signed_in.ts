@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { EndpointGroup } from '../../devserver/context';
+import { accountsOf } from '../../devserver/accounts';
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import { config } from '../config';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
@@ -9,6 +10,7 @@ import { registry } from '../controller/registry';
 import { DashboardScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { seedStore } from './app_state';
 import { renderApp, type AppUnderTest } from './render_app';
+import { waitForScreen } from './screen_wait';
 import { startTestServer, type TestServer } from './test_server';
 
 /** One backend call as the devserver received it: the endpoint and the JSON body, if any. */
@@ -65,12 +67,43 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   };
 }
 
+/**
+ * One recording devserver for the tests of a file (or a describe block): started before them,
+ * emptied of calls and refusals before each, closed after them. The object stands for the
+ * server once it is up.
+ */
+export function recordingServerPerFile(): RecordingServer {
+  let current: RecordingServer | undefined;
+  beforeAll(async () => {
+    current = await startRecordingServer();
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  beforeEach(() => {
+    current?.calls.splice(0);
+    current?.refuse.clear();
+  });
+  return new Proxy({} as RecordingServer, {
+    get(_target, key) {
+      if (!current) throw new Error('The devserver is not up yet');
+      return current[key as keyof RecordingServer];
+    },
+  });
+}
+
 let tokens = 0;
 
-/** A new bearer token: the devserver seeds a fresh account for each. */
+/** A new bearer token; `renderSignedIn` has the devserver issue it for a fresh account. */
 export function freshToken(): string {
   tokens += 1;
   return `test-token-${tokens}-${Date.now()}`;
+}
+
+/** Has the devserver give out `token` for a fresh account, unless it already has; gives it back. */
+export function issueToken(server: TestServer, token: string): string {
+  if (!accountsOf(server.server.state).forToken(token)) ownProfiles(server.server.state).issue(token);
+  return token;
 }
 
 export const SIGNED_IN_USER_ID = 1042;
@@ -86,11 +119,13 @@ export async function renderSignedIn(
 ): Promise<AppUnderTest> {
   config.backendOrigin = server.server.url;
   WebApiConstant.resetForTests();
+  issueToken(server, token);
   const app = await renderApp(async (services) => {
     await seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: SIGNED_IN_USER_ID, name: 'Maya' }) }, token, services);
     await arrange?.(services);
   });
   await act(async () => {});
+  await waitForScreen(() => registry.find(DashboardScreenCtrl));
   return app;
 }
 

@@ -149,6 +149,28 @@ describe('error policy', () => {
   );
 });
 
+test('requests refused together with 401 sign out once: one credential delete, one reset of the stack', async () => {
+  const app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":17}' }, TOKEN, s));
+  await waitForScreen(() => expect(app.route()).toBe('dashboardScreen'));
+  const deletes = jest.spyOn(app.services.secureStore, 'deleteItem');
+  const dispatch = jest.spyOn(navigationRef, 'dispatch');
+  const refused = `/test/reply/401?_body=${body(401, 'Unauthenticated')}`;
+  // Made while the session lived, answered after its sign-out.
+  const late = new ApiManager();
+  const kinds: Kind[] = ['get', 'post', 'get', 'post', 'get'];
+  await act(async () => {
+    await Promise.all(kinds.map((kind) => send(kind, refused)));
+  });
+  await act(async () => {
+    await late.requestGetForApi({}, t.at(refused));
+  });
+  expect(deletes).toHaveBeenCalledTimes(1);
+  const resets = dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'RESET');
+  expect(resets).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['authOptionScreen']);
+  app.screen.unmount();
+});
+
 describe('what reaches the server and what comes back', () => {
   test('a post sends the default headers and the exact JSON body', async () => {
     await new ApiManager().requestPostForApi(
@@ -216,6 +238,12 @@ describe('what reaches the server and what comes back', () => {
     await new ApiManager().requestMultipartApi(smallForm(), t.at('/test/upload/200'));
     expect(seen).toEqual([]);
     expect(ctrl.uploadProgress).toBe(1);
+
+    // The next upload with the percentage starts from nothing, not at the last one's 100%.
+    await new ApiManager().requestMultipartApi(form, t.at('/test/upload/200?delayMs=15'), { isShowProgress: true });
+    expect(seen[0]).toBe(0);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect(seen[seen.length - 1]).toBe(1);
   });
 });
 

@@ -3,11 +3,9 @@ import { Platform } from 'react-native';
 
 import { doubleText, isJsonObject, JsonDouble, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json';
 import { registry } from '../registry';
-import { clearAndPush } from '../screen_routes/navigation';
-import { Routes } from '../screen_routes/route_names';
-import { clearNotificationData, globals } from '../utility/globals';
-import { storage } from '../utility/local_storage';
+import { globals } from '../utility/globals';
 import { logText, PrintLog } from '../utility/print_log';
+import { signOut } from '../utility/sign_out';
 import { closeToast, showLoader } from '../utility/widgets/feedback';
 import { globalLoader } from '../utility/widgets/global_loader';
 import { ShowLoaderCtrl } from '../utility/widgets/show_loader_ctrl';
@@ -179,13 +177,6 @@ class Watchdog {
   }
 }
 
-/** An expired sign-in: forget the session and start again at the sign-in options. */
-async function signOutExpiredSession(): Promise<void> {
-  clearNotificationData();
-  await storage.clear();
-  clearAndPush(Routes.authOptionScreen);
-}
-
 /**
  * The app's one HTTP client, made anew for every request so that each carries the sign-in
  * token current when it starts. Replies are read as text and decoded here with the exact
@@ -196,9 +187,11 @@ async function signOutExpiredSession(): Promise<void> {
 export class ApiManager {
   readonly defaultHeaders: Record<string, string>;
   readonly client: AxiosInstance;
+  /** The token this request is sent with: a 401 ends that session, not a later one. */
+  private readonly sessionToken = globals.authToken;
 
   constructor() {
-    this.defaultHeaders = buildDefaultHeaders(globals.authToken);
+    this.defaultHeaders = buildDefaultHeaders(this.sessionToken);
     this.client = createClient({
       baseURL: WebApiConstant.apiBaseUrl,
       headers: this.defaultHeaders,
@@ -248,6 +241,7 @@ export class ApiManager {
     const showProgress = options.isShowProgress === true;
     const indicator: Indicator =
       options.isShowLoader === false ? 'none' : showProgress ? 'progressDialog' : 'spinnerDialog';
+    if (showProgress) registry.maybeFind(ShowLoaderCtrl)?.restart();
     return this.exchange(indicator, url, 'e.response?.data: ', async () => {
       PrintLog(`formDataFields: ${logText(formData.fields)}`);
       PrintLog(`formDataFiles: ${logText(formData.describeFiles())}`);
@@ -343,7 +337,8 @@ export class ApiManager {
     const status = numericStatus(reply.body);
     if (status === undefined) throw new ApiError('not a status reply', withoutQuery(url), reply.statusCode);
     if (status <= 400) return reply;
-    if (status === 401) await signOutExpiredSession();
+    // Requests refused together share one sign-out.
+    if (status === 401) await signOut({ session: this.sessionToken });
     return undefined;
   }
 }

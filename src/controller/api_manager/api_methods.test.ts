@@ -311,38 +311,12 @@ describe('offline', () => {
     expect(row).toMatchObject({ userID: 0, mobileCarrier: '', phoneCountry: '' });
   });
 
-  test('refusals on another screen replace the log; on the same screen they add up', async () => {
+  test('refusals add up whatever screen they come from: only an accepted upload takes rows out', async () => {
     await new ApiMethods().getFeedLikeList({});
     globals.currentScreenName = 'Like Screen';
-    await new ApiMethods().getFeedLikeList({});
-    await new ApiMethods().deleteLike({});
+    await Promise.all([new ApiMethods().getFeedLikeList({}), new ApiMethods().deleteLike({})]);
     const rows = await MyDatabase.instance.getNetworkDataList();
-    expect(rows.map((r) => r.screenName)).toEqual(['Like Screen', 'Like Screen']);
-  });
-
-  test('two refusals at once on a new screen both keep their rows, however they interleave', async () => {
-    const carrier = services.carrier;
-    const realCode = carrier.isoCountryCode.bind(carrier);
-    // The second request lags the first by a few steps, so their lookups, clears and
-    // inserts meet in every order.
-    for (let lag = 0; lag < 12; lag += 1) {
-      globals.currentScreenName = 'Feed Screen';
-      await new ApiMethods().logout({});
-      globals.currentScreenName = `Like Screen ${lag}`;
-      let calls = 0;
-      jest.spyOn(carrier, 'isoCountryCode').mockImplementation(async () => {
-        calls += 1;
-        if (calls === 2) for (let i = 0; i < lag * 3; i += 1) await Promise.resolve();
-        return realCode();
-      });
-      await Promise.all([new ApiMethods().getFeedLikeList({}), new ApiMethods().deleteLike({})]);
-      const rows = await MyDatabase.instance.getNetworkDataList();
-      expect([lag, rows.map((r) => r.screenName)]).toEqual([
-        lag,
-        [`Like Screen ${lag}`, `Like Screen ${lag}`],
-      ]);
-      jest.restoreAllMocks();
-    }
+    expect(rows.map((r) => r.screenName).sort()).toEqual(['Feed Screen', 'Like Screen', 'Like Screen']);
   });
 
   test('a broken log never fails the request', async () => {

@@ -46,12 +46,6 @@ function schedulePromotionRepeat(repeat: PromotionRepeat | undefined): void {
   }, promotionRetry.pauseMs);
 }
 
-/**
- * Refusals are logged one at a time: a lookup, clear and insert of one must not interleave
- * with another's, or a clear that follows a stale lookup deletes the other's fresh row.
- */
-let logTurn: Promise<void> = Promise.resolve();
-
 type StackLog = 'dots' | 'newline';
 
 function stackOf(error: unknown): string {
@@ -120,21 +114,16 @@ export class ApiMethods {
 
   /** Records a request refused for lack of network. Never fails. */
   async addNetworkInfo(): Promise<void> {
+    const screenName = globals.currentScreenName;
     try {
       this.isoCountryCode = (await platform().carrier.isoCountryCode()) ?? '';
       this.carrierName = (await platform().carrier.name()) ?? '';
     } catch {
       // No carrier (tablet, web): the row keeps empty texts.
     }
-    const turn = logTurn;
-    let done!: () => void;
-    logTurn = new Promise<void>((resolve) => (done = resolve));
-    await turn;
     try {
-      const db = MyDatabase.instance;
-      const screenName = globals.currentScreenName;
-      // The log keeps one screen's refusals: another screen's rows make way.
-      if (!(await db.getNetworkDataByName(screenName))) await db.clearDatabase();
+      // Rows only ever leave the log once the backend has taken them (the upload cycle), so
+      // refusals on any screen add up; the rows of an upload in flight are never lost.
       const row = NetworkErrorTableCompanion.insert({
         userID: storedUserId(),
         deviceType: 'Android',
@@ -147,11 +136,9 @@ export class ApiMethods {
       });
       this.lastErrorRow = row;
       PrintLog(`cartDataTableCompanion:- ${String(row)}`);
-      await db.insertNetworkData(row);
+      await MyDatabase.instance.insertNetworkData(row);
     } catch (error) {
       PrintLog(`Excetion in add network info:- ${String(error)}\n${stackOf(error)}`);
-    } finally {
-      done();
     }
   }
 

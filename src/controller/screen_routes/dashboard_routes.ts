@@ -28,7 +28,10 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
     const rootScreen = dashboardTabRoots[index];
     const inner: Record<string, string | Address> = { [rootScreen]: '' };
     // A chat opened from the matches tab keeps its match in the address.
-    if (tab === 'matchesTab') inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+    if (tab === 'matchesTab') {
+      inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+      inner[MatchesRoutes.userProfileScreen] = { path: MatchesRoutes.userProfileScreen };
+    }
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);
       for (const name of Object.values(ProfileTabRoutes)) {

@@ -214,7 +214,7 @@ describe('route table', () => {
   });
 
   test('signed in, the fallback splash opens the shell at once', async () => {
-    await renderApp((s) => seedStore({ IS_LOGIN: true }, undefined, s));
+    await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":7}' }, 'bearer-1', s));
     await act(async () => {
       jest.advanceTimersByTime(1);
     });

@@ -9,7 +9,9 @@ import type { StandInServices } from '../../platform/stand_ins';
 import { resetAppState } from '../../test_support/app_state';
 import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
+import { ApiMethods } from '../api_manager/api_methods';
 import { WebApiConstant } from '../api_manager/web_api_constant';
+import { globals } from './globals';
 import { networkUpload, startNetworkUpload, uploadNetworkData } from './network_upload';
 
 const API = '/production/api/v16/';
@@ -128,6 +130,24 @@ test('a row logged while the upload is in flight survives it', async () => {
   await uploadNetworkData();
   expect(t.server.state.offlineData).toHaveLength(3);
   expect(await stored()).toEqual(['Phone 4']);
+});
+
+test('a refusal on another screen during an upload that then fails loses no row', async () => {
+  await logRows(1, 2, 3);
+  interfere = async () => {
+    globals.currentScreenName = 'Like Screen';
+    services.connectivity.online = false;
+    await new ApiMethods().getFeedLikeList({});
+    services.connectivity.online = true;
+    return 'refuse';
+  };
+  await uploadNetworkData();
+  const rows = await MyDatabase.instance.getNetworkDataList();
+  expect(rows.map((r) => r.screenName)).toEqual(['Feed Screen', 'Feed Screen', 'Feed Screen', 'Like Screen']);
+  interfere = undefined;
+  await uploadNetworkData();
+  expect(t.server.state.offlineData.map((e) => e.screenName)).toEqual(['Feed Screen', 'Feed Screen', 'Feed Screen', 'Like Screen']);
+  expect(await stored()).toEqual([]);
 });
 
 test('the backend going away mid-upload loses no row', async () => {

@@ -18,19 +18,30 @@ describe('PrintLog', () => {
     ['a plain text', 'sending with Bearer eyJhbGciOiJIUzI1NiJ9.secret-bearer now'],
     ['a text holding the push token', 'token is fcm-device-token-123456'],
     ['a nested list', [{ deviceToken: 'fcm-device-token-123456' }, ['x', { AUTHORIZATION: 'abc' }]]],
-  ])('masks secrets in %s', (_n, value) => {
+    // Bodies already turned into text are masked by key all the same.
+    ['a code body as JSON text', '{"country_code":"+1","phone":"5551234567","otp":"123456","appVersion":"1.0"}'],
+    ['a number check as JSON text', 'sent {"countryCode":"+1","phoneNo":5551234567, "deviceType":"Android"}'],
+    ['login data kept as text inside a record', { LOGIN_DATA: '{"id":3,"phone":"5551234567","token":"abc"}' }],
+    ['an address with a query', 'Response_realuri: https://host/api?userMobile=5551234567&otp=123456&x=1'],
+    ['a number in a message', 'Resend code to 555-123-4567, or +1 5551234567, or +15551234567'],
+    ['an error naming the number', new Error('No account for 5551234567')],
+  ])('masks secrets and phone numbers in %s', (_n, value) => {
     PrintLog(value);
     expect(lines).toHaveLength(1);
     const line = lines[0];
-    for (const secret of ['secret-bearer', 'fcm-device-token-123456', '123456"', 'abc"']) {
+    for (const secret of ['secret-bearer', 'fcm-device-token-123456', '123456', 'abc"', '5551234567', '555-123-4567']) {
       expect(line).not.toContain(secret);
     }
   });
 
   test('keeps everything else readable', () => {
-    expect(logText({ status: 200, message: 'OK', phone: '5551234567' })).toBe(
-      '{"status":200,"message":"OK","phone":"5551234567"}',
+    expect(logText({ status: 200, message: 'OK', phone: '5551234567', phoneCountry: 'US', id: 1042 })).toBe(
+      '{"status":200,"message":"OK","phone":"***","phoneCountry":"US","id":1042}',
     );
+    expect(logText('{"country_code":"+1","phone":"5551234567","is_user":false}')).toBe(
+      '{"country_code":"+1","phone":"***","is_user":false}',
+    );
+    expect(logText('timeStamp: 1700000000001, id 17, 2.5')).toBe('timeStamp: 1700000000001, id 17, 2.5');
     expect(logText(null)).toBe('null');
     expect(logText('RESONSE: ok')).toBe('RESONSE: ok');
   });

@@ -11,7 +11,18 @@ let enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
 
 /** Keys whose values never reach the log: bearer and push tokens, one-time codes. */
 const SECRET_KEY = /token|authorization|^otp$|password|secret/i;
+/** Keys that hold a phone number ("phone", "phoneNo", "userMobile", "mobile_no" ...). */
+const PHONE_KEY = /(phone|mobile)(_?(no|number|num))?$/i;
 const MASK = '***';
+
+const isMaskedKey = (key: string) => SECRET_KEY.test(key) || PHONE_KEY.test(key);
+
+// A key and its value inside JSON text: "otp":"123456", "phone": 5551234567.
+const JSON_PAIR = /"((?:[^"\\]|\\.){1,64})"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/g;
+// A key and its value in an address or form text: ?phone=5551234567&otp=123456.
+const QUERY_PAIR = /([?&;]|^)([^=&?;\s#]{1,64})=([^&;\s#]*)/g;
+// Phone numbers in any text: 555-123-4567, +1 5551234567, +15551234567, 5551234567.
+const PHONE_NUMBER = /(?<![\w.+-])(?:\+\d{1,4}[\s-]?)?(?:\d{3}-\d{3}-\d{4}|\d{10})(?![\w.-])/g;
 
 function maskText(text: string): string {
   let out = text.replace(/Bearer\s+[^\s"',}]+/gi, `Bearer ${MASK}`);
@@ -20,7 +31,21 @@ function maskText(text: string): string {
       out = out.split(secret).join(MASK);
     }
   }
-  return out;
+  out = out.replace(JSON_PAIR, (pair, key: string, colon: string, value: string) =>
+    isMaskedKey(key) && value !== '""' ? `"${key}"${colon}"${MASK}"` : pair,
+  );
+  out = out.replace(QUERY_PAIR, (pair, lead: string, key: string, value: string) =>
+    isMaskedKey(decodeURIComponentSafe(key)) && value !== '' ? `${lead}${key}=${MASK}` : pair,
+  );
+  return out.replace(PHONE_NUMBER, MASK);
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 function masked(value: unknown, depth: number, seen: Set<object>): unknown {
@@ -35,7 +60,7 @@ function masked(value: unknown, depth: number, seen: Set<object>): unknown {
   if (value instanceof Error) return maskText(`${value.name}: ${value.message}`);
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) && v !== null && v !== '' ? MASK : masked(v, depth + 1, seen);
+    out[key] = isMaskedKey(key) && v !== null && v !== '' ? MASK : masked(v, depth + 1, seen);
   }
   return out;
 }

@@ -7,6 +7,10 @@ import { PrintLog } from './print_log';
 
 export type RealtimeSocket = Socket;
 
+/** First and longest wait between reconnect attempts. */
+export const RECONNECT_DELAY_MS = 1000;
+export const RECONNECT_DELAY_MAX_MS = 10000;
+
 /** The realtime server's address (a setting; the backend's origin by default). */
 export function socketServerUrl(): string {
   return config.socketServerUrl;
@@ -24,8 +28,8 @@ export function socketOptions(): Partial<ManagerOptions & SocketOptions> {
     autoConnect: false,
     forceNew: true,
     timeout: 10000,
-    reconnectionDelay: 1000,
-    reconnectionDelayMax: 10000,
+    reconnectionDelay: RECONNECT_DELAY_MS,
+    reconnectionDelayMax: RECONNECT_DELAY_MAX_MS,
     randomizationFactor: 0.5,
     auth: (cb: (data: object) => void) => cb({ token: globals.authToken }),
   };
@@ -112,9 +116,42 @@ export function emitWithAck(socket: RealtimeSocket, event: string, ...args: unkn
   });
 }
 
+// What `closeSocket` must also stop for a connection (a reconnect timer).
+const stopsOf = new WeakMap<RealtimeSocket, (() => void)[]>();
+
+/**
+ * Keeps a connection up when the server itself dropped it ("io server disconnect"), which
+ * socket.io leaves to the owner; every other loss reconnects on its own with the back-off of
+ * `socketOptions`. The wait doubles from 1 s up to 10 s and starts again only after a
+ * connection that lasted, so a server that drops each connection at once is not hammered.
+ */
+export function keepReconnecting(socket: RealtimeSocket): void {
+  let attempts = 0;
+  let connectedAt = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  socket.on('connect', () => {
+    connectedAt = Date.now();
+  });
+  socket.on('disconnect', (reason) => {
+    if (reason !== 'io server disconnect') return;
+    if (Date.now() - connectedAt >= RECONNECT_DELAY_MAX_MS) attempts = 0;
+    const delay = Math.min(RECONNECT_DELAY_MS * 2 ** attempts, RECONNECT_DELAY_MAX_MS);
+    attempts += 1;
+    PrintLog(`Realtime connection dropped by the server; again in ${delay} ms`);
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      socket.connect();
+    }, delay);
+  });
+  stopsOf.set(socket, [...(stopsOf.get(socket) ?? []), () => clearTimeout(timer)]);
+}
+
 /** Disconnects and drops every handler; nothing of this connection runs afterwards. */
 export function closeSocket(socket: RealtimeSocket | undefined): void {
   if (!socket) return;
+  for (const stop of stopsOf.get(socket) ?? []) stop();
+  stopsOf.delete(socket);
   socket.removeAllListeners();
   socket.io.removeAllListeners();
   socket.disconnect();

@@ -3,11 +3,10 @@ import type { JsonObject } from '../../model/json';
 import { registry } from '../registry';
 import { DashboardScreenCtrl, DashboardTab } from '../screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { MatchesScreenCtrl } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
-import { Routes } from '../screen_routes/route_names';
-import { clearAndPush } from '../screen_routes/navigation';
 import { globals } from './globals';
 import { storage } from './local_storage';
 import { PrintLog } from './print_log';
+import { signOut } from './sign_out';
 
 export type NotificationPayload = Record<string, string> | JsonObject;
 
@@ -28,39 +27,23 @@ export async function handleClick(payload: NotificationPayload): Promise<void> {
     if (!storage.getIsLogin()) {
       globals.notificationData = {};
       // Nobody signed in and no registration under way: back to the start.
-      if (globals.authToken === '') {
-        await storage.clear();
-        clearAndPush(Routes.authOptionScreen);
-      }
+      if (globals.authToken === '') await signOut();
       return;
     }
     const dashboard = registry.maybeFind(DashboardScreenCtrl);
     globals.notificationData = { ...payload };
     if (!dashboard) return;
 
-    switch (payload.type) {
-      case 'match':
-        dashboard.switchTab(DashboardTab.matches);
-        break;
-      case 'like':
-        dashboard.switchTab(DashboardTab.likes);
-        break;
-      case 'chat':
-        if (dashboard.tabController.index === DashboardTab.matches) {
-          const matches = registry.find(MatchesScreenCtrl);
-          if (matches.isChatOpen) break;
-          const match = MatchUserData.fromNotification(globals.notificationData);
-          // Not awaited: the tail runs when the chat closes.
-          matches.openChat(match).catch(logError);
-        } else {
-          dashboard.switchTab(DashboardTab.matches);
-          dashboard.openChatFromNotification = true;
-          dashboard.update();
-        }
-        break;
-      default:
-        break;
+    if (payload.type === 'chat' && dashboard.tabController.index === DashboardTab.matches) {
+      const matches = registry.find(MatchesScreenCtrl);
+      if (matches.isChatOpen) return;
+      const match = MatchUserData.fromNotification(globals.notificationData);
+      // Not awaited: the tail runs when the chat closes.
+      matches.openChat(match).catch(logError);
+      return;
     }
+    // Otherwise the tab the payload names, as at the shell's start.
+    dashboard.routePendingNotification();
   } catch (error) {
     logError(error);
   }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -15,7 +16,7 @@ import {
 import { pushAppealScreen } from '../../controller/screen_routes/appeal_routes';
 import { clearAndPush, navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
-import { storage } from '../../controller/utility/local_storage';
+import { storage, TOKEN_CREDENTIAL_KEY } from '../../controller/utility/local_storage';
 import { closeToast } from '../../controller/utility/widgets/feedback';
 import { seedStore } from '../../test_support/app_state';
 import { installBackButton } from '../../test_support/back_button';
@@ -289,9 +290,22 @@ describe('AppealScreen review', () => {
     expect(ownProfiles(backend.server.state).forToken(TOKEN)?.lastScreen).toBe('registrationSuccessfulScreen');
   });
 
+  /** After either Exit: the backend was asked to end the session and nothing of it is stored. */
+  async function expectSignedOut(exits: number) {
+    await waitFor(() => expect(stackNames()).toEqual(['authOptionScreen']));
+    expect(backend.callsTo('logout')).toHaveLength(1);
+    expect(ownProfiles(backend.server.state).forToken(TOKEN)).toBeUndefined();
+    expect(app.services.appExit.exits).toBe(exits);
+    expect(storage.getLoginData()).toEqual({});
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await app.services.secureStore.getItem(TOKEN_CREDENTIAL_KEY)).toBeNull();
+    expect(globals.authToken).toBe('');
+    expect(globals.notificationData).toEqual({});
+  }
+
   test.each([
-    [false, 'closes the app (the stand-in cannot, so the sign-in options show)', 1],
-    [true, 'signs out here and shows the sign-in options', 0],
+    [false, 'signs out and closes the app (the stand-in cannot, so the sign-in options show)', 1],
+    [true, 'signs out and shows the sign-in options', 0],
   ])('"blocked" shows the message on the blocked page; from the feed check %p its Exit %s', async (fromVersionCheck, _, exits) => {
     await openForm({ below: 'dashboardScreen', fromVersionCheck });
     type('appealScreen.firstName', 'Blake');
@@ -309,10 +323,18 @@ describe('AppealScreen review', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('errorScreen.exit'));
     });
-    await settle();
-    expect(stackNames()).toEqual(['authOptionScreen']);
-    expect(app.services.appExit.exits).toBe(exits);
-    expect(storage.getLoginData().token === undefined).toBe(fromVersionCheck);
-    expect(globals.notificationData).toEqual(fromVersionCheck ? {} : { type: 'like' });
+    await expectSignedOut(exits);
+  });
+
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('the form\'s own Exit (from the feed check %p) asks the backend to sign out, then forgets the session', async (fromVersionCheck, exits) => {
+    await openForm({ fromVersionCheck });
+    globals.notificationData = { type: 'chat' };
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('appealScreen.exit'));
+    });
+    await expectSignedOut(exits);
   });
 });

@@ -57,7 +57,7 @@ function VerifiedBody({ textMessage }: { textMessage: string }) {
   );
 }
 
-function VerifiedDialog({ textMessage, onNext }: { textMessage: string; onNext: () => void }) {
+function VerifiedDialog({ textMessage, onNext }: { textMessage: string; onNext: () => unknown }) {
   const m = useScreenMetrics();
   return (
     <View style={[styles.dialog, { marginHorizontal: sp(20, m), borderRadius: sp(12, m), padding: sp(20, m) }]} testID="verifiedDialog">
@@ -147,7 +147,7 @@ export function AppealScreen({ isFromAppVersionCheck }: AppealScreenProps) {
     () =>
       new AppealScreenCtrl(isFromAppVersionCheck, (textMessage, owner) => {
         const handle = openDialog<void>(
-          () => <VerifiedDialog textMessage={textMessage} onNext={() => void owner.verifiedNext(() => handle.close(), routeKey)} />,
+          () => <VerifiedDialog textMessage={textMessage} onNext={() => owner.verifiedNext(() => handle.close(), routeKey)} />,
           { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', testID: 'verifiedDialogBarrier' },
         );
         return Promise.resolve();
@@ -225,7 +225,7 @@ export function AppealScreen({ isFromAppVersionCheck }: AppealScreenProps) {
           <View style={styles.buttons}>
             <View style={styles.half}>
               <CustomButton
-                onTap={() => void ctrl.exit()}
+                onTap={() => ctrl.exit()}
                 text="Exit"
                 color={colors.whiteColor}
                 txtColor={colors.primaryColor}
@@ -237,7 +237,7 @@ export function AppealScreen({ isFromAppVersionCheck }: AppealScreenProps) {
             {buildSizeWidth(4)}
             <View style={styles.half}>
               <CustomButton
-                onTap={() => void ctrl.verify()}
+                onTap={() => ctrl.verify()}
                 text="Verify"
                 color={filled ? colors.primaryColor : colors.greyColor}
                 btnWidth="100%"

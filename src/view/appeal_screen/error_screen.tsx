@@ -31,7 +31,7 @@ export function ErrorScreen({ textMessage, isFromAppVersionCheck }: ErrorScreenP
       </View>
       <View style={styles.bottomBar}>
         <CustomButton
-          onTap={() => void exitVerification(isFromAppVersionCheck)}
+          onTap={() => exitVerification(isFromAppVersionCheck)}
           text="Exit"
           color={colors.whiteColor}
           txtColor={colors.primaryColor}

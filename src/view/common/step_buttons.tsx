@@ -7,10 +7,11 @@ import { sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing
 export interface StepButtonsProps {
   /** "Back" in registration, "Cancel" in an editor. */
   leftText: string;
-  onLeft: () => void;
+  /** Give the request's promise, if the tap sends one: further taps wait for it. */
+  onLeft: () => unknown;
   /** "Next" in registration, "Save" in an editor. */
   rightText: string;
-  onRight: () => void;
+  onRight: () => unknown;
   /** Grey instead of the primary colour; the button still reacts to taps. */
   rightGrey?: boolean;
   testID?: string;

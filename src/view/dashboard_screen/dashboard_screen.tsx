@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useController, useScreenController } from '../../controller/registry';
+import { registry, useController, useScreenController } from '../../controller/registry';
 import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import {
   DashboardScreenCtrl,
@@ -16,9 +16,12 @@ import { dashboardTabRoots, dashboardTabRoutes } from '../../controller/screen_r
 import { profileTabScreens } from '../../controller/screen_routes/profile_tab_screens';
 import { getTableRoutePage, profileStackTableRoutes, ProfileTabRoutes } from '../../controller/screen_routes/profile_tab_routes';
 import { globals } from '../../controller/utility/globals';
+import { storage } from '../../controller/utility/local_storage';
 import { mediaUrl } from '../../controller/utility/media/media_utils';
 import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { PercentRing } from '../../controller/utility/widgets/percent_ring';
+import { avenirBoldTextStyle } from '../../controller/utility/widgets/text_styles';
 import { MessageScreen } from '../message_screen/message_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
 import { ProfileScreen } from './bottom_nav_bar_screens/profile_screen';
@@ -55,9 +58,18 @@ function tabStack(rootName: string, root: () => ReactNode) {
   return TabStack;
 }
 
-/** Stands in for the feed until it is built; like the feed, it starts the matches controller. */
+/**
+ * Stands in for the feed until it is built; like the feed, it starts the matches controller,
+ * and like the end of the feed's first load it shows the bar.
+ */
 function FeedPlaceholder() {
   useScreenController(() => new MatchesScreenCtrl());
+  useEffect(() => {
+    const dashboard = registry.maybeFind(DashboardScreenCtrl);
+    if (!dashboard) return;
+    dashboard.hideNavBar = false;
+    dashboard.update();
+  }, []);
   return <TabPlaceholder name={dashboardTabRoots[DashboardTab.feed]} />;
 }
 
@@ -74,6 +86,7 @@ function MatchesStack() {
     <MatchesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
       <MatchesStackNavigator.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
       <MatchesStackNavigator.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
+      <MatchesStackNavigator.Screen name={MatchesRoutes.userProfileScreen} component={profileTabScreens.userProfileScreen} />
     </MatchesStackNavigator.Navigator>
   );
 }
@@ -111,33 +124,95 @@ const iconPaths = [
   'M17.5 2 6 17h8l-2 11 11.5-15h-8z',
 ];
 
-function TabIcon({ index, selected }: { index: number; selected: boolean }) {
+function TabIcon({ index, selected, size = 30 }: { index: number; selected: boolean; size?: number }) {
   return (
-    <Svg width={30} height={30} viewBox="0 0 30 30">
+    <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path d={iconPaths[index]} fill={iconColor(selected)} />
     </Svg>
   );
 }
 
-/** The own avatar of the profile tab: nothing, a placeholder, or the user's first photo. */
+/** The unread count over a tab's icon, only while there is one; shown in full however long. */
+function CountBadge({ count, testID }: { count: number; testID: string }) {
+  if (count <= 0) return null;
+  return (
+    <View style={styles.badge} testID={testID}>
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.badgeText}>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+const RING_RADIUS = 30;
+const RING_WIDTH = 4;
+
+/** The boost tab while a boost runs: the remaining part of the half hour as a green ring. */
+function BoostRing({ percent, selected }: { percent: number; selected: boolean }) {
+  const size = RING_RADIUS * 2;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID="dashboardScreen.boostRing">
+      <PercentRing
+        radius={RING_RADIUS}
+        lineWidth={RING_WIDTH}
+        percent={percent}
+        trackColor={iconColor(selected)}
+        progressColor={colors.greenColor}
+        testID="dashboardScreen.boostRing.progress"
+      />
+      <TabIcon index={DashboardTab.boost} selected={selected} size={40} />
+    </View>
+  );
+}
+
+/** The own avatar of the profile tab: nothing, a placeholder, or the member's first photo. */
 function ProfileTabIcon({ ctrl, selected }: { ctrl: DashboardScreenCtrl; selected: boolean }) {
   let content: ReactNode = null;
   if (ctrl.loginUserProfile !== '') {
     const placeholder = ctrl.isFeedAdult === 1 ? globals.adultPlaceholderUrl : ctrl.isImageText === 1 ? globals.textPlaceholderUrl : undefined;
     content =
       placeholder !== undefined ? (
-        <NetworkImage uri={placeholder} style={styles.avatarPicture} contentFit="scale-down" placeholder={loadingMark()} errorWidget={errorMark(16)} />
+        <NetworkImage
+          uri={placeholder}
+          style={styles.avatarPlaceholder}
+          contentFit="scale-down"
+          placeholder={loadingMark()}
+          errorWidget={errorMark(16)}
+          testID="dashboardScreen.avatar.placeholder"
+        />
       ) : (
         <NetworkImage
           uri={mediaUrl(ctrl.loginUserProfile)}
           style={styles.avatarPicture}
           contentFit="cover"
+          contentPosition="top center"
           testID="dashboardScreen.avatar"
         />
       );
   }
   return <View style={[styles.avatar, { borderColor: iconColor(selected) }]}>{content}</View>;
 }
+
+function BarIcon({ ctrl, index, selected }: { ctrl: DashboardScreenCtrl; index: number; selected: boolean }) {
+  switch (index) {
+    case DashboardTab.likes:
+    case DashboardTab.matches:
+      return (
+        <View>
+          <TabIcon index={index} selected={selected} />
+          <CountBadge count={index === DashboardTab.likes ? ctrl.likeCount : ctrl.chatCount} testID={`dashboardScreen.badge.${index}`} />
+        </View>
+      );
+    case DashboardTab.boost:
+      return ctrl.isBoosting ? <BoostRing percent={ctrl.boostPercent} selected={selected} /> : <TabIcon index={index} selected={selected} />;
+    case DashboardTab.profile:
+      return <ProfileTabIcon ctrl={ctrl} selected={selected} />;
+    default:
+      return <TabIcon index={index} selected={selected} />;
+  }
+}
+
+const tabLabels = ['Feed', 'Likes', 'Matches', 'Boost', 'Profile'];
 
 /** The shell's bar. `tabController` is the one source of the selected tab; the navigator follows it. */
 function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl: DashboardScreenCtrl }) {
@@ -157,13 +232,15 @@ function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl
     if (state.index !== ctrl.tabController.index) ctrl.switchTab(state.index);
   }, [ctrl, state.index]);
 
+  // Only the feed hides the bar, while it asks to.
+  if (ctrl.selectedIndex === DashboardTab.feed && ctrl.hideNavBar) return null;
+
   const onPress = (index: number) => {
     const route = state.routes[index];
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    // Unless prevented, a tap on the tab on show also takes its stack back to the top.
     if (event.defaultPrevented) return;
-    // Tapping the tab on show takes its stack back to the top.
-    if (index === ctrl.tabController.index) return;
-    ctrl.switchTab(index);
+    ctrl.onTabTapped(index);
   };
 
   return (
@@ -178,10 +255,10 @@ function DashboardTabBar({ state, navigation, ctrl }: BottomTabBarProps & { ctrl
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
-            accessibilityLabel={['Feed', 'Likes', 'Matches', 'Boost', 'Profile'][index]}
+            accessibilityLabel={tabLabels[index]}
             testID={`dashboardScreen.tab.${index}`}
           >
-            {index === DashboardTab.profile ? <ProfileTabIcon ctrl={ctrl} selected={selected} /> : <TabIcon index={index} selected={selected} />}
+            <BarIcon ctrl={ctrl} index={index} selected={selected} />
           </Pressable>
         );
       })}
@@ -194,6 +271,13 @@ const Tabs = createBottomTabNavigator();
 /** The signed-in shell: five tabs, each with its own stack, under one bar. */
 export function DashboardScreen() {
   const ctrl = useScreenController(() => new DashboardScreenCtrl());
+
+  // The connection, its count loop and everything else the shell starts stop when it goes.
+  useEffect(() => {
+    ctrl.start(storage.getLoginData().id);
+    return () => ctrl.stop();
+  }, [ctrl]);
+
   const stacks = [FeedStack, LikesStack, MatchesStack, BoostStack, ProfileStack];
   return (
     <View style={styles.page} testID="dashboardScreen">
@@ -218,4 +302,17 @@ const styles = StyleSheet.create({
   barItem: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 35, height: 35, borderRadius: 50, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   avatarPicture: { width: 32, height: 32 },
+  avatarPlaceholder: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: -10,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 3,
+    borderRadius: 10,
+    backgroundColor: colors.greenColor,
+    alignItems: 'center',
+  },
+  badgeText: { ...avenirBoldTextStyle(), fontSize: 15, lineHeight: 17, color: colors.blackColor, marginTop: 3, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ export function LoginScreen() {
       testID="loginScreen"
       leftLabel="Back"
       rightLabel="Next"
-      onRight={() => void ctrl.onNext()}
+      onRight={() => ctrl.onNext()}
       redOnErrorMessage={false}
     />
   );

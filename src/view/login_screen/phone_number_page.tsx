@@ -32,7 +32,8 @@ export interface PhoneNumberPageProps {
   testID: string;
   leftLabel: 'Back' | 'Cancel';
   rightLabel: 'Next' | 'Save';
-  onRight: () => void;
+  /** Gives the request's promise: further taps wait for it. */
+  onRight: () => unknown;
   /** The sign-up side also turns the frame red while the backend's reason shows. */
   redOnErrorMessage: boolean;
   /** Submitting from the keyboard. */

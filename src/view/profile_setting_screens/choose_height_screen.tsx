@@ -56,7 +56,7 @@ export function ChooseHeightScreen() {
   );
 
   return (
-    <EditorPage testID="chooseHeightScreen" onCancel={goBack} onSave={() => void ctrl.save()}>
+    <EditorPage testID="chooseHeightScreen" onCancel={goBack} onSave={() => ctrl.save()}>
       {registrationTopWidget(preferencePicture('assets/images/heightImg.png'), false)}
       {buildSizeHeight(3)}
       {addHeadingText('WHAT IS THEIR HEIGHT?')}

@@ -67,7 +67,7 @@ export function ChooseMultiChildrenOptionScreen({ title, image, listKey }: Choos
       testID="chooseMultiChildrenOptionScreen"
       // The tab reloads the option lists on true; the shared marks were never touched.
       onCancel={() => closeWithResult(true)}
-      onSave={() => void saveOptionListPreferences(options, marks)}
+      onSave={() => saveOptionListPreferences(options, marks)}
     >
       {registrationTopWidget(preferencePicture(image), false)}
       {buildSizeHeight(2.5)}

@@ -58,7 +58,7 @@ export function DeleteAccountScreen() {
         {buildSizeHeight(2)}
         <ButtonPair
           left={<OutlinedButton text="Cancel" onTap={goBack} testID="deleteAccountScreen.cancel" />}
-          right={<CustomButton text="Delete Account" onTap={() => void askAndDelete()} btnWidth="100%" testID="deleteAccountScreen.delete" />}
+          right={<CustomButton text="Delete Account" onTap={() => askAndDelete()} btnWidth="100%" testID="deleteAccountScreen.delete" />}
         />
       </View>
     </SafeAreaView>

@@ -79,7 +79,7 @@ function NotificationSettingPage({ ctrl, testID }: { ctrl: NotificationSettingCt
               text="Save"
               // Until the switches have loaded there is nothing sound to send.
               color={ctrl.canSave ? colors.primaryColor : colors.greyColor}
-              onTap={ctrl.canSave ? () => void ctrl.updateNotificationSetting() : undefined}
+              onTap={ctrl.canSave ? () => ctrl.updateNotificationSetting() : undefined}
               btnWidth="100%"
               testID={`${testID}.save`}
             />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PAUSE_REMINDER_MESSAGE } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { SELECT_PERIOD_MESSAGE } from '../../controller/screen_controllers/profile_setting_screens_ctrl/pause_account_screen_ctrl';
@@ -138,6 +138,10 @@ describe('paused', () => {
     paused.pauseTime = minutesAgo === null ? 'Indefinitely' : '48_hours';
     paused.pausedAt = backend.server.state.now() - (minutesAgo ?? 0) * 60000;
     const { closed } = await openPauseScreen();
+    // Entering the profile tab of a paused account brings its reminder first.
+    await waitFor(() => expect(screen.getByText(PAUSE_REMINDER_MESSAGE)).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    await settle();
     expect(text('pauseAccountScreen.heading')).toBe('UNPAUSE ACCOUNT');
     expect(text('pauseAccountScreen.text')).toBe(
       `You’ve paused your account and your profile is hidden from Vrelix users. Your account will be paused for ${shown}.`,

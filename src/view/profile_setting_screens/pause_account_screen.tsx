@@ -90,7 +90,7 @@ export function PauseAccountScreen() {
           right={
             <CustomButton
               text={paused ? 'Unpause' : 'Save'}
-              onTap={() => void ctrl.save(confirmPause)}
+              onTap={() => ctrl.save(confirmPause)}
               btnWidth="100%"
               testID="pauseAccountScreen.save"
             />

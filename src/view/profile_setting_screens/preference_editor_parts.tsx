@@ -15,7 +15,8 @@ export function EditorPage({
 }: {
   children: ReactNode;
   onCancel: () => void;
-  onSave: () => void;
+  /** Gives the save's promise: further taps wait for it. */
+  onSave: () => unknown;
   testID: string;
 }) {
   const m = useScreenMetrics();

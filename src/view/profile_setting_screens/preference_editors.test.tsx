@@ -14,7 +14,6 @@ import { SupportProChoiceScreenCtrl } from '../../controller/screen_controllers/
 import * as navigation from '../../controller/screen_routes/navigation';
 import { goBack, navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
-import { storage } from '../../controller/utility/local_storage';
 import * as feedback from '../../controller/utility/widgets/feedback';
 import { seedStore } from '../../test_support/app_state';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
@@ -136,13 +135,10 @@ beforeEach(async () => {
   refuse.clear();
   tokenCount += 1;
   const token = `prefs-${tokenCount}`;
+  ownProfiles(t.server.state).issue(token);
   db = installSqliteFile();
   currentListKey = 'childrenPlan';
-  app = await renderApp(async () => {
-    await seedStore({ IS_LOGIN: true });
-  });
-  await storage.setLoginData(JSON.stringify({ id: 1042, name: 'Maya', token }));
-  globals.authToken = token;
+  app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) }, token, s));
   setSavedHeight(`5' 2" - 6' 0"`);
   profile = registry.find(ProfileScreenCtrl);
   toasts = [];

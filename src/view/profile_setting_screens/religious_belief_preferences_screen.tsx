@@ -53,7 +53,7 @@ export function ReligiousBeliefPreferencesScreen() {
     <EditorPage
       testID="religiousBeliefPreferencesScreen"
       onCancel={goBack}
-      onSave={() => void saveReligiousBeliefPreferences(working.items, working.marks)}
+      onSave={() => saveReligiousBeliefPreferences(working.items, working.marks)}
     >
       {registrationTopWidget(preferencePicture('assets/images/religionImg.png'), false)}
       {buildSizeHeight(3)}

@@ -19,6 +19,7 @@ import { VideoPreviewer } from '../../controller/utility/media/video_previewer';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
 import { CapitalizeInputFormatter } from '../../controller/utility/widgets/input_formatters';
+import { GuardedPressable } from '../../controller/utility/widgets/press_guard';
 import { showGeneralPopup } from '../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w, type ScreenMetrics } from '../../controller/utility/widgets/sizing';
 import { FocusNode, TextEditingController, useTextEditingValue } from '../../controller/utility/widgets/text_controller';
@@ -159,15 +160,15 @@ function CaptionEditor({ grid, isFromProfile, askedIndex }: { grid: AddPhotoVide
             <Preview item={item} m={m} />
           </View>
           {isFromProfile && grid.mediaList.length > 1 ? (
-            <Pressable
-              onPress={() => void askDelete()}
+            <GuardedPressable
+              onPress={askDelete}
               style={styles.deleteIcon}
               accessibilityRole="button"
               accessibilityLabel="Delete"
               testID="addCaptionScreen.delete"
             >
               <DeleteMark size={sp(28, m)} />
-            </Pressable>
+            </GuardedPressable>
           ) : null}
         </View>
         <View style={{ height: h(3, m) }} />

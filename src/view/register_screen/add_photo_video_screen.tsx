@@ -297,7 +297,7 @@ export function AddPhotoVideoScreen({ isFromRegistration, isFromProfile }: AddPh
               testID="addPhotoVideoScreen.cancel"
             />
             <View style={{ width: w(5, m) }} />
-            <CustomButton onTap={() => void ctrl.save()} text="Save" color={colors.primaryColor} btnWidth={half} testID="addPhotoVideoScreen.save" />
+            <CustomButton onTap={() => ctrl.save()} text="Save" color={colors.primaryColor} btnWidth={half} testID="addPhotoVideoScreen.save" />
           </>
         ) : (
           <>
@@ -312,7 +312,7 @@ export function AddPhotoVideoScreen({ isFromRegistration, isFromProfile }: AddPh
             />
             <View style={{ width: w(5, m) }} />
             <CustomButton
-              onTap={() => void ctrl.next()}
+              onTap={() => ctrl.next()}
               text="Next"
               color={nextReady ? colors.primaryColor : colors.greyColor}
               btnWidth={half}

@@ -116,6 +116,7 @@ describe('EnterAddressScreen', () => {
     fireEvent.changeText(screen.getByTestId('city'), 'Oakland, CA, US');
     tapRight();
     expect(toast.mock.calls).toEqual([['Please select address from list below']]);
+    await act(async () => {});
     toast.mockClear();
     fireEvent.changeText(screen.getByTestId('city'), '');
     tapRight();

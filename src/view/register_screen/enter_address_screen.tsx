@@ -80,7 +80,7 @@ export function EnterAddressScreen({ isFromProfile, isShowDistance }: EnterAddre
         leftText={isFromProfile ? 'Cancel' : 'Back'}
         onLeft={() => ctrl.back()}
         rightText={isFromProfile ? 'Save' : 'Next'}
-        onRight={() => void ctrl.next()}
+        onRight={() => ctrl.next()}
         rightGrey={ctrl.cityController.text === ''}
       />
     </View>

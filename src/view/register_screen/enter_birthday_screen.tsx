@@ -98,7 +98,7 @@ export function EnterBirthdayScreen({ isFromProfile, isShowAgePreference }: Ente
         leftText={isFromProfile ? 'Cancel' : 'Back'}
         onLeft={() => ctrl.back()}
         rightText={isFromProfile ? 'Save' : 'Next'}
-        onRight={() => void ctrl.next()}
+        onRight={() => ctrl.next()}
       />
     </View>
   );

@@ -57,7 +57,7 @@ export function EnterEmailScreen({ isFromProfile }: IsFromProfile) {
         leftText="Cancel"
         onLeft={() => ctrl.cancel()}
         rightText="Save"
-        onRight={() => void ctrl.save()}
+        onRight={() => ctrl.save()}
         rightGrey={ctrl.emailController.text === ''}
       />
     </View>

@@ -131,7 +131,7 @@ function BottomBar({ ctrl }: { ctrl: EnterNameScreenCtrl }) {
       <View style={styles.share}>
         {ofAge ? (
           <CustomButton
-            onTap={() => void ctrl.next()}
+            onTap={() => ctrl.next()}
             text="Next"
             color={ctrl.isNextReady ? colors.buttonColor : colors.greyColor}
             btnWidth="100%"

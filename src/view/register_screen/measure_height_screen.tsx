@@ -44,7 +44,7 @@ export function MeasureHeightScreen({ isFromProfile }: IsFromProfile) {
         leftText={isFromProfile ? 'Cancel' : 'Back'}
         onLeft={() => ctrl.back()}
         rightText={isFromProfile ? 'Save' : 'Next'}
-        onRight={() => void ctrl.next()}
+        onRight={() => ctrl.next()}
       />
     </View>
   );

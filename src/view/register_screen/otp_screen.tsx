@@ -8,6 +8,7 @@ import { goBack } from '../../controller/screen_routes/navigation';
 import type { OtpFlags } from '../../controller/screen_routes/route_table';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
+import { GuardedPressable } from '../../controller/utility/widgets/press_guard';
 import { registrationTopWidget } from '../../controller/utility/widgets/questionnaire_controls';
 import { sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { useTextEditingValue } from '../../controller/utility/widgets/text_controller';
@@ -98,9 +99,9 @@ export function OTPScreen({ isUser, updateMode }: OtpFlags) {
             <Text style={seconds}>{`${ctrl.counter}s`}</Text>
           </Text>
         ) : (
-          <Pressable onPress={() => void ctrl.resend()} accessibilityRole="button" testID="otpResend">
+          <GuardedPressable onPress={() => ctrl.resend()} accessibilityRole="button" testID="otpResend">
             <Text allowFontScaling={false} style={blue}>{`Resend code to ${ctrl.sentTo}`}</Text>
-          </Pressable>
+          </GuardedPressable>
         )}
       </ScrollView>
       <View style={styles.bottomBar}>
@@ -117,7 +118,7 @@ export function OTPScreen({ isUser, updateMode }: OtpFlags) {
         </View>
         <View style={{ width: w(5, m) }} />
         <CustomButton
-          onTap={() => void ctrl.submit()}
+          onTap={() => ctrl.submit()}
           text="Next"
           color={ctrl.otp.length === 6 ? colors.primaryColor : colors.greyColor}
           btnWidth={w(40, m)}

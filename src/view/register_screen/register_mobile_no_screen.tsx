@@ -16,7 +16,7 @@ export function RegisterMobileNoScreen({ isFromProfile }: RegisterMobileNoFlags)
       testID="registerMobileNoScreen"
       leftLabel={isFromProfile ? 'Cancel' : 'Back'}
       rightLabel={isFromProfile ? 'Save' : 'Next'}
-      onRight={() => void (isFromProfile ? ctrl.onSave() : ctrl.onNext())}
+      onRight={() => (isFromProfile ? ctrl.onSave() : ctrl.onNext())}
       redOnErrorMessage
     />
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InviteFriendScreenData } from '../../model/master_data_api_response';
@@ -12,17 +12,7 @@ import { addTextBold, addTextHeavy, addTextRegular, buildSizeHeight } from '../.
 const appLogo = require('../../../assets/images/app_logo.svg');
 const backgroundVideo = require('../../../assets/videos/splash.mp4');
 
-/** A tap handler that ignores taps while its last run is still going. */
-export function useSingleFlight(run: () => Promise<void>): () => void {
-  const busy = useRef(false);
-  return useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    void run().finally(() => {
-      busy.current = false;
-    });
-  }, [run]);
-}
+export { useSingleFlight } from '../../controller/utility/widgets/press_guard';
 
 export function CentredLogo() {
   return (

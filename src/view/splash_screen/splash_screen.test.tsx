@@ -10,12 +10,26 @@ describe('SplashScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   test('signed in: opens the dashboard right after the first frame', async () => {
-    const app = await renderApp((s) => seedStore({ IS_LOGIN: true }, undefined, s));
+    const app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":7}' }, 'bearer-7', s));
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
     expect(app.route()).toBe('dashboardScreen');
     expect(screen.getByTestId('dashboardScreen')).toBeTruthy();
+  });
+
+  test('a stored sign-in whose token is gone counts as signed out: the store is emptied and the sign-in options open', async () => {
+    // What a new browser tab finds: the store survives, the session's credential does not.
+    const app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":7,"phone":"2025550101"}', userMobile: '2025550101' }, undefined, s));
+    globals.notificationData = { type: 'like' };
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(app.route()).toBe('authOptionScreen');
+    expect(storage.getIsLogin()).toBe(false);
+    expect(storage.getLoginData()).toEqual({});
+    expect(storage.getString('userMobile')).toBe('');
+    expect(screen.queryByTestId('dashboardScreen')).toBeNull();
   });
 
   test('signed out: plays the video for 7 s, empties the pending notification, opens the sign-in options', async () => {

@@ -75,9 +75,7 @@ export function SupportProChoiceScreen({ socialIssueIndex }: SupportProChoicePar
     <EditorPage
       testID="supportProChoiceScreen"
       onCancel={goBack}
-      onSave={() => {
-        if (issue) void ctrl.save(issue, draft);
-      }}
+      onSave={() => (issue ? ctrl.save(issue, draft) : undefined)}
     >
       <View style={styles.centre}>
         <Image source={appLogo} style={styles.logo} contentFit="contain" accessibilityLabel="Vrelix" accessible />

@@ -17,7 +17,7 @@ import { showToast } from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 
 /** Routes of the matches tab's own stack. */
-export const MatchesRoutes = { matchesScreen: 'matchesScreen', messageScreen: 'messageScreen' } as const;
+export const MatchesRoutes = { matchesScreen: 'matchesScreen', messageScreen: 'messageScreen', userProfileScreen: 'userProfileScreen' } as const;
 
 /** How long after a chat closes the match lists reload. */
 export const chatClosedReloadDelayMs = 800;

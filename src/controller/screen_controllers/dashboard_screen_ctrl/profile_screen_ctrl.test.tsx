@@ -11,7 +11,7 @@ import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { navigationRef, pushRoute } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
-import { storage } from '../../utility/local_storage';
+import { storage, TOKEN_CREDENTIAL_KEY } from '../../utility/local_storage';
 import * as feedback from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl } from './dashboard_screen_ctrl';
 import {
@@ -35,6 +35,8 @@ interface Seen {
 
 let t: TestServer;
 const seen: Seen[] = [];
+/** Endpoints answered with this error status instead of their own reply. */
+const failing = new Map<string, number>();
 let tokenCount = 0;
 let token = '';
 let app: AppUnderTest;
@@ -92,14 +94,17 @@ beforeAll(async () => {
   t = await startTestServer({
     extraGroups: [
       ({ app: server }) => {
-        server.addHook('preHandler', async (request) => {
+        server.addHook('preHandler', async (request, reply) => {
           const [path, query = ''] = request.url.split('?');
+          const endpoint = path.startsWith(API) ? path.slice(API.length) : path;
           seen.push({
             method: request.method,
-            path: path.startsWith(API) ? path.slice(API.length) : path,
+            path: endpoint,
             query,
             body: request.body && !request.isMultipart() ? JSON.stringify(request.body) : '',
           });
+          const status = failing.get(endpoint);
+          if (status !== undefined) return reply.code(status).send({ status, message: 'Server error' });
         });
       },
     ],
@@ -113,15 +118,15 @@ afterAll(() => t.close());
 beforeEach(async () => {
   WebApiConstant.resetForTests();
   seen.length = 0;
+  failing.clear();
   tokenCount += 1;
   token = `tok-${tokenCount}`;
+  ownProfiles(t.server.state).issue(token);
   db = installSqliteFile();
   app = await renderApp(async (s) => {
-    await seedStore({ IS_LOGIN: true, userGender: 'Woman', userAge: '30' });
+    await seedStore({ IS_LOGIN: true, userGender: 'Woman', userAge: '30', LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) }, token, s);
     services = s;
   });
-  await storage.setLoginData(JSON.stringify({ id: 1042, name: 'Maya', token }));
-  globals.authToken = token;
   ctrl = registry.find(ProfileScreenCtrl);
   toasts = [];
   jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
@@ -492,13 +497,21 @@ describe('account actions', () => {
     expect(route()).toBe('authOptionScreen');
   });
 
-  test('logout offline leaves the user signed in where they are', async () => {
-    services.connectivity.online = false;
+  test.each<[string, () => void]>([
+    ['offline', () => (services.connectivity.online = false)],
+    ['with the backend failing', () => failing.set('logout', 500)],
+    ['with the session already expired', () => failing.set('logout', 401)],
+  ])('logout %s still signs out here, once', async (_name, arrange) => {
+    arrange();
+    const deletes = jest.spyOn(services.secureStore, 'deleteItem');
     await run(() => ctrl.logout());
     await settle();
-    expect(globals.authToken).toBe(token);
-    expect(storage.getIsLogin()).toBe(true);
-    expect(route()).toBe('dashboardScreen');
+    expect(globals.authToken).toBe('');
+    expect(storage.getIsLogin()).toBe(false);
+    expect(storage.getLoginData()).toEqual({});
+    expect(await services.secureStore.getItem(TOKEN_CREDENTIAL_KEY)).toBeNull();
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['authOptionScreen']);
   });
 
   test('the pause reminder: Continue keeps the pause and it is not offered again; Unpause lifts it', async () => {

@@ -31,12 +31,13 @@ import { geocodeAddress, type GeocodedAddress } from '../../api_manager/geocodin
 import { MultipartFormData } from '../../api_manager/multipart_form';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { Controller, Observable, registry } from '../../registry';
-import { clearAndPush, closeWithResult, pushRoute } from '../../screen_routes/navigation';
+import { closeWithResult, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { logFullRegistrationCompleted, setFirebaseUserProperty } from '../../utility/analytics';
-import { clearNotificationData, globals } from '../../utility/globals';
+import { globals } from '../../utility/globals';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { logText, PrintLog } from '../../utility/print_log';
+import { onSignOut, signOut } from '../../utility/sign_out';
 import { openLoader, showToast } from '../../utility/widgets/feedback';
 import { showChoicePopup, showMessagePopup } from '../../utility/widgets/profile_popups';
 import { showChangesSavedDialog as openValidReferralCodeDialog } from '../../utility/widgets/valid_referral_code_dialog';
@@ -1017,33 +1018,48 @@ export class ProfileScreenCtrl extends Controller {
 
   // ---------------------------------------------------------------- account actions
 
-  private async signOutLocally(): Promise<void> {
-    // The next account of this run reports its own completion.
-    this.fullRegistrationReported = false;
-    clearNotificationData();
-    await storage.clear();
-    globals.authToken = '';
-    this.myProfile = undefined;
-    this.hardLaunchMasterData = undefined;
+  private stopForgetting: (() => void) | undefined;
+
+  override onInit(): void {
+    this.stopForgetting = onSignOut(() => this.forgetSignedInMember());
   }
 
-  /** "logout": signs out on the backend, then here, and returns to the sign-in options. */
+  override onClose(): void {
+    this.stopForgetting?.();
+  }
+
+  /** What this run-long controller drops when the member signs out. */
+  private forgetSignedInMember(): void {
+    // The next account of this run reports its own completion.
+    this.fullRegistrationReported = false;
+    this.myProfile = undefined;
+    this.hardLaunchMasterData = undefined;
+    this.hardLaunchProfile = undefined;
+    this.hardOnBoardingData = undefined;
+    this.iceBreakData = [];
+    this.userReligiousBeliefs = [];
+    this.userEatingLifestyle = [];
+    this.userLastScreen = '';
+    this.pauseTime = undefined;
+    this.pauseDaysText = undefined;
+    this.isPausePopupShown = false;
+  }
+
+  /**
+   * "logout": the backend is asked to end the session, then the member is signed out here
+   * whatever it answered (offline, an error, no reply), and the sign-in options open.
+   */
   async logout(): Promise<SaveOutcome> {
+    const session = globals.authToken;
     let outcome = notSent('');
     try {
       const reply = await new ApiMethods().logout({});
       outcome = outcomeOf(reply as { status?: JsonInt; message?: string } | undefined);
-      if (reply) {
-        if (outcome.ok) {
-          await this.signOutLocally();
-          clearAndPush(Routes.authOptionScreen);
-        } else {
-          showToast(outcome.message);
-        }
-      }
     } catch (error) {
       logException(error);
     }
+    // An expired session was already signed out by the reply itself.
+    await signOut({ session });
     this.update();
     return outcome;
   }

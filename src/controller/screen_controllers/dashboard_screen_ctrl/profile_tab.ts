@@ -98,24 +98,68 @@ export function flipVisibility(visibility: JsonInt | undefined): number {
 type Save = (ctrl: ProfileScreenCtrl, visibility: number) => Promise<SaveOutcome>;
 
 /**
- * What tapping an eye does: nothing at all, a redraw only, a flip kept in memory only, or a
- * flip saved at once with the new value.
+ * What tapping an eye does: nothing at all, a redraw only, or a flip saved at once with the
+ * new value. A flip is never kept on screen without a save.
  */
-export type EyeAction = { kind: 'nothing' } | { kind: 'redraw' } | { kind: 'memory' } | { kind: 'save'; save: Save };
+export type EyeAction = { kind: 'nothing' } | { kind: 'redraw' } | { kind: 'save'; save: Save };
 
 const answer =
   (key: string, also?: string): Save =>
   (ctrl, v) =>
     ctrl.updateHardLaunchData(also ? { [key]: v, [also]: v } : { [key]: v });
 
+const NOT_SAVED: SaveOutcome = { ok: false, status: undefined, message: '' };
+
+/** The own profile, loaded first when the tab has not got it yet. */
+async function savedProfile(ctrl: ProfileScreenCtrl): Promise<ProfileData | undefined> {
+  if (ctrl.myProfile === undefined) await ctrl.getProfileData();
+  return ctrl.myProfile;
+}
+
+/** The saved questionnaire answers, loaded first when the tab has not got them yet. */
+async function haveSavedAnswers(ctrl: ProfileScreenCtrl): Promise<boolean> {
+  if (ctrl.hardOnBoardingData === undefined) await ctrl.getHardOnBoardingData();
+  return ctrl.hardOnBoardingData !== undefined;
+}
+
+const ids = (values: (JsonInt | undefined)[]): JsonInt[] => values.filter((v): v is JsonInt => v !== undefined && v !== null);
+
+/*
+ * The list answers are saved as a whole: their eye sends the saved choices with the new
+ * visibility, since an empty list would erase them. Without the saved choices nothing is sent.
+ */
+const pronounsEye: Save = async (ctrl, v) => {
+  const profile = await savedProfile(ctrl);
+  if (!profile) return NOT_SAVED;
+  return ctrl.updateUserPronouns(v, ids((profile.user_pronouns ?? []).map((p) => p.pronouns_id)));
+};
+
+const ethnicityEye: Save = async (ctrl, v) => {
+  const profile = await savedProfile(ctrl);
+  if (!profile) return NOT_SAVED;
+  const own = (profile.user_ethnicity ?? []).filter((e) => intOf(e.type) === 1).map((e) => e.ethnicities_id);
+  return ctrl.updateEthnicity(ids(own), true, v, 1, { customEthnicity: profile.user_detail?.custom_ethnicity ?? null, isDelete: 0 });
+};
+
+const religionEye: Save = async (ctrl, v) => {
+  if (!(await haveSavedAnswers(ctrl))) return NOT_SAVED;
+  const chosen = ids(ctrl.userReligiousBeliefs.map((b) => b.religious_id));
+  return ctrl.updateReligious(0, v, chosen, { customReligious: ctrl.hardOnBoardingData?.custom_regious ?? null });
+};
+
+const eatingEye: Save = async (ctrl, v) => {
+  if (!(await haveSavedAnswers(ctrl))) return NOT_SAVED;
+  return ctrl.updateEatingLifeStyle(ids(ctrl.userEatingLifestyle.map((e) => e.eating_id)), v);
+};
+
 const essentialsEyes: EyeAction[] = [
   { kind: 'nothing' },
   { kind: 'nothing' },
-  { kind: 'save', save: (ctrl, v) => ctrl.updateUserPronouns(v, []) },
+  { kind: 'save', save: pronounsEye },
   { kind: 'save', save: (ctrl, v) => ctrl.updateProfile({ genderVisibility: v }) },
   { kind: 'save', save: (ctrl, v) => ctrl.updateProfile({ sexualityVisibility: v }) },
   { kind: 'save', save: answer('relationTypeVisibility') },
-  { kind: 'save', save: (ctrl, v) => ctrl.updateEthnicity([], true, v, 1, { isDelete: 0 }) },
+  { kind: 'save', save: ethnicityEye },
   { kind: 'save', save: answer('childrenPlanVisibility') },
   { kind: 'redraw' },
   { kind: 'save', save: answer('visitingPlaceVisibility') },
@@ -129,8 +173,8 @@ const detailsEyes: EyeAction[] = [
   { kind: 'redraw' },
   { kind: 'save', save: answer('wantToDateVisibility') },
   { kind: 'save', save: answer('exerciseVisibility') },
-  { kind: 'save', save: (ctrl, v) => ctrl.updateReligious(0, v, []) },
-  { kind: 'save', save: (ctrl, v) => ctrl.updateEatingLifeStyle([], v) },
+  { kind: 'save', save: religionEye },
+  { kind: 'save', save: eatingEye },
   { kind: 'save', save: answer('astrologyVisibility') },
   { kind: 'save', save: answer('alcoholDrinkVisibility') },
   { kind: 'save', save: answer('tobaccoVisibility') },
@@ -142,7 +186,8 @@ export type RowSection = 'essentials' | 'details';
 
 export function eyeAction(section: RowSection, position: number): EyeAction {
   const table = section === 'essentials' ? essentialsEyes : detailsEyes;
-  return table[position] ?? { kind: 'memory' };
+  // Rows past the known positions have nothing to save: their eye changes nothing.
+  return table[position] ?? { kind: 'nothing' };
 }
 
 /** Rows whose shown visibility is drawn with the locked picture. */
@@ -168,16 +213,14 @@ export async function toggleEye(ctrl: ProfileScreenCtrl, section: RowSection, po
   const before = row.visibility;
   const next = flipVisibility(before);
   row.visibility = next;
-  if (action.kind === 'save') {
-    let ok = false;
-    try {
-      ok = (await action.save(ctrl, next)).ok;
-    } catch (error) {
-      PrintLog(`Exception in login ctrl....${String(error)}....`);
-    }
-    // Only put back what this toggle wrote; a reload in between has the backend's word.
-    if (!ok && row.visibility === next) row.visibility = before;
+  let ok = false;
+  try {
+    ok = (await action.save(ctrl, next)).ok;
+  } catch (error) {
+    PrintLog(`Exception in login ctrl....${String(error)}....`);
   }
+  // Only put back what this toggle wrote; a reload in between has the backend's word.
+  if (!ok && row.visibility === next) row.visibility = before;
   ctrl.update();
 }
 

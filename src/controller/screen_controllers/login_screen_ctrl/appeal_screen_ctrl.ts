@@ -1,16 +1,14 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/json';
+import { platform } from '../../../platform';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { Controller, Observable, registry } from '../../registry';
 import { pushErrorScreen, removeRootRoute } from '../../screen_routes/appeal_routes';
-import { clearAndPush, goBack, pushRoute } from '../../screen_routes/navigation';
+import { goBack, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { logFirebaseEvents } from '../../utility/analytics';
 import { DEFAULT_BIRTH_DATE } from '../../utility/birth_date/birth_date';
 import { checkBirthDateAge } from '../../utility/birth_date/birth_date_picker';
 import { CITY_NOT_PICKED_MESSAGE, NO_RESULTS_MESSAGE, requestCityPredictions } from '../../utility/city_search/city_search';
-import { closeApp } from '../../utility/close_app';
-import { clearNotificationData } from '../../utility/globals';
-import { storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
 import { closeToast, isToastShowing, showToast } from '../../utility/widgets/feedback';
 import { TextEditingController } from '../../utility/widgets/text_controller';
@@ -49,15 +47,14 @@ export function readProfileDob(dob: string): Date | undefined {
   return date;
 }
 
-/** Exit of the verification screens: a local sign-out after the feed's check, else the app closes. */
+/**
+ * Exit of the verification screens. Either way no sign-in stays behind: the backend is asked
+ * to end the session (best effort) and the member is signed out here; opened from the
+ * registration, the app then closes (in the browser the sign-in options stay).
+ */
 export async function exitVerification(isFromAppVersionCheck: boolean): Promise<void> {
-  if (isFromAppVersionCheck) {
-    clearNotificationData();
-    await storage.clear();
-    clearAndPush(Routes.authOptionScreen);
-    return;
-  }
-  closeApp();
+  await registry.find(ProfileScreenCtrl).logout();
+  if (!isFromAppVersionCheck) platform().appExit.exitApp();
 }
 
 function statusOf(reply: JsonObject): number | undefined {

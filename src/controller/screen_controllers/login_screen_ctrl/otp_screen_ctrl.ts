@@ -156,14 +156,23 @@ export class OTPScreenCtrl extends Controller {
     }
   }
 
-  /** Next, or the sixth digit: a full code is checked, anything less is a toast. */
-  async submit(shortMessage = 'Please enter the verification code'): Promise<void> {
+  private checking: Promise<void> | undefined;
+
+  /**
+   * Next, or the sixth digit: a full code is checked, anything less is a toast. Both can come
+   * at once (the digit's delayed send and a tap on Next): the code goes out once.
+   */
+  submit(shortMessage = 'Please enter the verification code'): Promise<void> {
+    if (this.checking) return this.checking;
     if (this.otp.length !== 6) {
       showToast(shortMessage);
-      return;
+      return Promise.resolve();
     }
-    if (this.updateMode) await this.phoneCtrl?.updateMobileNo(false, this.otp);
-    else await this.verifyOtp(this.isUser);
+    const check = this.updateMode ? this.phoneCtrl?.updateMobileNo(false, this.otp) : this.verifyOtp(this.isUser);
+    this.checking = Promise.resolve(check).finally(() => {
+      this.checking = undefined;
+    });
+    return this.checking;
   }
 
   /** "Resend code to": a new code through the phone screen's controller beneath this one. */
@@ -214,7 +223,8 @@ export class OTPScreenCtrl extends Controller {
       body.appVersion = this.appVersion;
       body.device_token = globals.deviceToken;
       const { device_token: _pushToken, ...logged } = body;
-      PrintLog(stringifyJson(logged));
+      // Logged as the object, so the code and the number are masked by their keys.
+      PrintLog(logged);
       const reply = await new ApiMethods().verifyOtpApi(body, isUser ? WebApiConstant.verifyLoginOtpUrl : WebApiConstant.verifyRegisterOtpUrl);
       if (!reply) return;
       const status = replyStatus(reply);

@@ -7,13 +7,10 @@ import { platform } from '../../../platform';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { Controller, Observable } from '../../registry';
-import { clearAndPush } from '../../screen_routes/navigation';
-import { Routes } from '../../screen_routes/route_names';
-import { clearNotificationData } from '../../utility/globals';
 import { getDeviceModel } from '../../utility/helpers';
-import { storage } from '../../utility/local_storage';
 import { digitsOf, PHONE_MASK, type PhoneNumber } from '../../utility/phone_number';
 import { PrintLog } from '../../utility/print_log';
+import { signOut } from '../../utility/sign_out';
 import { openDialog } from '../../utility/widgets/dialog_host';
 import { showToast } from '../../utility/widgets/feedback';
 import { MaskedTextController } from '../../utility/widgets/masked_text_controller';
@@ -60,17 +57,11 @@ export function showRefusalPopup(message: string): void {
         message,
         onExit: () => {
           handle.close();
-          void signOutToAuthOptions();
+          void signOut();
         },
       }),
     { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)', testID: 'refusalPopupDialog' },
   );
-}
-
-async function signOutToAuthOptions(): Promise<void> {
-  clearNotificationData();
-  await storage.clear();
-  clearAndPush(Routes.authOptionScreen);
 }
 
 /** The carrier's ISO country code; empty when the platform gives none. */

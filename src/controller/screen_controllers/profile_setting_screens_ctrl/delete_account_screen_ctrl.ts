@@ -1,13 +1,10 @@
 import { platform } from '../../../platform';
 import { ApiMethods } from '../../api_manager/api_methods';
-import { Controller, registry } from '../../registry';
-import { clearAndPush } from '../../screen_routes/navigation';
-import { Routes } from '../../screen_routes/route_names';
-import { clearNotificationData, globals } from '../../utility/globals';
-import { storage } from '../../utility/local_storage';
+import { Controller } from '../../registry';
 import { PrintLog } from '../../utility/print_log';
+import { signOut } from '../../utility/sign_out';
 import { showToast } from '../../utility/widgets/feedback';
-import { ProfileScreenCtrl, SOMETHING_WENT_WRONG_MESSAGE } from '../dashboard_screen_ctrl/profile_screen_ctrl';
+import { SOMETHING_WENT_WRONG_MESSAGE } from '../dashboard_screen_ctrl/profile_screen_ctrl';
 
 export const DELETE_ACCOUNT_SCREEN_NAME = 'Delete Account Screen';
 
@@ -22,17 +19,7 @@ export class DeleteAccountScreenCtrl extends Controller {
         showToast(SOMETHING_WENT_WRONG_MESSAGE);
       } else if (reply.status === 200) {
         platform().systemToast.showShort(message);
-        clearNotificationData();
-        // The store, the credential and the token in memory are gone before the next screen
-        // can ask for anything.
-        await storage.clear();
-        globals.authToken = '';
-        const profile = registry.maybeFind(ProfileScreenCtrl);
-        if (profile) {
-          profile.myProfile = undefined;
-          profile.hardLaunchMasterData = undefined;
-        }
-        clearAndPush(Routes.authOptionScreen);
+        await signOut();
       } else {
         showToast(message);
       }

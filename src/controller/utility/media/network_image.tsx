@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +7,7 @@ export interface NetworkImageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  contentPosition?: ImageContentPosition;
   blurRadius?: number;
   /** Shown while the picture loads. */
   placeholder?: ReactNode;
@@ -16,7 +17,7 @@ export interface NetworkImageProps {
 }
 
 /** A picture from the network, kept in the disk cache. */
-export function NetworkImage({ uri, style, contentFit = 'cover', blurRadius, placeholder, errorWidget, testID }: NetworkImageProps) {
+export function NetworkImage({ uri, style, contentFit = 'cover', contentPosition, blurRadius, placeholder, errorWidget, testID }: NetworkImageProps) {
   const [status, setStatus] = useState<{ uri: string; state: 'loading' | 'loaded' | 'failed' }>({ uri, state: 'loading' });
   // A new address starts loading afresh.
   const state = status.uri === uri ? status.state : 'loading';
@@ -27,6 +28,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', blurRadius, pla
         source={{ uri }}
         cachePolicy="disk"
         contentFit={contentFit}
+        contentPosition={contentPosition}
         blurRadius={blurRadius}
         style={StyleSheet.absoluteFill}
         onLoad={() => setStatus({ uri, state: 'loaded' })}

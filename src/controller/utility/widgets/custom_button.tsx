@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, type DimensionValue, type TextStyle } from 'react-native';
 
 import { CustomColors, TRANSPARENT } from './custom_colors';
+import { useSingleFlight } from './press_guard';
 import { useScreenMetrics } from './sizing';
 import { avenirBoldTextStyle } from './text_styles';
 
 export interface CustomButtonProps {
-  onTap?: () => void;
+  /** A tap; while the promise it gives runs (a request), further taps are ignored. */
+  onTap?: () => unknown;
   text?: string;
   color?: string;
   txtColor?: string;
@@ -40,9 +42,10 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const { width: screenWidth } = useScreenMetrics();
+  const guarded = useSingleFlight(() => onTap?.());
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onTap ? guarded : undefined}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       testID={testID}

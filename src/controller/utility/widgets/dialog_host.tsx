@@ -92,8 +92,9 @@ export function DialogHost() {
 
   return (
     <Fragment>
-      {dialogs.map(({ handle, render, options }) => (
-        <View key={handle.id} style={styles.fill} testID={options.testID} accessibilityViewIsModal>
+      {dialogs.map(({ handle, render, options }, index) => (
+        // Only the top dialog is modal: a dialog under it is covered, like the screen below.
+        <View key={handle.id} style={styles.fill} testID={options.testID} accessibilityViewIsModal={index === dialogs.length - 1}>
           <Pressable
             style={[styles.fill, { backgroundColor: options.barrierColor ?? 'transparent' }]}
             onPress={(options.barrierDismissible ?? options.dismissible) ? () => handle.close() : undefined}

@@ -17,7 +17,7 @@ import { sp } from './sizing';
 let back: ReturnType<typeof installBackButton>;
 
 async function signedIn(): Promise<AppUnderTest> {
-  const app = await renderApp((s) => seedStore({ IS_LOGIN: true }, undefined, s));
+  const app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":7}' }, 'bearer-1', s));
   await act(async () => {
     jest.advanceTimersByTime(1);
   });

@@ -5,33 +5,20 @@ import { WebApiConstant } from '../../../controller/api_manager/web_api_constant
 import { registry } from '../../../controller/registry';
 import { closeWithResult, goBack, navigationRef } from '../../../controller/screen_routes/navigation';
 import { DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
-import { ProfileScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
+import { PAUSE_REMINDER_MESSAGE, ProfileScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { globalLoader } from '../../../controller/utility/widgets/global_loader';
 import {
   freshToken,
+  issueToken,
   renderSignedIn,
   showTab,
+  recordingServerPerFile,
   SIGNED_IN_USER_ID,
-  startRecordingServer,
-  type RecordingServer,
 } from '../../../test_support/signed_in';
 import { installBackButton } from '../../../test_support/back_button';
 import { waitForScreen } from '../../../test_support/screen_wait';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.calls.length = 0;
-  server.refuse.clear();
-});
+const server = recordingServerPerFile();
 
 /** Waits until no request is running (the blocking loader is down) and the app has redrawn. */
 async function idle() {
@@ -43,7 +30,7 @@ async function idle() {
 }
 
 async function openProfileTab(options: { token?: string; completion?: number | null } = {}) {
-  const token = options.token ?? freshToken();
+  const token = issueToken(server, options.token ?? freshToken());
   if (options.completion !== undefined) server.account(token).profile.profile_complete_percent = options.completion;
   const app = await renderSignedIn(server, token);
   await waitForScreen('dashboardScreen.tabBar');
@@ -121,11 +108,12 @@ describe('ProfileScreen segments', () => {
 type EyeRow = [section: 'essentials' | 'details', position: number, endpoint: string, body: object | undefined];
 
 const eyeRows: EyeRow[] = [
-  ['essentials', 2, 'update-user-pronouns', { prnounceIds: [], is_visibility: 0 }],
+  // The list answers go with their saved choices, or the backend would take them as cleared.
+  ['essentials', 2, 'update-user-pronouns', { prnounceIds: [2], is_visibility: 0 }],
   ['essentials', 3, 'edit-profile', undefined],
   ['essentials', 4, 'edit-profile', undefined],
   ['essentials', 5, 'post-hard-onboarding', { relationType_visibility: 0 }],
-  ['essentials', 6, 'update-user-ethnicity', { type: 1, ethnicity_ids: [], custom_ethnicity: null, is_visibility: 0, isDelete: 0 }],
+  ['essentials', 6, 'update-user-ethnicity', { type: 1, ethnicity_ids: [4], custom_ethnicity: '', is_visibility: 0, isDelete: 0 }],
   ['essentials', 7, 'post-hard-onboarding', { children_plan_visibility: 1 }],
   ['essentials', 9, 'post-hard-onboarding', { visiting_palce_visibility: 0 }],
   ['essentials', 10, 'post-hard-onboarding', { from_address_visibility: 0 }],
@@ -134,8 +122,8 @@ const eyeRows: EyeRow[] = [
   ['details', 2, 'post-hard-onboarding', { school_address_visibility: 0 }],
   ['details', 4, 'post-hard-onboarding', { want_to_date_visibility: 0 }],
   ['details', 5, 'post-hard-onboarding', { exercise_visibility: 0 }],
-  ['details', 6, 'religious-belief-store', { religious_id: [], is_visibility: 0, isDelete: 0, custom_regious: null }],
-  ['details', 7, 'eating-lifestyle-store', { eating_id: [], is_visibility: 0 }],
+  ['details', 6, 'religious-belief-store', { religious_id: [9], is_visibility: 0, isDelete: 0, custom_regious: null }],
+  ['details', 7, 'eating-lifestyle-store', { eating_id: [2, 7], is_visibility: 0 }],
   ['details', 8, 'post-hard-onboarding', { astrology_visibility: 1 }],
   ['details', 9, 'post-hard-onboarding', { alchol_drink_visibility: 0 }],
   ['details', 11, 'post-hard-onboarding', { weed_visibility: 1 }],
@@ -149,11 +137,17 @@ describe('ProfileScreen eye toggles', () => {
       const shown = marker(`${id}.marker`);
       const sent = server.calls.length;
       await press(id);
-      const calls = server.calls.slice(sent);
+      // The saved choices of the list answers are loaded first, when the tab has not got them.
+      const calls = server.calls.slice(sent).filter((c) => !['user-profile', 'hard-onboarding'].includes(c.endpoint));
       expect([section, position, calls.map((c) => c.endpoint)]).toEqual([section, position, [endpoint]]);
       if (body) expect(calls[0].body).toEqual(body);
       expect([section, position, marker(`${id}.marker`)]).toEqual([section, position, shown === 'eye_hidden' ? 'eye_visible' : 'eye_hidden']);
     }
+    // The own profile was loaded once for the choices; the saved answers came back with the saves.
+    expect(server.callsTo('user-profile')).toHaveLength(1);
+    // The saved choices are still there, under their new visibility.
+    expect(server.account(token).profile.user_pronouns).toMatchObject([{ pronouns_id: 2, visibility: 0 }]);
+    expect(server.account(token).eatingLifestyle).toMatchObject([{ eating_id: 2, visibility: 0 }, { eating_id: 7, visibility: 0 }]);
     // The two profile saves carried only their own visibility.
     const uploads = server.account(token).uploads.map((u) => u.fields);
     expect(uploads).toEqual([[['gender_visibility', '0']], [['sexuality_visibility', '1']]]);
@@ -178,6 +172,32 @@ describe('ProfileScreen eye toggles', () => {
     await press(id);
     expect(server.calls.length).toBe(sent);
     expect(marker(`${id}.marker`)).toBe(locked);
+  });
+
+  test('an answered row past the known positions keeps its eye as it is and saves nothing', async () => {
+    await openProfileTab();
+    const ctrl = registry.find(ProfileScreenCtrl);
+    await act(async () => {
+      ctrl.hardLaunchProfile?.my_details?.push(Object.assign(Object.create(null), { title: 'Languages', subtitle: 'English', visibility: 1 }));
+      ctrl.update();
+    });
+    const id = 'profileSegment.details.13.eye';
+    expect(marker(`${id}.marker`)).toBe('eye_visible');
+    const sent = server.calls.length;
+    await press(id);
+    expect(server.calls.length).toBe(sent);
+    expect(marker(`${id}.marker`)).toBe('eye_visible');
+    expect(ctrl.hardLaunchProfile?.my_details?.[13].visibility).toBe(1);
+  });
+
+  test('a list answer whose saved choices cannot be loaded sends nothing and keeps its eye', async () => {
+    await openProfileTab();
+    const id = 'profileSegment.details.7.eye';
+    const shown = marker(`${id}.marker`);
+    server.refuse.set('hard-onboarding', 'Try again later');
+    await press(id);
+    expect(server.callsTo('eating-lifestyle-store')).toHaveLength(0);
+    expect(marker(`${id}.marker`)).toBe(shown);
   });
 
   test('rows without an answer show the plus and no eye, and still open their editor', async () => {
@@ -277,6 +297,30 @@ describe('ProfileScreen social passions', () => {
       is_visibility: 1,
     });
     expect(rating()).toBe('4 out of 5');
+  });
+});
+
+describe('ProfileScreen pause reminder', () => {
+  test('a paused account is reminded once on entering the tab; "Continue" keeps the pause', async () => {
+    const token = issueToken(server, freshToken());
+    Object.assign(server.account(token), { pauseTime: '1_week', pausedAt: Date.now() });
+    await openProfileTab({ token });
+    await waitFor(() => expect(screen.getByText(PAUSE_REMINDER_MESSAGE)).toBeTruthy());
+    fireEvent.press(screen.getByText('Continue'));
+    await idle();
+    expect(screen.queryByText(PAUSE_REMINDER_MESSAGE)).toBeNull();
+
+    // Leaving the tab and coming back, while it lives, brings no second reminder.
+    await showTab(DashboardTab.feed, idle);
+    await showTab(DashboardTab.profile, idle);
+    expect(screen.queryByText(PAUSE_REMINDER_MESSAGE)).toBeNull();
+    expect(server.callsTo('Unpause-account')).toHaveLength(0);
+    expect(server.account(token).pauseTime).toBe('1_week');
+  });
+
+  test('an account that is not paused gets no reminder', async () => {
+    await openProfileTab();
+    expect(screen.queryByText(PAUSE_REMINDER_MESSAGE)).toBeNull();
   });
 });
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useController, registry } from '../../../controller/registry';
 import { DashboardScreenCtrl, DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
@@ -27,7 +26,9 @@ import { storage } from '../../../controller/utility/local_storage';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { logText } from '../../../controller/utility/print_log';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { PercentRing } from '../../../controller/utility/widgets/percent_ring';
 import { showDialog, useDialogHandle } from '../../../controller/utility/widgets/dialog_host';
+import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { ShowGeneralPopup } from '../../../controller/utility/widgets/show_general_popup';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addTextBold } from '../../../controller/utility/widgets/text_styles';
@@ -51,25 +52,7 @@ function loginId(): string {
 }
 
 function CompletionRing({ fraction }: { fraction: number }) {
-  const size = RING_RADIUS * 2;
-  const r = RING_RADIUS - RING_LINE / 2;
-  const length = 2 * Math.PI * r;
-  const filled = Math.min(1, Math.max(0, fraction));
-  return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <Circle cx={RING_RADIUS} cy={RING_RADIUS} r={r} stroke={colors.greyColor} strokeWidth={RING_LINE} fill="none" />
-      <Circle
-        cx={RING_RADIUS}
-        cy={RING_RADIUS}
-        r={r}
-        stroke={colors.primaryColor}
-        strokeWidth={RING_LINE}
-        fill="none"
-        strokeDasharray={`${length * filled} ${length}`}
-        transform={`rotate(-90 ${RING_RADIUS} ${RING_RADIUS})`}
-      />
-    </Svg>
-  );
+  return <PercentRing radius={RING_RADIUS} lineWidth={RING_LINE} percent={fraction} trackColor={colors.greyColor} progressColor={colors.primaryColor} />;
 }
 
 function HeaderPicture({ ctrl }: { ctrl: ProfileScreenCtrl }) {
@@ -91,11 +74,11 @@ function HeaderPicture({ ctrl }: { ctrl: ProfileScreenCtrl }) {
 }
 
 /** One segment pill; its fill follows the selection over 300 ms. */
-function buildContainer(index: number, title: string, selectedIndex: number, onPress: (index: number) => void) {
+function buildContainer(index: number, title: string, selectedIndex: number, onPress: (index: number) => unknown) {
   return <SegmentPill key={index} index={index} title={title} selected={index === selectedIndex} onPress={onPress} />;
 }
 
-function SegmentPill({ index, title, selected, onPress }: { index: number; title: string; selected: boolean; onPress: (i: number) => void }) {
+function SegmentPill({ index, title, selected, onPress }: { index: number; title: string; selected: boolean; onPress: (i: number) => unknown }) {
   const m = useScreenMetrics();
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
@@ -103,7 +86,7 @@ function SegmentPill({ index, title, selected, onPress }: { index: number; title
   }, [fill, selected]);
   const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(5, 115, 172, 0)', colors.darkBlueColor] });
   return (
-    <Pressable
+    <GuardedPressable
       onPress={() => onPress(index)}
       style={styles.pillSlot}
       accessibilityRole="tab"
@@ -120,7 +103,7 @@ function SegmentPill({ index, title, selected, onPress }: { index: number; title
           {title}
         </Text>
       </Animated.View>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
@@ -220,13 +203,19 @@ export function ProfileScreen() {
   useEffect(() => {
     globals.currentScreenName = 'Profile Screen';
     let mounted = true;
+    const dashboard = registry.maybeFind(DashboardScreenCtrl);
+    const onShow = () => (dashboard?.tabController.index ?? DashboardTab.profile) === DashboardTab.profile;
     void (async () => {
       await ctrl.getHardLaunchProfileData();
-      if (mounted && ctrl.profileTabIndex === PREFERENCES_SEGMENT) await ctrl.getHardLaunchMasterData();
+      if (!mounted) return;
+      // A paused account is reminded once while the tab lives, on entering it.
+      if (onShow()) void ctrl.showPauseReminder();
+      if (ctrl.profileTabIndex === PREFERENCES_SEGMENT) await ctrl.getHardLaunchMasterData();
     })();
-    const dashboard = registry.maybeFind(DashboardScreenCtrl);
     const stopListening = dashboard?.tabController.addListener(() => {
-      if (dashboard.tabController.index === DashboardTab.profile) globals.currentScreenName = 'Profile Screen';
+      if (!onShow()) return;
+      globals.currentScreenName = 'Profile Screen';
+      void ctrl.showPauseReminder();
     });
     return () => {
       mounted = false;
@@ -293,10 +282,10 @@ export function ProfileScreen() {
           barBottom.current = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
         }}
       >
-        {ctrl.profileTabTitles.map((title, i) => buildContainer(i, title, index, (chosen) => void selectSegment(ctrl, chosen)))}
-        <Pressable
+        {ctrl.profileTabTitles.map((title, i) => buildContainer(i, title, index, (chosen) => selectSegment(ctrl, chosen)))}
+        <GuardedPressable
           // The menu opens just under the segment bar, wherever the page is scrolled to.
-          onPress={() => void openMenu(ctrl, Math.max(0, barBottom.current - scrollY.current))}
+          onPress={() => openMenu(ctrl, Math.max(0, barBottom.current - scrollY.current))}
           hitSlop={8}
           style={styles.menuButton}
           accessibilityRole="button"
@@ -304,7 +293,7 @@ export function ProfileScreen() {
           testID="profileScreen.menu"
         >
           <MoreVertIcon size={26} color={colors.primaryColor} />
-        </Pressable>
+        </GuardedPressable>
       </View>
       <View style={{ height: h(index === PROFILE_SEGMENT ? 1 : 3, m) }} />
       {index === PROFILE_SEGMENT ? buildProfile(segment) : index === PREFERENCES_SEGMENT ? buildPreferences(segment) : buildSettings(segment)}

@@ -20,6 +20,7 @@ import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { PassionScaleLabels } from '../../../controller/utility/widgets/step_slider';
 import { addHeadingText, addTitleText } from '../../../controller/utility/widgets/text_styles';
@@ -131,15 +132,15 @@ function AnswerRows({
         const screen = essentials ? essentialsScreen(position, row as MyEssentials) : detailsScreen(position);
         const id = `profileSegment.${section}.${position}`;
         const eye = answered ? (
-          <Pressable
-            onPress={() => void toggleEye(ctrl, section, position, row)}
+          <GuardedPressable
+            onPress={() => toggleEye(ctrl, section, position, row)}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={`${textOrEmpty(row.title)} visibility`}
             testID={`${id}.eye`}
           >
             <Marker name={eyeMarker(section, position, row.visibility)} testID={`${id}.eye.marker`} />
-          </Pressable>
+          </GuardedPressable>
         ) : null;
         return (
           <LabelRow
@@ -167,7 +168,7 @@ function PassionBlock({ ctrl, item, items, index }: { ctrl: ProfileScreenCtrl; i
   return (
     <View testID={id}>
       <Divider />
-      <Pressable onPress={() => void togglePassion(ctrl, item, items)} style={styles.passionRow} accessibilityRole="button" testID={`${id}.row`}>
+      <GuardedPressable onPress={() => togglePassion(ctrl, item, items)} style={styles.passionRow} accessibilityRole="button" testID={`${id}.row`}>
         <ScaledNetworkPicture uri={mediaUrl(item.image ?? '')} scale={3.5} testID={`${id}.picture`} />
         <View style={[styles.grow, { marginLeft: sp(10, m) }]}>
           {addTitleText(textOrEmpty(item.title))}
@@ -176,7 +177,7 @@ function PassionBlock({ ctrl, item, items, index }: { ctrl: ProfileScreenCtrl; i
           </Text>
         </View>
         <ChevronDownIcon size={22} color={colors.blackColor} />
-      </Pressable>
+      </GuardedPressable>
       {item.isEditing ? (
         <View testID={`${id}.editor`}>
           <PassionScaleLabels min={min} max={max} />
@@ -210,17 +211,17 @@ function ProfileSegment(props: SegmentProps) {
   return (
     <View testID="profileSegment">
       <Heading text="MY PHOTOS" />
-      <Pressable onPress={() => void openPhotos()} style={styles.strip} accessibilityRole="button" testID="profileSegment.photos">
+      <GuardedPressable onPress={openPhotos} style={styles.strip} accessibilityRole="button" testID="profileSegment.photos">
         <ScrollView horizontal style={{ width: w(80, m) }} showsHorizontalScrollIndicator={false} pointerEvents="box-none">
-          <Pressable onPress={() => void openPhotos()} style={styles.stripInner}>
+          <GuardedPressable onPress={openPhotos} style={styles.stripInner}>
             {photos.map((photo, index) => (
               <PhotoTile key={index} photo={photo} index={index} />
             ))}
-          </Pressable>
+          </GuardedPressable>
         </ScrollView>
         <View style={styles.grow} />
         <ChevronRightIcon size={22} color={colors.blackColor} />
-      </Pressable>
+      </GuardedPressable>
       <SectionGap />
 
       <Heading text="MY ICE BREAKERS" onPress={openIceBreakers} testID="profileSegment.iceBreakers" />
