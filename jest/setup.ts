@@ -1,9 +1,15 @@
 /* Mocks for native modules that have no JS implementation under Jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+// Gestures: the library's own Jest stand-ins.
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Animations: the libraries' own Jest stand-ins (their native modules do not load here).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('expo-video', () => {
   const React = require('react');

@@ -313,6 +313,8 @@ export class MatchUserData {
   match_with_user?: User;
   user?: User;
   greenFlagCount?: string;
+  /** Built from a chat notification, which carries no photo flags; never read from or written to JSON. */
+  isFromNotification?: boolean;
 
   static fromJson(json: JsonObject): MatchUserData {
     const r = new MatchUserData();
@@ -370,6 +372,7 @@ export class MatchUserData {
    */
   static fromNotification(data: Record<string, unknown>): MatchUserData {
     const r = new MatchUserData();
+    r.isFromNotification = true;
     const out = r as unknown as Record<string, unknown>;
     for (const [from, to, kind] of NOTIFICATION_KEYS) {
       const v = data[from];

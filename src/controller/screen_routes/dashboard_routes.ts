@@ -1,6 +1,6 @@
 import type { PathConfig } from '@react-navigation/native';
 
-import { MatchesRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { MatchesRoutes, matchesStackTableRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import type { RouteName } from './route_names';
 import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
 
@@ -28,7 +28,10 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
     const rootScreen = dashboardTabRoots[index];
     const inner: Record<string, string | Address> = { [rootScreen]: '' };
     // A chat opened from the matches tab keeps its match in the address.
-    if (tab === 'matchesTab') inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+    if (tab === 'matchesTab') {
+      inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+      for (const name of matchesStackTableRoutes) inner[name] = addressOf(name);
+    }
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);
       for (const name of Object.values(ProfileTabRoutes)) {
