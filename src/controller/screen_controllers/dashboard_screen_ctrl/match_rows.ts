@@ -80,8 +80,15 @@ export function sentimentText(match: MatchUserData): string {
   return `(${match.sentiment_score !== undefined ? String(match.sentiment_score) : '0'}%)`;
 }
 
-/** A placeholder is shown whole; a photo fills its circle; an absent photo shows the error mark. */
-export type MatchPicture = { kind: 'placeholder'; uri: string } | { kind: 'photo'; uri: string | undefined };
+/** A placeholder is shown whole; a photo fills its circle; an absent address shows the error mark. */
+export interface MatchPicture {
+  kind: 'placeholder' | 'photo';
+  uri: string | undefined;
+}
+
+function placeholder(uri: string): MatchPicture {
+  return { kind: 'placeholder', uri: given(uri) ? uri : undefined };
+}
 
 export interface PictureRule {
   /** The lists came from "matchlist": the flags are read from the partner's nested record. */
@@ -103,8 +110,8 @@ function photoOf(path: string | undefined): MatchPicture {
  * its row has loaded, and then that row decides.
  */
 export function matchPicture(match: MatchUserData, rule: PictureRule): MatchPicture {
-  const adult: MatchPicture = { kind: 'placeholder', uri: rule.adultPlaceholder ?? globals.adultPlaceholderUrl };
-  const text: MatchPicture = { kind: 'placeholder', uri: globals.textPlaceholderUrl };
+  const adult = placeholder(rule.adultPlaceholder ?? globals.adultPlaceholderUrl);
+  const text = placeholder(globals.textPlaceholderUrl);
   if (match.isFromNotification) {
     const loaded = match.id !== undefined ? rule.loadedRow?.(match.id) : undefined;
     if (!loaded || loaded.isFromNotification) return adult;

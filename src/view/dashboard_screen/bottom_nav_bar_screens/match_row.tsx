@@ -85,7 +85,7 @@ function Pane({
     const t = translation.value;
     return { transform: [{ translateX: side === 'start' ? Math.min(0, t - width) : Math.max(0, width + t) }] };
   });
-  const icon = sp(26, m);
+  const icon = sp(20, m);
   return (
     <Animated.View style={[styles.pane, { width }, slide]} testID={testID}>
       {actions.map((a) => (
@@ -136,6 +136,10 @@ export function MatchRow({ match, archived, ctrl, ownId, restMode, openers, pane
     return ctrl.swipeAction(action, match, archived);
   });
   const open = useSingleFlight(() => openers.open(match));
+  // A swipe, or a tap that closes an open pane, is not a tap on the row: in the browser the
+  // row's press still ends when the swipe does, before the pane has settled.
+  const swiping = useRef(false);
+  const paneOpen = useRef(false);
 
   const startActions: PaneAction[] = [
     unread
@@ -150,7 +154,7 @@ export function MatchRow({ match, archived, ctrl, ownId, restMode, openers, pane
     { action: 'unmatch', label: 'Unmatch', icon: closeIcon, fill: colors.primaryColor },
   ];
   const testID = `${archived ? 'archivedRow' : 'matchRow'}.${id}`;
-  const photo = sp(50, m);
+  const photo = w(13, m);
   const name = rowName(match, ownId);
 
   return (
@@ -168,11 +172,28 @@ export function MatchRow({ match, archived, ctrl, ownId, restMode, openers, pane
         renderRightActions={(_p, t) => (
           <Pane side="end" width={rowWidth * END_PANE} translation={t} actions={endActions} onAction={act} testID={`${testID}.end`} />
         )}
-        onSwipeableWillOpen={() => swipeable.current && panes.opened(swipeable.current)}
-        onSwipeableClose={() => swipeable.current && panes.closed(swipeable.current)}
+        onSwipeableOpenStartDrag={() => (swiping.current = true)}
+        onSwipeableCloseStartDrag={() => (swiping.current = true)}
+        onSwipeableWillOpen={() => {
+          paneOpen.current = true;
+          if (swipeable.current) panes.opened(swipeable.current);
+        }}
+        onSwipeableOpen={() => (swiping.current = false)}
+        onSwipeableClose={() => {
+          swiping.current = false;
+          paneOpen.current = false;
+          if (swipeable.current) panes.closed(swipeable.current);
+        }}
         childrenContainerStyle={styles.rowFill}
       >
-        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={name} testID={`${testID}.open`}>
+        <Pressable
+          onPress={() => {
+            if (!swiping.current && !paneOpen.current) open();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID={`${testID}.open`}
+        >
           <View style={styles.divider} />
           <View style={{ height: sp(8, m) }} />
           <View style={[styles.line, { paddingBottom: sp(8, m) }]}>

@@ -47,6 +47,10 @@ interface StripProps {
   openers: PinnedOpeners;
 }
 
+const LONG_PRESS_MS = 500;
+/** A press that ends with a drag or a hold is ignored until then. */
+const GESTURE_SETTLE_MS = 300;
+
 /** Where a drag ends: the place among the items it lands on, from the place it started. */
 function landingPlace(from: number, dx: number, slot: number, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.round(from + dx / slot)));
@@ -63,9 +67,12 @@ function PinnedItem({
   openers,
   onDrop,
   onPreview,
+  last,
 }: {
   match: MatchUserData;
   index: number;
+  /** Every item but the last is followed by a gap. */
+  last: boolean;
   slot: number;
   size: number;
   ownId: number;
@@ -79,29 +86,50 @@ function PinnedItem({
   const [dragging, setDragging] = useState(false);
   const open = useSingleFlight(() => openers.open(match));
   const id = String(match.id ?? '');
+  // A drag or a long press is not a tap: in the browser the item's press still ends with them.
+  const consumed = useRef(false);
+  const release = () => setTimeout(() => (consumed.current = false), GESTURE_SETTLE_MS);
 
   const pan = Gesture.Pan()
     .runOnJS(true)
     .minDistance(4)
     .withTestId(`pinnedItem.${id}.drag`)
-    .onStart(() => setDragging(true))
+    .onStart(() => {
+      consumed.current = true;
+      setDragging(true);
+    })
     .onUpdate((e) => {
       dx.value = e.translationX;
     })
     .onEnd((e) => onDrop(index, e.translationX))
-    .onFinalize(() => {
+    .onFinalize((_e, success) => {
       dx.value = 0;
       setDragging(false);
+      if (success) release();
     });
+  // Held without moving: the conversation preview, and no drag.
+  const hold = Gesture.LongPress()
+    .runOnJS(true)
+    .minDuration(LONG_PRESS_MS)
+    .maxDistance(4)
+    .withTestId(`pinnedItem.${id}.hold`)
+    .onStart(() => {
+      consumed.current = true;
+      onPreview(match);
+    })
+    .onFinalize((_e, success) => {
+      if (success) release();
+    });
+  const gesture = Gesture.Race(pan, hold);
   const floating = useAnimatedStyle(() => ({ transform: [{ translateX: dx.value }] }));
 
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.item, { width: slot - w(3, m) }, dragging ? styles.dragged : null, floating]} testID={`pinnedItem.${id}`}>
+    <GestureDetector gesture={gesture}>
+      <Animated.View style={[styles.item, { width: slot - w(3, m), marginRight: last ? 0 : w(3, m) }, dragging ? styles.dragged : null, floating]} testID={`pinnedItem.${id}`}>
         <Pressable
-          onPress={open}
-          onLongPress={() => onPreview(match)}
-          delayLongPress={500}
+          onPress={() => {
+            if (!consumed.current) open();
+          }}
           style={styles.itemTop}
           accessibilityRole="button"
           accessibilityLabel={partnerSide(match, ownId).name ?? ''}
@@ -124,7 +152,7 @@ function PinnedItem({
 /** The pinned matches side by side, in the order the member made by dragging. */
 export function PinnedStrip({ ctrl, ownId, restMode, openers }: StripProps) {
   const m = useScreenMetrics();
-  const size = sp(56, m);
+  const size = w(15, m);
   const slot = size + w(9, m);
   // One order request at a time: a drop while one runs is put back.
   const ordering = useRef(false);
@@ -179,6 +207,7 @@ export function PinnedStrip({ ctrl, ownId, restMode, openers }: StripProps) {
             openers={openers}
             onDrop={onDrop}
             onPreview={onPreview}
+            last={index === ctrl.pinList.length - 1}
           />
         ))}
       </View>
