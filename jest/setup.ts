@@ -58,3 +58,12 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'webView' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Under Jest the gesture library's own swipe row is not compiled to worklets, and it says so on
+// every render; the gestures run on the JS thread here either way.
+const mixedWorkletsWarning = 'Some of the callbacks in the gesture are worklets and some are not';
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes(mixedWorkletsWarning)) return;
+  consoleError(...args);
+};

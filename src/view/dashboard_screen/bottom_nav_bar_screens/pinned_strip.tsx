@@ -87,15 +87,15 @@ function PinnedItem({
   const open = useSingleFlight(() => openers.open(match));
   const id = String(match.id ?? '');
   // A drag or a long press is not a tap: in the browser the item's press still ends with them.
-  const consumed = useRef(false);
-  const release = () => setTimeout(() => (consumed.current = false), GESTURE_SETTLE_MS);
+  const consumed = useSharedValue(false);
+  const release = () => setTimeout(() => (consumed.value = false), GESTURE_SETTLE_MS);
 
   const pan = Gesture.Pan()
     .runOnJS(true)
     .minDistance(4)
     .withTestId(`pinnedItem.${id}.drag`)
     .onStart(() => {
-      consumed.current = true;
+      consumed.value = true;
       setDragging(true);
     })
     .onUpdate((e) => {
@@ -114,7 +114,7 @@ function PinnedItem({
     .maxDistance(4)
     .withTestId(`pinnedItem.${id}.hold`)
     .onStart(() => {
-      consumed.current = true;
+      consumed.value = true;
       onPreview(match);
     })
     .onFinalize((_e, success) => {
@@ -128,7 +128,7 @@ function PinnedItem({
       <Animated.View style={[styles.item, { width: slot - w(3, m), marginRight: last ? 0 : w(3, m) }, dragging ? styles.dragged : null, floating]} testID={`pinnedItem.${id}`}>
         <Pressable
           onPress={() => {
-            if (!consumed.current) open();
+            if (!consumed.value) open();
           }}
           style={styles.itemTop}
           accessibilityRole="button"
