@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { MatchPicture } from '../../../controller/screen_controllers/dashboard_screen_ctrl/match_rows';
+import type { MatchUserData } from '../../../model/match_user_list_response';
 import { BrokenImageIcon } from '../../../controller/utility/media/icons';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { useSingleFlight } from '../../../controller/utility/widgets/press_guard';
@@ -10,6 +11,14 @@ import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing
 import { addTextBold } from '../../../controller/utility/widgets/text_styles';
 
 const colors = CustomColors.instance;
+
+/** How a row or a pinned item opens its chat; each settles once the chat has closed. */
+export interface ChatOpeners {
+  /** A tap on the row, or on the pinned item's photo or name. */
+  open(match: MatchUserData): Promise<unknown>;
+  /** Its "Your Turn" button. */
+  turn(match: MatchUserData): Promise<unknown>;
+}
 
 /** A match's photo in a circle: a placeholder whole, a photo cropped to fill, a ring when asked. */
 export function MatchPhoto({ picture, size, ring = false, testID }: { picture: MatchPicture; size: number; ring?: boolean; testID?: string }) {

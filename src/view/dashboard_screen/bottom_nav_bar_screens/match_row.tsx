@@ -18,7 +18,7 @@ import { useSingleFlight } from '../../../controller/utility/widgets/press_guard
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addTextRegular, addTextBold } from '../../../controller/utility/widgets/text_styles';
-import { Chevron, GreenDot, MatchPhoto, TurnButton } from './match_parts';
+import { Chevron, GreenDot, MatchPhoto, TurnButton, type ChatOpeners } from './match_parts';
 
 const colors = CustomColors.instance;
 
@@ -46,13 +46,6 @@ export class OpenPanes {
     for (const row of [...this.open]) row.close();
     this.open.clear();
   }
-}
-
-export interface RowOpeners {
-  /** A tap on the row. */
-  open(match: MatchUserData): Promise<unknown>;
-  /** Its "Your Turn" button. */
-  turn(match: MatchUserData): Promise<unknown>;
 }
 
 interface PaneAction {
@@ -118,7 +111,7 @@ export interface MatchRowProps {
   ctrl: MatchesScreenCtrl;
   ownId: number;
   restMode: boolean;
-  openers: RowOpeners;
+  openers: ChatOpeners;
   panes: OpenPanes;
 }
 

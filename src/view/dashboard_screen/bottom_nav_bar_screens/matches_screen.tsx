@@ -25,9 +25,9 @@ import { TextEditingController } from '../../../controller/utility/widgets/text_
 import { CustomTextField } from '../../../controller/utility/widgets/text_fields';
 import { addHeadingText, addTextBold, addTextRegular, avenirBookTextStyle } from '../../../controller/utility/widgets/text_styles';
 import type { MatchUserData } from '../../../model/match_user_list_response';
-import { Chevron, MagnifierIcon } from './match_parts';
-import { MatchRow, OpenPanes, type RowOpeners } from './match_row';
-import { PinnedStrip, type PinnedOpeners } from './pinned_strip';
+import { Chevron, MagnifierIcon, type ChatOpeners } from './match_parts';
+import { MatchRow, OpenPanes } from './match_row';
+import { PinnedStrip } from './pinned_strip';
 
 const appLogo = require('../../../../assets/images/app_logo.svg');
 const colors = CustomColors.instance;
@@ -216,7 +216,7 @@ export function MatchesScreen() {
     [ctrl],
   );
 
-  const rowOpeners = useMemo<RowOpeners>(
+  const rowOpeners = useMemo<ChatOpeners>(
     () => ({
       open: async (match) => {
         scroll.current?.scrollTo({ y: 0, animated: true });
@@ -229,11 +229,11 @@ export function MatchesScreen() {
     }),
     [navigation, openChat],
   );
-  const archivedOpeners = useMemo<RowOpeners>(
+  const archivedOpeners = useMemo<ChatOpeners>(
     () => ({ open: (match) => openChat(match, 'reloadNow', 'archive'), turn: (match) => openChat(match, 'reloadNow', 'archive') }),
     [openChat],
   );
-  const pinnedOpeners = useMemo<PinnedOpeners>(
+  const pinnedOpeners = useMemo<ChatOpeners>(
     () => ({ open: (match) => openChat(match, 'unfocus'), turn: (match) => openChat(match, 'reloadNow') }),
     [openChat],
   );

@@ -28,23 +28,16 @@ import { useSingleFlight } from '../../../controller/utility/widgets/press_guard
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addTextBold, addTextRegular } from '../../../controller/utility/widgets/text_styles';
 import type { ChatData, MatchUserData } from '../../../model/match_user_list_response';
-import { MatchPhoto, TurnButton } from './match_parts';
+import { MatchPhoto, TurnButton, type ChatOpeners } from './match_parts';
 
 const colors = CustomColors.instance;
 const pinIcon = require('../../../../assets/images/pinImg.png');
-
-export interface PinnedOpeners {
-  /** A tap on the photo or the name. */
-  open(match: MatchUserData): Promise<unknown>;
-  /** The "Your Turn" button. */
-  turn(match: MatchUserData): Promise<unknown>;
-}
 
 interface StripProps {
   ctrl: MatchesScreenCtrl;
   ownId: number;
   restMode: boolean;
-  openers: PinnedOpeners;
+  openers: ChatOpeners;
 }
 
 const LONG_PRESS_MS = 500;
@@ -77,7 +70,7 @@ function PinnedItem({
   size: number;
   ownId: number;
   restMode: boolean;
-  openers: PinnedOpeners;
+  openers: ChatOpeners;
   onDrop: (from: number, dx: number) => void;
   onPreview: (match: MatchUserData) => void;
 }) {
