@@ -1,5 +1,6 @@
 import type { EndpointGroup } from '../context';
 import { accountSettingsEndpoints } from './account_settings';
+import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
@@ -29,5 +30,6 @@ export const endpointGroups: EndpointGroup[] = [
   accountSettingsEndpoints,
   mediaFileRoutes,
   matchesEndpoints,
+  chatEndpoints,
   unreadCountEndpoints,
 ];

@@ -1,24 +1,31 @@
 import type { Page } from 'playwright-core';
 
 import { devOtpCode } from '../../devserver/accounts';
+import { typeInto } from './typing';
+
+/** The code field: it lies, unseen, over the six boxes, so a tap on the boxes lands on it. */
+export const codeField = (page: Page) => page.getByRole('textbox', { name: 'Verification code' });
+
+/** Types a number on the phone screen on show and taps Next; the code screen opens. */
+export async function enterNumber(page: Page, number: string): Promise<void> {
+  await page.getByText('WHAT IS YOUR CELL NUMBER?').waitFor({ timeout: 20000 });
+  await typeInto(page.getByRole('textbox', { name: 'Mobile number' }), number);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor({ timeout: 20000 });
+}
 
 /** From an empty profile: the sign-in options, "Log In", the number and the printed code. */
 export async function logIn(page: Page, origin: string, number: string): Promise<void> {
   await page.goto(origin);
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 20000 });
-  await page.getByText('Log In').click();
-  await page.getByTestId('loginScreen').waitFor();
-  await page.getByTestId('phoneNumberInput').fill(number);
-  await page.getByTestId('phoneNextButton').click();
-  await page.getByTestId('otpScreen').waitFor();
-  await page.getByTestId('otpInput').fill(devOtpCode());
+  await page.getByRole('button', { name: 'Log In' }).click({ timeout: 20000 });
+  await enterNumber(page, number);
+  await typeInto(codeField(page), devOtpCode());
 }
 
 /** Signs in a registered member and opens the profile tab. */
 export async function logInToProfileTab(page: Page, origin: string, number: string): Promise<void> {
   await logIn(page, origin, number);
-  await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
-  await page.getByTestId('dashboardScreen.tab.4').click();
+  await page.getByRole('tab', { name: 'Profile' }).click({ timeout: 20000 });
   await page.getByText('85% Complete').waitFor({ timeout: 10000 });
 }
 

@@ -190,7 +190,8 @@ describe('chat history reply', () => {
   runTable(decode, [
     ['integer status fails', '{"status":200}', 'fails'],
     ['true status without data', '{"status":true}', (r: MessageListResponse) => [r.status, r.data], [true, undefined]],
-    ['no created time is the epoch', wrap('{}'), (r: MessageListResponse) => msg(r)?.created_at_timestemp, '05:30 AM'],
+    ['no created time shows none', wrap('{}'), (r: MessageListResponse) => msg(r)?.created_at_timestemp, undefined],
+    ['a null or empty created time shows none', wrap('{"created_at_timestemp":null},{"created_at_timestemp":""}'), (r: MessageListResponse) => r.data?.chatData?.[0].chatList?.map((m) => m.created_at_timestemp), [undefined, undefined]],
     ['created time', wrap('{"created_at_timestemp":1762075800000}'), (r: MessageListResponse) => msg(r)?.created_at_timestemp, '03:00 PM'],
     ['empty read stamp is absent', wrap('{"read_timestamp":""}'), (r: MessageListResponse) => msg(r)?.read_timestamp, undefined],
     ['unparsable read stamp is the epoch', wrap('{"read_timestamp":"abc"}'), (r: MessageListResponse) => msg(r)?.read_timestamp, '05:30 AM'],

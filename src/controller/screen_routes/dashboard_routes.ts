@@ -31,6 +31,7 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
     if (tab === 'matchesTab') {
       inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
       for (const name of matchesStackTableRoutes) inner[name] = addressOf(name);
+      inner[MatchesRoutes.userProfileScreen] = { path: MatchesRoutes.userProfileScreen };
     }
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);

@@ -90,6 +90,7 @@ function MatchesStack() {
       {matchesStackTableRoutes.map((name) => (
         <MatchesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
       ))}
+      <MatchesStackNavigator.Screen name={MatchesRoutes.userProfileScreen} component={profileTabScreens.userProfileScreen} />
     </MatchesStackNavigator.Navigator>
   );
 }

@@ -1,9 +1,12 @@
 import type { JsonInt } from '../../../model/json';
-import type { ChatData, MatchUserData, User } from '../../../model/match_user_list_response';
+import type { ChatData, MatchUserData } from '../../../model/match_user_list_response';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { globals } from '../../utility/globals';
 import { mediaUrl } from '../../utility/media/media_utils';
 import type { MatchSortBy } from '../../utility/realtime_events';
+import { partnerIsRowUser, partnerOf, type MatchPicture } from '../message_screen_ctrl/match_partner';
+
+export { matchPicture, partnerOf, type MatchPicture, type PictureRule } from '../message_screen_ctrl/match_partner';
 
 /** What the matches tab shows of a match row: one place for the rows, the pinned strip and the preview. */
 
@@ -31,35 +34,9 @@ function given(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
-/** The other member of a match, and the signed-in member's own flat photo. */
-export interface PartnerSide {
-  id: JsonInt | undefined;
-  name: string | undefined;
-  /** The partner's flat photo path ("profile_file" or "matchProfile"). */
-  photoPath: string | undefined;
-  /** The partner's nested record ("user" or "match_with_user"). */
-  record: User | undefined;
-  /** The signed-in member's own flat photo path. */
-  ownPhotoPath: string | undefined;
-}
-
-/** When the row's "match_with_user_id" is the signed-in member, the partner is the row's user side. */
-export function partnerSide(match: MatchUserData, ownId: number): PartnerSide {
-  if (sameId(match.match_with_user_id, ownId)) {
-    return { id: match.user_id, name: match.user_name, photoPath: match.profile_file, record: match.user, ownPhotoPath: match.matchProfile };
-  }
-  return {
-    id: match.match_with_user_id,
-    name: match.match_with_name,
-    photoPath: match.matchProfile,
-    record: match.match_with_user,
-    ownPhotoPath: match.profile_file,
-  };
-}
-
 /** The name of a row: "Deleted account" for a deleted partner. */
 export function rowName(match: MatchUserData, ownId: number): string {
-  return isOne(match.isDeleted) ? 'Deleted account' : (partnerSide(match, ownId).name ?? '');
+  return isOne(match.isDeleted) ? 'Deleted account' : (partnerOf(match, ownId).name ?? '');
 }
 
 /** It is the signed-in member's turn to write (the ids compared as texts). */
@@ -78,55 +55,6 @@ export function isUnread(match: MatchUserData): boolean {
 /** The sentiment text of a row under the sentiment sort. */
 export function sentimentText(match: MatchUserData): string {
   return `(${match.sentiment_score !== undefined ? String(match.sentiment_score) : '0'}%)`;
-}
-
-/** A placeholder is shown whole; a photo fills its circle; an absent address shows the error mark. */
-export interface MatchPicture {
-  kind: 'placeholder' | 'photo';
-  uri: string | undefined;
-}
-
-function placeholder(uri: string): MatchPicture {
-  return { kind: 'placeholder', uri: given(uri) ? uri : undefined };
-}
-
-export interface PictureRule {
-  /** The lists came from "matchlist": the flags are read from the partner's nested record. */
-  restMode: boolean;
-  ownId: number;
-  /** What an adult-flagged photo shows: `adultPlaceholderUrl`, or the chat's own placeholder. */
-  adultPlaceholder?: string;
-  /** The loaded row of a match id, for a match that was built from a notification. */
-  loadedRow?: (id: JsonInt) => MatchUserData | undefined;
-}
-
-function photoOf(path: string | undefined): MatchPicture {
-  return { kind: 'photo', uri: given(path) ? mediaUrl(path) : undefined };
-}
-
-/**
- * The partner's photo by the flags of its context, the adult flag before the contact-details
- * flag. A match built from a notification carries no flags: it counts as flagged adult until
- * its row has loaded, and then that row decides.
- */
-export function matchPicture(match: MatchUserData, rule: PictureRule): MatchPicture {
-  const adult = placeholder(rule.adultPlaceholder ?? globals.adultPlaceholderUrl);
-  const text = placeholder(globals.textPlaceholderUrl);
-  if (match.isFromNotification) {
-    const loaded = match.id !== undefined ? rule.loadedRow?.(match.id) : undefined;
-    if (!loaded || loaded.isFromNotification) return adult;
-    return matchPicture(loaded, rule);
-  }
-  const partner = partnerSide(match, rule.ownId);
-  if (rule.restMode) {
-    const files = partner.record?.user_files_singal;
-    if (isOne(files?.is_adult_profile)) return adult;
-    if (isOne(files?.is_image_email_phone1)) return text;
-    return photoOf(files?.profile_file);
-  }
-  if (isOne(match.is_adult_profile)) return adult;
-  if (isOne(match.is_image_email_phone1)) return text;
-  return photoOf(partner.photoPath);
 }
 
 // ------------------------------------------------------------------ conversation preview
@@ -181,7 +109,8 @@ export function isOwnMessage(chat: ChatData, ownId: number): boolean {
   return sameId(chat.sender_id, ownId);
 }
 
-/** The signed-in member's own small photo in the preview: their flat photo, as it is. */
+/** The signed-in member's own small photo in the preview: their own flat photo, as it is. */
 export function ownPreviewPhoto(match: MatchUserData, ownId: number): MatchPicture {
-  return photoOf(partnerSide(match, ownId).ownPhotoPath);
+  const path = partnerIsRowUser(match, ownId) ? match.matchProfile : match.profile_file;
+  return { kind: 'photo', uri: given(path) ? mediaUrl(path) : undefined };
 }

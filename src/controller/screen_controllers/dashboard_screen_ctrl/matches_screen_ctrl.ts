@@ -18,7 +18,7 @@ import { showToast } from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 
 /** Routes of the matches tab's own stack. */
-export const MatchesRoutes = { matchesScreen: 'matchesScreen', messageScreen: 'messageScreen' } as const;
+export const MatchesRoutes = { matchesScreen: 'matchesScreen', messageScreen: 'messageScreen', userProfileScreen: 'userProfileScreen' } as const;
 
 /** Route-table screens the matches tab opens on its own stack: the editors its empty view suggests. */
 export const matchesStackTableRoutes = [Routes.enterAddressScreen, Routes.enterBirthdayScreen] as const;
@@ -282,6 +282,12 @@ export class MatchesScreenCtrl extends Controller {
   }
 
   // ---- Lists -----------------------------------------------------------------------------
+
+  /** The listed row of a match, in whichever list it is. */
+  loadedRow(id: JsonInt): MatchUserData | undefined {
+    const key = String(id);
+    return [...this.pinList, ...this.matchUserList, ...this.archiveList].find((row) => keyOf(row) === key);
+  }
 
   private listsAreEmpty(): boolean {
     return this.matchUserList.length === 0 && this.pinList.length === 0 && this.archiveList.length === 0;

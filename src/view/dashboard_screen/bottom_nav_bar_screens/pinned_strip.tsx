@@ -13,7 +13,7 @@ import {
   isOwnTurn,
   matchPicture,
   ownPreviewPhoto,
-  partnerSide,
+  partnerOf,
   previewComment,
   previewContent,
   type MatchPicture,
@@ -125,12 +125,12 @@ function PinnedItem({
           }}
           style={styles.itemTop}
           accessibilityRole="button"
-          accessibilityLabel={partnerSide(match, ownId).name ?? ''}
+          accessibilityLabel={partnerOf(match, ownId).name ?? ''}
           testID={`pinnedItem.${id}.open`}
         >
           <MatchPhoto picture={matchPicture(match, { restMode, ownId })} size={size} ring={hasGreenRing(match)} testID={`pinnedItem.${id}.photo`} />
           <View style={{ height: sp(4, m) }} />
-          {addTextRegular(partnerSide(match, ownId).name ?? '', colors.blackColor, 13, { maxLine: 1, textOverFlow: 'ellipsis', textAlign: 'center' })}
+          {addTextRegular(partnerOf(match, ownId).name ?? '', colors.blackColor, 13, { maxLine: 1, textOverFlow: 'ellipsis', textAlign: 'center' })}
         </Pressable>
         {isOwnTurn(match, ownId) ? (
           <View style={{ marginTop: sp(3, m) }}>
