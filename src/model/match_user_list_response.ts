@@ -175,7 +175,7 @@ export class MatchUserData extends writableRecord({
   isGreenFlag: int,
 }) {
   /** Built from a chat notification, which carries no photo flags; never read from or written to JSON. */
-  declare isFromNotification?: boolean;
+  isFromNotification?: boolean;
 
   /**
    * The match row of a chat notification's data. Only the listed keys are read; the
