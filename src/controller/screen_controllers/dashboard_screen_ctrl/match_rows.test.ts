@@ -2,6 +2,7 @@ import { ChatData, MatchUserData } from '../../../model/match_user_list_response
 import { decodeValue } from '../../../model/field_reader';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { globals } from '../../utility/globals';
+import { partnerPicture } from '../message_screen_ctrl/match_partner';
 import { matchPicture, previewContent, sortButtonLabel, type PictureRule } from './match_rows';
 
 const OWN = 7;
@@ -43,6 +44,9 @@ describe('the match photo', () => {
     expect(matchPicture(fromPush, { ...live, loadedRow: () => undefined })).toEqual({ kind: 'placeholder', uri: 'https://cdn.test/adult.png' });
     const loaded = match({});
     expect(matchPicture(fromPush, { ...live, loadedRow: (id) => (Number(id) === 1 ? loaded : undefined) })).toEqual(withBase({ kind: 'photo', uri: media('u/9.jpg') }));
+    // The chat header follows the same rule with the chat's own placeholder.
+    expect(partnerPicture(fromPush, OWN, false)).toEqual({ uri: 'https://cdn.test/chat.png', isPlaceholder: true });
+    expect(partnerPicture(fromPush, OWN, false, () => loaded)).toEqual({ uri: `${WebApiConstant.mediaBaseUrl}u/9.jpg`, isPlaceholder: false });
   });
 
   test('a placeholder whose address has not come yet shows the error mark, not a spinner for ever', () => {
