@@ -59,6 +59,12 @@ describe('validation: a malformed request gets "status" 400 and the reason', () 
     ['update-social-issues', { issuesIds: [{ id: 1, rating: 2.5 }], is_visibility: 1 }, 'issuesIds must be a list of {"id", "rating"} with whole-number ratings from 0 to 10'],
     ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: ' ', type: 'Loving' }], is_visibility: 1 }, 'iceBreakerData must be a list of {"id", "user_answer", "type"} with an answer and a type of Loving, Quirky or Serious'],
     ['update-user-pronouns', { prnounceIds: [1], is_visibility: 2 }, 'is_visibility must be 0 or 1'],
+    ['update-user-pronouns', { prnounceIds: [2, 9], is_visibility: 1 }, 'prnounceIds may hold 9 only alone'],
+    ['update-social-issues', { issuesIds: [{ id: 2, rating: 3 }, { id: 1, rating: 0 }], is_visibility: 1 }, 'The rating of issue 1 must be from 1 to 5'],
+    ['post-hard-onboarding', { work_address: 'W'.repeat(51), work_visibility: 1 }, 'work_address must be at most 50 characters'],
+    ['post-hard-onboarding', { title: 'T'.repeat(51), title_visibility: 1 }, 'title must be at most 50 characters'],
+    ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: 'A'.repeat(101), type: 'Loving' }], is_visibility: 1 }, 'An answer takes at most 100 characters'],
+    ['post-iceBreakers', { iceBreakerData: [{ id: 4, user_answer: 'Moths', type: 'Quirky' }, { id: 4, user_answer: 'Geese', type: 'Quirky' }], is_visibility: 1 }, 'Prompt 4 is answered twice'],
     ['save-hard-launch-data', { id: [1] }, 'type is required'],
     ['save-user-lastscreen', { screen: '' }, 'screen must be a route name'],
     ['reArrangeProfile', { profileOrder1: 'x' }, 'profileOrder2 is required'],
@@ -149,6 +155,7 @@ test('what one sign-in saves, the next reads back through "hard-onboarding"', as
   const first = { Authorization: `Bearer ${accounts.signIn(account)}` };
   const saves: [string, unknown][] = [
     ['post-hard-onboarding', { exercise: 3, exercise_visibility: 1, astrology: 5, astrology_visibility: 0, tobacco: 'No', tobacco_visibility: 0 }],
+    ['post-hard-onboarding', { work_address: 'W'.repeat(50), work_visibility: 1, title: 'Nurse', title_visibility: 0 }],
     ['post-hard-onboarding', { drugs: 'Prefer not to say', end_time: 1766361600000, drugs_visibility: 1 }],
     ['eating-lifestyle-store', { eating_id: [1, 4], is_visibility: 1 }],
     ['religious-belief-store', { religious_id: [2], is_visibility: 0, isDelete: 0, custom_regious: 'Stoic' }],
@@ -162,6 +169,7 @@ test('what one sign-in saves, the next reads back through "hard-onboarding"', as
     exercise: 3, exercise_visibility: 1, exercise_dta: { id: 3, name: 'Sometimes' },
     astrology: 5, astrology_visibility: 0, astorology: { id: 5, name: 'Leo' },
     tobacco: 'No', tobacco_visibility: 0, drugs: 'Prefer not to say', drugs_visibility: 1, custom_regious: 'Stoic',
+    work_address: 'W'.repeat(50), work_visibility: 1, title: 'Nurse', title_visibility: 0,
   });
   expect(reply.data.end_time).toBeUndefined();
   expect(reply.Eatinglifestyle.map((r) => [r.eating_id, r.visibility])).toEqual([[1, 1], [4, 1]]);

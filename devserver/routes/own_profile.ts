@@ -15,6 +15,11 @@ export const VALID_PROMOTION_CODES = ['VRELIX10', 'FRIENDS'];
 
 const HABIT_ANSWERS = ['Yes', 'Sometimes', 'No', 'Prefer not to say'];
 const ICE_BREAKER_TYPES = ['Loving', 'Quirky', 'Serious'];
+const ICE_BREAKER_MAX_LENGTH = 100;
+/** The pronoun that is never saved together with another. */
+const EXCLUSIVE_PRONOUN_ID = 9;
+/** The work answers' longest texts. */
+const WORK_TEXT_MAX_LENGTH = 50;
 const MEDIA_SLOTS = ['profile_file', 'profile_file_2', 'profile_file_3', 'profile_file_4', 'profile_file_5', 'profile_file_6'];
 
 class Invalid extends Error {}
@@ -316,6 +321,9 @@ function checkAnswers(state: DevState, body: Json): void {
   for (const key of OPTION_KEYS) optional(body, key, isInt, 'an option id');
   for (const [key, { list }] of Object.entries(OPTION_ANSWERS)) if (key in body) checkOptionIds(state, key, [body[key]], list);
   for (const key of ANSWER_TEXT_KEYS) optional(body, key, (v) => typeof v === 'string', 'a text');
+  for (const key of ['work_address', 'title']) {
+    optional(body, key, (v) => (v as string).length <= WORK_TEXT_MAX_LENGTH, `at most ${WORK_TEXT_MAX_LENGTH} characters`);
+  }
   for (const key of SCHOOL_KEYS) optional(body, key, (v) => v === null || typeof v === 'string', 'a text or null');
   for (const key of HABIT_KEYS) optional(body, key, (v) => HABIT_ANSWERS.includes(v as string), HABIT_ANSWERS.join(', '));
   for (const key of ANSWER_VISIBILITY_KEYS) optional(body, key, isVisibility, '0 or 1');
@@ -585,6 +593,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'prnounceIds', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
       checkOptionIds(state, 'prnounceIds', body.prnounceIds as number[], 'pronounsData');
+      if ((body.prnounceIds as number[]).includes(EXCLUSIVE_PRONOUN_ID) && (body.prnounceIds as number[]).length > 1) {
+        fail(`prnounceIds may hold ${EXCLUSIVE_PRONOUN_ID} only alone`);
+      }
       if ((body.prnounceIds as number[]).length === 0 && setVisibility(account.profile.user_pronouns as Json[] | undefined, body.is_visibility)) {
         return reply.code(200).send(profileReply(state, account, 'Pronouns updated'));
       }
@@ -608,6 +619,14 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       );
       need(body, 'is_visibility', isVisibility, '0 or 1');
       checkOptionIds(state, 'issuesIds', (body.issuesIds as Json[]).map((r) => r.id), 'socialIssues');
+      for (const r of body.issuesIds as Json[]) {
+        const issue = optionsOf(state, 'socialIssues').find((o) => o.id === r.id);
+        if (!issue || !isInt(issue.min_range) || !isInt(issue.max_range)) continue;
+        const rating = r.rating as number;
+        if (rating < issue.min_range || rating > issue.max_range) {
+          fail(`The rating of issue ${String(r.id)} must be from ${issue.min_range} to ${issue.max_range}`);
+        }
+      }
       account.profile.user_social_issues = (body.issuesIds as Json[]).map((r, i) => ({
         id: 7000 + i, user_id: userId(account), issue_id: r.id, rating: r.rating, visibility: body.is_visibility,
       }));
@@ -631,7 +650,11 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       );
       need(body, 'is_visibility', isVisibility, '0 or 1');
       const prompts = optionsOf(state, 'iceBreakers');
+      const answered = new Set<unknown>();
       for (const a of body.iceBreakerData as Json[]) {
+        if ((a.user_answer as string).length > ICE_BREAKER_MAX_LENGTH) fail(`An answer takes at most ${ICE_BREAKER_MAX_LENGTH} characters`);
+        if (answered.has(a.id)) fail(`Prompt ${String(a.id)} is answered twice`);
+        answered.add(a.id);
         const prompt = prompts.find((p) => p.id === a.id);
         if (prompts.length > 0 && !prompt) fail(`iceBreakerData holds an id that is not a prompt: ${String(a.id)}`);
         if (prompt && prompt.type !== a.type) fail(`Prompt ${String(a.id)} is of the type ${String(prompt.type)}`);

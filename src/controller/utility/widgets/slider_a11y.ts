@@ -10,6 +10,8 @@ export interface SliderA11y {
   text?: string;
   /** Moves the value one step up or down; the control keeps it within its ends. */
   step(direction: 1 | -1): void;
+  /** Shown but not movable: no actions, no steps. */
+  disabled?: boolean;
 }
 
 const STEP_KEYS: Record<string, 1 | -1> = { ArrowUp: 1, ArrowRight: 1, ArrowDown: -1, ArrowLeft: -1 };
@@ -19,7 +21,10 @@ const STEP_KEYS: Record<string, 1 | -1> = { ArrowUp: 1, ArrowRight: 1, ArrowDown
  * wheel): its name and value, the increment and decrement actions of TalkBack and VoiceOver,
  * and in the browser a keyboard stop that the arrow keys move.
  */
-export function sliderA11yProps({ label, min, max, now, text, step }: SliderA11y) {
+export function sliderA11yProps({ label, min, max, now, text, step, disabled = false }: SliderA11y) {
+  const move = (direction: 1 | -1) => {
+    if (!disabled) step(direction);
+  };
   return {
     accessible: true,
     focusable: true,
@@ -29,17 +34,18 @@ export function sliderA11yProps({ label, min, max, now, text, step }: SliderA11y
     'aria-valuemax': max,
     'aria-valuenow': now,
     'aria-valuetext': text,
-    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    'aria-disabled': disabled,
+    accessibilityActions: disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }],
     onAccessibilityAction: (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'increment') step(1);
-      if (event.nativeEvent.actionName === 'decrement') step(-1);
+      if (event.nativeEvent.actionName === 'increment') move(1);
+      if (event.nativeEvent.actionName === 'decrement') move(-1);
     },
     // Only the browser sends key events to a view (react-native-web); the phone ignores it.
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       const direction = STEP_KEYS[event.key];
       if (direction === undefined) return;
       event.preventDefault();
-      step(direction);
+      move(direction);
     },
   };
 }
