@@ -41,6 +41,11 @@ async function until<T>(read: () => T | Promise<T>, done: (value: T) => boolean,
 
 const nameOf = (account: Account, match: Match) => partnerOf(match, account.id).name;
 
+/** A match's row, named by all it shows with the partner's name first. */
+function rowNamed(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
+}
+
 async function openMatchesTab(page: Page): Promise<void> {
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
@@ -74,7 +79,7 @@ test('the matches tab loads its lists over the realtime connection, as the signe
   });
   await openMatchesTab(phone.page);
   const { pinned, active } = listsOf(phone.account);
-  await phone.page.getByRole('button', { name: nameOf(phone.account, active[0]), exact: true }).first().waitFor();
+  await rowNamed(phone.page, nameOf(phone.account, active[0])).first().waitFor();
   await phone.page.getByTestId(`pinnedItem.${pinned[0].id}`).waitFor();
   expect(asked).toEqual(expect.arrayContaining([{ event: 'matchList', userId: phone.account.id }, { event: 'matchListArchive', userId: phone.account.id }]));
   expect(rest).toEqual([]);
@@ -92,7 +97,7 @@ test('with the realtime connection refused, the matches tab loads the same lists
   });
   await openMatchesTab(phone.page);
   const { active } = listsOf(phone.account);
-  await phone.page.getByRole('button', { name: nameOf(phone.account, active[0]), exact: true }).first().waitFor();
+  await rowNamed(phone.page, nameOf(phone.account, active[0])).first().waitFor();
   expect(rest.slice(0, 2)).toEqual(['0', '1']);
   await snap(phone.page, 'matches-tab-rest');
   await expectNoSeriousA11yFindings(phone.page, 'matches-tab-rest');
@@ -171,10 +176,11 @@ test('a member pins, archives and unmatches from the rows, orders the pins by dr
   // A search keeps the list area and narrows the rows to the names typed.
   const wanted = nameOf(account, listsOf(account).active[0]);
   await typeInto(page.getByRole('textbox', { name: 'Search' }), wanted);
-  await page.getByRole('button', { name: wanted, exact: true }).first().waitFor({ timeout: 10000 });
-  const shownNames = () => page.locator('[data-testid^="matchRow."][data-testid$=".open"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  await rowNamed(page, wanted).first().waitFor({ timeout: 10000 });
+  // A row is named by all it shows, the partner's name first.
+  const shownNames = () => page.locator('[data-testid^="matchRow."][data-testid$=".open"]').evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
   const found = await until(shownNames, (names) => names.length > 0 && names.every((n) => n.includes(wanted)), 'the rows the search found');
-  expect(found).toContain(wanted);
+  expect(found.some((n) => n.startsWith(wanted))).toBe(true);
   await snap(page, 'matches-flow-7-search');
   await phone.close();
 });

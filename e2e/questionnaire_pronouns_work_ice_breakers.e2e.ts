@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { logIn, logInToProfileTab, memberAt } from './support/log_in';
 import { typeInto } from './support/typing';
@@ -40,8 +41,9 @@ test('resumed at the pronouns, a member marks them, rates the social issues and 
   expect(await checkedPronouns(page)).toEqual(['Prefer not to say']);
   await page.getByRole('checkbox', { name: 'he/him' }).click();
   expect(await checkedPronouns(page)).toEqual(['he/him']);
-  await page.getByRole('button', { name: 'Visible on profile' }).waitFor();
+  await page.getByRole('switch', { name: 'Visible on profile' }).waitFor();
   await snap(page, 'pronouns-1-marked');
+  await expectNoSeriousA11yFindings(page, 'pronouns-1-marked');
   await next(page);
 
   await page.getByText('RATE YOUR LEVEL OF PASSION FOR THESE SOCIAL ISSUES').waitFor({ timeout: 15000 });
@@ -54,9 +56,11 @@ test('resumed at the pronouns, a member marks them, rates the social issues and 
   expect([await sliderValue(page, 'Climate change'), await sliderValue(page, 'Gun control')]).toEqual([5, 1]);
   await page.waitForTimeout(300);
   await snap(page, 'social-issues-1-rated');
-  await page.getByRole('button', { name: 'Visible on profile' }).click();
-  await page.getByRole('button', { name: 'Hidden on profile' }).waitFor();
+  await expectNoSeriousA11yFindings(page, 'social-issues-1-rated');
+  await page.getByRole('switch', { name: 'Visible on profile' }).click();
+  await page.getByRole('switch', { name: 'Hidden on profile', checked: false }).waitFor();
   await snap(page, 'social-issues-2-page-end');
+  await expectNoSeriousA11yFindings(page, 'social-issues-2-page-end');
   await next(page);
 
   await onScreen(page, 'chooseGenderAndDatePartnerScreen', 15000);
@@ -92,6 +96,7 @@ test('resumed at the ice breakers, a member answers three prompts in three group
   await page.getByRole('button', { name: 'A cause I\'d march for is...' }).click();
   await page.getByText('You’ve already entered 3 Ice Breakers. Delete one in order to select a different Ice Breaker.').waitFor();
   await snap(page, 'ice-breakers-1-three-answered');
+  await expectNoSeriousA11yFindings(page, 'ice-breakers-1-three-answered');
   await page.getByRole('tab', { name: 'Loving' }).click();
   expect(await answerField(page, 'My love language is...').inputValue()).toBe('Quality time');
   await next(page);
@@ -121,6 +126,7 @@ test('resumed at the work step, a member types the company and title (at most 50
   await page.getByText('he/they', { exact: true }).click();
   await page.waitForTimeout(300);
   await snap(page, 'work-1-answered');
+  await expectNoSeriousA11yFindings(page, 'work-1-answered');
   await next(page);
 
   await onScreen(page, 'selectEducationStatusScreen', 15000);
@@ -143,6 +149,7 @@ test('a registered member rewrites an ice breaker from the profile tab and sees 
   await typeInto(answerField(page, 'My ideal first date is...'), 'A picnic by the lake');
   await page.waitForTimeout(300);
   await snap(page, 'ice-breakers-2-editor');
+  await expectNoSeriousA11yFindings(page, 'ice-breakers-2-editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('85% Complete').waitFor({ timeout: 15000 });
   await page.getByText('A picnic by the lake').waitFor({ timeout: 10000 });

@@ -48,7 +48,7 @@ describe('CompleteIceBreakerScreen', () => {
   ])('isFromProfile %s: %s, progress %p, %s and %s', async (isFromProfile, heading, progress, left, right) => {
     const s = await open(isFromProfile, { arrange: withSaved([]) });
     expect(page(ROUTE).getByText(heading)).toBeTruthy();
-    expect(page(ROUTE).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(ROUTE).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect([page(ROUTE).getByTestId('stepButtons.left').props.accessibilityLabel, nextButton().props.accessibilityLabel]).toEqual([left, right]);
     expect(page(ROUTE).getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(GROUPS);
     expect(page(ROUTE).queryByTestId('visibleOnProfileButton')).toBeNull();

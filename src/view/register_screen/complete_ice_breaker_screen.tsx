@@ -44,7 +44,7 @@ function GroupChip({ ctrl, index, title }: { ctrl: CompleteIceBreakerScreenCtrl;
       onPress={() => ctrl.selectGroup(index)}
       style={styles.chipCell}
       accessibilityRole="tab"
-      accessibilityLabel={title}
+      // Named by what it shows, the group and its badge's count, as a sighted member reads it.
       aria-selected={selected}
       testID={`iceBreakerGroup.${index}`}
     >

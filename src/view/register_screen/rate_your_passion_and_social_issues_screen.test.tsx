@@ -24,7 +24,8 @@ const withSaved = (rows: Record<string, unknown>[]) => (a: { profile: Record<str
 const slider = (i: number) => page(ROUTE).getByTestId(`socialIssue.${i}.slider`);
 const sliderState = (i: number) => {
   const s = slider(i);
-  return { ...s.props.accessibilityValue, disabled: s.props.accessibilityState.disabled, thumb: within(within(s).getByTestId(`socialIssue.${i}.slider.thumb`)).getByText(/^\d+$/).props.children };
+  const { 'aria-valuemin': min, 'aria-valuemax': max, 'aria-valuenow': now, 'aria-disabled': disabled } = s.props;
+  return { min, max, now, disabled, thumb: within(within(s).getByTestId(`socialIssue.${i}.slider.thumb`)).getByText(/^\d+$/).props.children };
 };
 const step = (i: number, actionName: 'increment' | 'decrement') =>
   act(async () => fireEvent(slider(i), 'accessibilityAction', { nativeEvent: { actionName } }));
@@ -36,7 +37,7 @@ describe('RateYourPassionAndSocialIssuesScreen', () => {
   test('each issue shows its icon, title, end labels and a slider in whole steps of its range; the buttons end the page', async () => {
     await open({ arrange: withSaved([]) });
     expect(page(ROUTE).getByText('RATE YOUR LEVEL OF PASSION FOR THESE SOCIAL ISSUES')).toBeTruthy();
-    expect(page(ROUTE).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(40);
+    expect(page(ROUTE).getByTestId('registrationProgress').props['aria-valuenow']).toBe(40);
     const first = within(page(ROUTE).getByTestId('socialIssue.0'));
     expect(first.getByText('Climate change')).toBeTruthy();
     expect(first.getByText('1-Not Very\nPassionate')).toBeTruthy();

@@ -37,7 +37,7 @@ describe('SelectPronounsScreen', () => {
     expect(page(ROUTE).getByText('WHAT ARE YOUR PREFERRED PRONOUNS?')).toBeTruthy();
     expect(page(ROUTE).getByText('Select all that apply:')).toBeTruthy();
     expect(boxes().map((b) => b.props.accessibilityLabel)).toEqual(TITLES);
-    expect(page(ROUTE).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(33);
+    expect(page(ROUTE).getByTestId('registrationProgress').props['aria-valuenow']).toBe(33);
     expect([marked(), eye(), fillColour()]).toEqual([[], 'Hidden on profile', '#949495']);
   });
 

@@ -36,7 +36,7 @@ const markedPronouns = () =>
 describe('WhereYouWorkScreen', () => {
   test('registration: the saved work, title and pronouns are filled in, each with its switch', async () => {
     await open(false, { arrange: withSaved({ work_address: 'Alameda County Library', work_visibility: 1, title: 'Librarian', title_visibility: 0 }, [[3, 1]]) });
-    expect(page(ROUTE).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(70);
+    expect(page(ROUTE).getByTestId('registrationProgress').props['aria-valuenow']).toBe(70);
     expect([field('work').props.value, eye('work'), field('title').props.value, eye('title')]).toEqual([
       'Alameda County Library', 'Visible on profile', 'Librarian', 'Hidden on profile',
     ]);

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { MatchPicture } from '../../../controller/screen_controllers/dashboard_screen_ctrl/match_rows';
@@ -9,6 +9,7 @@ import { useSingleFlight } from '../../../controller/utility/widgets/press_guard
 import { CustomColors, TRANSPARENT } from '../../../controller/utility/widgets/custom_colors';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 import { addTextBold } from '../../../controller/utility/widgets/text_styles';
+import { Spinner } from '../../../controller/utility/widgets/spinner';
 
 const colors = CustomColors.instance;
 
@@ -25,7 +26,7 @@ export function MatchPhoto({ picture, size, ring = false, testID }: { picture: M
   const ringWidth = Math.max(2, size * 0.05);
   const frame = { width: size, height: size, borderRadius: size / 2, borderWidth: ringWidth, borderColor: ring ? colors.greenColor : TRANSPARENT };
   const inner = size - 2 * ringWidth;
-  const loading = <ActivityIndicator size="small" color={colors.primaryColor} />;
+  const loading = <Spinner size="small" color={colors.primaryColor} />;
   const failed = <BrokenImageIcon size={Math.max(14, inner * 0.4)} color={colors.whiteColor} />;
   return (
     <View style={[styles.frame, frame]} testID={testID}>
@@ -40,6 +41,8 @@ export function MatchPhoto({ picture, size, ring = false, testID }: { picture: M
           style={[styles.circle, { width: inner, height: inner, borderRadius: inner / 2 }]}
           placeholder={loading}
           errorWidget={failed}
+          // Inside the match's button, which names it.
+          label={null}
           testID={testID ? `${testID}.${picture.kind}` : undefined}
         />
       )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -19,6 +18,7 @@ import { CustomColors } from '../../../controller/utility/widgets/custom_colors'
 import { sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addTextRegular, addTextBold } from '../../../controller/utility/widgets/text_styles';
 import { Chevron, GreenDot, MatchPhoto, TurnButton, type ChatOpeners } from './match_parts';
+import { Picture } from '../../../controller/utility/widgets/picture';
 
 const colors = CustomColors.instance;
 
@@ -91,7 +91,7 @@ function Pane({
           testID={`${testID}.${a.action}`}
         >
           <View>
-            <Image source={a.icon} style={{ width: icon, height: icon }} contentFit="contain" />
+            <Picture source={a.icon} style={{ width: icon, height: icon }} contentFit="contain" label={null} />
             {a.dot ? (
               <View style={styles.iconDot}>
                 <GreenDot size={sp(9, m)} testID={`${testID}.${a.action}.dot`} />
@@ -129,6 +129,9 @@ export function MatchRow({ match, archived, ctrl, ownId, restMode, openers, pane
     return ctrl.swipeAction(action, match, archived);
   });
   const open = useSingleFlight(() => openers.open(match));
+  const onRowPress = () => {
+    if (!swiping.current && !paneOpen.current) open();
+  };
   // A swipe, or a tap that closes an open pane, is not a tap on the row: in the browser the
   // row's press still ends when the swipe does, before the pane has settled.
   const swiping = useRef(false);
@@ -179,18 +182,13 @@ export function MatchRow({ match, archived, ctrl, ownId, restMode, openers, pane
         }}
         childrenContainerStyle={styles.rowFill}
       >
-        <Pressable
-          onPress={() => {
-            if (!swiping.current && !paneOpen.current) open();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          testID={`${testID}.open`}
-        >
+        {/* The whole row opens the chat for touch; to screen readers and the keyboard the name and
+            last message are the button, so the "Your Turn" button is not a button inside a button. */}
+        <Pressable onPress={onRowPress} accessible={false} tabIndex={-1} testID={`${testID}.open`}>
           <View style={styles.divider} />
           <View style={{ height: sp(8, m) }} />
           <View style={[styles.line, { paddingBottom: sp(8, m) }]}>
-            <View style={styles.left}>
+            <Pressable onPress={onRowPress} style={styles.left} role="button" testID={`${testID}.openChat`}>
               {unread ? (
                 <>
                   <GreenDot size={sp(9, m)} testID={`${testID}.unread`} />
@@ -210,7 +208,7 @@ export function MatchRow({ match, archived, ctrl, ownId, restMode, openers, pane
                   ? addTextRegular(match.last_message ?? '', colors.blackColor, 14)
                   : addTextRegular(match.last_message ?? '', colors.blackColor, 14, { maxLine: 1, textOverFlow: 'ellipsis' })}
               </View>
-            </View>
+            </Pressable>
             <View style={styles.right}>
               <View style={styles.timeLine}>
                 {!archived && ctrl.sortBy === 'sentiment' ? (

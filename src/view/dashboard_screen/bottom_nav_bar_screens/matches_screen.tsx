@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
@@ -28,6 +27,7 @@ import type { MatchUserData } from '../../../model/match_user_list_response';
 import { Chevron, MagnifierIcon, type ChatOpeners } from './match_parts';
 import { MatchRow, OpenPanes } from './match_row';
 import { PinnedStrip } from './pinned_strip';
+import { Picture } from '../../../controller/utility/widgets/picture';
 
 const appLogo = require('../../../../assets/images/app_logo.svg');
 const colors = CustomColors.instance;
@@ -258,7 +258,7 @@ export function MatchesScreen() {
         testID="matchesScreen.page"
       >
         <View style={styles.centre}>
-          <Image source={appLogo} style={{ height: sp(25, m), width: sp(28, m) }} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+          <Picture source={appLogo} style={{ height: sp(25, m), width: sp(28, m) }} contentFit="contain" label="Vrelix" />
         </View>
         <View style={{ height: h(1.5, m) }} />
         <View style={styles.centre}>{addHeadingText('MATCHES')}</View>

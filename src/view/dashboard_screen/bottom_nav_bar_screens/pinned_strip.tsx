@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
@@ -29,6 +28,8 @@ import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/
 import { addTextBold, addTextRegular } from '../../../controller/utility/widgets/text_styles';
 import type { ChatData, MatchUserData } from '../../../model/match_user_list_response';
 import { MatchPhoto, TurnButton, type ChatOpeners } from './match_parts';
+import { Picture } from '../../../controller/utility/widgets/picture';
+import { Spinner as KitSpinner } from '../../../controller/utility/widgets/spinner';
 
 const colors = CustomColors.instance;
 const pinIcon = require('../../../../assets/images/pinImg.png');
@@ -221,12 +222,13 @@ function SmallPhoto({ picture, size }: { picture: MatchPicture; size: number }) 
       style={[styles.smallPhoto, circle]}
       placeholder={<Spinner />}
       errorWidget={failed}
+      label={null}
     />
   );
 }
 
 function Spinner() {
-  return <ActivityIndicator size="small" color={colors.primaryColor} />;
+  return <KitSpinner size="small" color={colors.primaryColor} />;
 }
 
 /** The small triangle at a bubble's lower outer corner. */
@@ -263,6 +265,7 @@ function MessageContent({ chat, own }: { chat: ChatData; own: boolean }) {
           style={[styles.pictureBubble, pictureSize]}
           placeholder={<Spinner />}
           errorWidget={<BrokenImageIcon size={24} color={colors.whiteColor} />}
+          label="Photo"
           testID="preview.picture"
         />
       );
@@ -282,7 +285,7 @@ function MessageContent({ chat, own }: { chat: ChatData; own: boolean }) {
     case 'placeholder':
       return (
         <View style={[styles.bubble, bounds]}>
-          <NetworkImage uri={content.uri} contentFit="scale-down" style={[styles.pictureBubble, pictureSize]} testID="preview.placeholder" />
+          <NetworkImage uri={content.uri} contentFit="scale-down" style={[styles.pictureBubble, pictureSize]} label="Photo" testID="preview.placeholder" />
         </View>
       );
     case 'icebreaker':
@@ -298,7 +301,7 @@ function MessageContent({ chat, own }: { chat: ChatData; own: boolean }) {
           {addTextRegular('You are closely aligned on these social issues:', colors.blackColor, 13)}
           {content.issues.map((issue, i) => (
             <View key={`${i}-${issue.title}`} style={styles.issue}>
-              <Image source={{ uri: issue.icon }} style={{ width: sp(18, m), height: sp(18, m) }} contentFit="contain" />
+              <Picture source={{ uri: issue.icon }} style={{ width: sp(18, m), height: sp(18, m) }} contentFit="contain" label={null} />
               <View style={{ width: w(2, m) }} />
               {addTextRegular(issue.title, colors.blackColor, 13)}
             </View>
@@ -367,7 +370,7 @@ function ConversationPreview({ match, ctrl, ownId, restMode }: { match: MatchUse
           accessibilityLabel="Unpin"
           testID="conversationPreview.unpin"
         >
-          <Image source={pinIcon} tintColor={colors.blackColor} style={{ width: sp(20, m), height: sp(20, m), transform: [{ scaleX: -1 }] }} />
+          <Picture source={pinIcon} tintColor={colors.blackColor} style={{ width: sp(20, m), height: sp(20, m), transform: [{ scaleX: -1 }] }} label={null} />
           <View style={{ width: w(2, m) }} />
           {addTextBold('Unpin', colors.blackColor, 15)}
         </Pressable>
