@@ -50,7 +50,8 @@ describe('CompleteIceBreakerScreen', () => {
     expect(page(ROUTE).getByText(heading)).toBeTruthy();
     expect(page(ROUTE).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect([page(ROUTE).getByTestId('stepButtons.left').props.accessibilityLabel, nextButton().props.accessibilityLabel]).toEqual([left, right]);
-    expect(page(ROUTE).getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(GROUPS);
+    // Each tab is named by what it shows: its group first.
+    expect(page(ROUTE).getAllByRole('tab').map((t) => within(t).getAllByText(/\S/)[0].props.children)).toEqual(GROUPS);
     expect(page(ROUTE).queryByTestId('visibleOnProfileButton')).toBeNull();
     // The saved answers' completion goes out when the page starts, in both forms.
     expect(s.services.appAnalytics.userProperties.percentComplete).toBe('85');
