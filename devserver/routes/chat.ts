@@ -17,7 +17,7 @@ export function chatRoomName(roomId: string, accountId: number): string {
 /** Sends each member of the match the conversation as it now stands, on their joined chat connections. */
 function pushHistory(ctx: DevContext, match: Match): void {
   for (const side of match.sides) {
-    ctx.io.to(chatRoomName(match.roomId, side.id)).emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify(historyFor(match, side.id)));
+    ctx.io.to(chatRoomName(match.roomId, side.id)).emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify(historyFor(match, side.id, ctx.state.mediaBase)));
   }
 }
 
@@ -90,7 +90,7 @@ function chatEvents(ctx: DevContext, socket: Socket, account: Account): void {
     'CHAT_DETAIL_NEW',
     ([roomId]) => {
       const match = rooms.roomOf(account, roomIdOf(roomId)) ?? refuse('No such chat');
-      socket.emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify(historyFor(match, account.id)));
+      socket.emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify(historyFor(match, account.id, ctx.state.mediaBase)));
     },
     (message) => socket.emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify({ status: false, message })),
   );
