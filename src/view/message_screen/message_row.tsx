@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { registry, useObservable } from '../../controller/registry';
 import { DashboardScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
@@ -67,7 +67,15 @@ export interface MessageRowProps {
  */
 export function MessageRow({ ctrl, message, own, swipe, width }: MessageRowProps) {
   const m = useScreenMetrics();
-  const responder = useMemo(() => swipe.rowResponder(), [swipe]);
+  // A tap on the row (not on a control in it) is a tap on the screen: the keyboard and the suggestions close.
+  const responder = useMemo(
+    () =>
+      swipe.rowResponder(() => {
+        Keyboard.dismiss();
+        ctrl.closeAssistant();
+      }),
+    [swipe, ctrl],
+  );
   const open = useObservable(swipe.isOpen);
   const strip = width / 4;
   const gap = <View style={{ width: w(2, m) }} />;
@@ -99,7 +107,8 @@ export function MessageRow({ ctrl, message, own, swipe, width }: MessageRowProps
 }
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
+  // A drag selects no text (a browser's selection would end the drag).
+  clip: { overflow: 'hidden', userSelect: 'none' },
   slider: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   strip: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated, PanResponder, type PanResponderGestureState, type PanResponderInstance } from 'react-native';
 
 import { Observable } from '../../registry';
 
@@ -39,22 +39,51 @@ export class SharedSwipeController {
     this.moveTo(0, true);
   }
 
-  /** Drag handlers for one row: only a mostly sideways drag is taken, so the list still scrolls. */
-  rowResponder(): PanResponderInstance {
+  /**
+   * Touch handlers for one row. The row takes a touch that no control inside it takes (a
+   * view above it could not take it back on a move) and slides only once the drag is mostly
+   * sideways; until then it gives the touch up to a scrolling list. A touch that never
+   * slides is a tap: `onTap` runs.
+   */
+  rowResponder(onTap?: () => void): PanResponderInstance {
+    let sliding = false;
+    let claimedSliding = false;
+    const sideways = (g: PanResponderGestureState) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onStartShouldSetPanResponder: () => true,
+      // A drag that starts on a control inside the row (a photo, a video) slides all the same.
+      onMoveShouldSetPanResponder: (_e, g) => (claimedSliding = sideways(g)),
       onPanResponderGrant: () => {
+        sliding = claimedSliding;
+        claimedSliding = false;
         this.offset.stopAnimation();
         this.dragStart = this.current;
       },
-      onPanResponderMove: (_e, g) => this.moveTo(Math.min(0, Math.max(-this.extent, this.dragStart + g.dx)), false),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_e, g) => {
-        if (this.current < -this.extent / 2 || g.vx < -0.5) this.open();
-        else this.close();
+      onPanResponderMove: (_e, g) => {
+        if (!sliding && !sideways(g)) return;
+        sliding = true;
+        this.moveTo(Math.min(0, Math.max(-this.extent, this.dragStart + g.dx)), false);
       },
-      onPanResponderTerminate: () => (this.current < -this.extent / 2 ? this.open() : this.close()),
+      onPanResponderTerminationRequest: () => !sliding,
+      onPanResponderRelease: (_e, g) => {
+        if (!sliding) {
+          if (Math.abs(g.dx) < 10 && Math.abs(g.dy) < 10) onTap?.();
+          return;
+        }
+        sliding = false;
+        this.settle(g.vx);
+      },
+      onPanResponderTerminate: () => {
+        if (sliding) this.settle(0);
+        sliding = false;
+      },
     });
+  }
+
+  /** Past half way, or flung to the left: open; otherwise closed. */
+  private settle(vx: number): void {
+    if (this.current < -this.extent / 2 || vx < -0.5) this.open();
+    else this.close();
   }
 
   private moveTo(value: number, animated: boolean): void {
