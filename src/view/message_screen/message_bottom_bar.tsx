@@ -41,7 +41,10 @@ function SuggestionPanel({ ctrl }: { ctrl: MessageScreenCtrl }) {
       style={styles.panelTap}
       testID="messageScreen.suggestions"
     >
-      <Animated.View style={[styles.panel, { height, borderColor: color, borderRadius: sp(15, m), paddingHorizontal: sp(15, m), paddingVertical: padV }]}>
+      <Animated.View
+        style={[styles.panel, { height, borderColor: color, borderRadius: sp(15, m), paddingHorizontal: sp(15, m), paddingVertical: padV }]}
+        testID="messageScreen.suggestionBox"
+      >
         {open ? (
           <ScrollView>
             {values.map((value, i) => (

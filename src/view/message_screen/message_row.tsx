@@ -83,7 +83,10 @@ export function MessageRow({ ctrl, message, own, swipe, width }: MessageRowProps
   return (
     <View style={[styles.clip, { width }]} {...responder.panHandlers} testID="messageScreen.message">
       <Animated.View style={[styles.slider, { width: width + strip, transform: [{ translateX: swipe.offset }] }]}>
-        <View style={[styles.row, { width, justifyContent: own ? 'flex-end' : 'flex-start', paddingBottom: commented ? h(2, m) : h(1.2, m) }]}>
+        <View
+          style={[styles.row, { width, justifyContent: own ? 'flex-end' : 'flex-start', paddingBottom: commented ? h(2, m) : h(1.2, m) }]}
+          testID={own ? 'messageScreen.ownRow' : 'messageScreen.partnerRow'}
+        >
           {own ? null : isShownToReceiver(message) ? <PartnerAvatar ctrl={ctrl} size={AVATAR} testID="messageScreen.partnerAvatar" /> : null}
           {own ? null : gap}
           <BodyWithComment message={message} own={own} />
