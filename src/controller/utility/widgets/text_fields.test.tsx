@@ -77,9 +77,10 @@ describe('CustomTextFieldSpellChecker', () => {
     );
     // Lines are 12 high, with 20 of padding.
     const input = () => screen.getByLabelText('Send a message');
-    const copy = screen.UNSAFE_root.find((n) => n.props.accessibilityElementsHidden === true && typeof n.props.onLayout === 'function');
+    const sizer = screen.UNSAFE_root.find((n) => n.props.pointerEvents === 'none' && typeof n.props.onLayout === 'function');
+    const copy = screen.UNSAFE_root.find((n) => n.props.accessibilityElementsHidden === true && typeof n.props.children === 'string');
     const heights = [12, 36, 200, 5].map((textHeight) => {
-      act(() => copy.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: textHeight + 20 } } }));
+      act(() => sizer.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: textHeight + 20 } } }));
       return StyleSheet.flatten(input().props.style).height;
     });
     expect(heights).toEqual([32, 56, 80, 32]);

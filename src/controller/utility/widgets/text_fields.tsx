@@ -244,15 +244,11 @@ export function CustomTextFieldSpellChecker({
       <View style={[styles.frame, { borderColor: borderColor ?? colors.primaryColor, borderRadius, backgroundColor: fillColor }]}>
         <View style={styles.inputBox}>
           {grows ? (
-            <Text
-              style={[styles.sizer, pad, textStyle, { lineHeight }]}
-              onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
-              {`${value.text} `}
-            </Text>
+            <View style={styles.sizer} pointerEvents="none" onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}>
+              <Text style={[pad, textStyle, { lineHeight }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+                {`${value.text} `}
+              </Text>
+            </View>
           ) : null}
           <TextInput
             {...inputProps}
