@@ -75,6 +75,29 @@ export function historyFor(match: Match, viewerId: number, mediaBase = ''): Json
   };
 }
 
+/** The last history text sent to each member of a match, with what it was made from. */
+const sentHistories = new WeakMap<Match, Map<number, { key: string; text: string }>>();
+
+/**
+ * `historyFor` as the JSON text the room sends. A long conversation is written out again only
+ * when it changed, so the stand-in's own cost stays out of what the app is measured by.
+ */
+export function historyText(match: Match, viewerId: number, mediaBase = ''): string {
+  const last = match.messages[match.messages.length - 1];
+  const partner = partnerOf(match, viewerId);
+  const key = JSON.stringify([mediaBase, match.messages.length, last?.id, last?.message, partner.name, partner.photo, match.room]);
+  let byViewer = sentHistories.get(match);
+  if (!byViewer) {
+    byViewer = new Map();
+    sentHistories.set(match, byViewer);
+  }
+  const kept = byViewer.get(viewerId);
+  if (kept?.key === key) return kept.text;
+  const text = JSON.stringify(historyFor(match, viewerId, mediaBase));
+  byViewer.set(viewerId, { key, text });
+  return text;
+}
+
 /** The chat rooms of one devserver run: messages live on the matches, moderation requests here. */
 export class ChatRooms {
   readonly moderation: ModerationRequest[] = [];

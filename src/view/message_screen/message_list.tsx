@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { formatDateToTodayOrYesterday, type MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
@@ -8,6 +8,9 @@ import { h, useScreenMetrics, w } from '../../controller/utility/widgets/sizing'
 import { addSubtitleText } from '../../controller/utility/widgets/text_styles';
 import type { ChatData, ChatList } from '../../model/message_list_response';
 import { MessageRow } from './message_row';
+
+/** Rows of a long conversation on its first screen. */
+const FIRST_ROWS = 60;
 
 /** One line of the list: a day header or a message. */
 export type ListRow = { kind: 'day'; key: string; date: string } | { kind: 'message'; key: string; message: ChatList; own: boolean };
@@ -48,6 +51,18 @@ export function MessageList({ ctrl, swipe }: { ctrl: MessageScreenCtrl; swipe: S
   const ownId = ctrl.ownId();
   const groups = ctrl.chatDataList;
   const rows = useMemo(() => listRows(groups, ownId), [groups, ownId]);
+  // A long conversation shows its newest rows first and the rest right after, so its first
+  // screen costs what a short one's does; the list keeps its place at the bottom meanwhile.
+  const [whole, setWhole] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (whole || !hasRows) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setWhole(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [whole, hasRows]);
+  const shown = whole || rows.length <= FIRST_ROWS ? rows : rows.slice(-FIRST_ROWS);
   // Until the list has laid out, the screen's side margins give its width.
   const [width, setWidth] = useState(() => m.width - 2 * w(4, m));
   swipe.setStripWidth(width / 4);
@@ -71,7 +86,7 @@ export function MessageList({ ctrl, swipe }: { ctrl: MessageScreenCtrl; swipe: S
   return (
     <View style={styles.list} onLayout={onLayout}>
       <FlashList
-        data={rows}
+        data={shown}
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
         getItemType={(row) => (row.kind === 'day' ? 'day' : (row.message.type ?? 'none'))}

@@ -18,7 +18,7 @@ import { currentRouteKey, goBack, pushOn } from '../../screen_routes/navigation'
 import { globals } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
-import { closeSocket, ConnectionHandlers, emitWithAck, makeSocket, type RealtimeSocket } from '../../utility/realtime';
+import { closeSocket, ConnectionHandlers, emitWithAck, makeSocket, readJsonReply, type RealtimeSocket } from '../../utility/realtime';
 import { newMessageRequest, RealtimeEvents, type ChatMessageType } from '../../utility/realtime_events';
 import { cropImage } from '../../utility/media/media_utils';
 import { showToast } from '../../utility/widgets/feedback';
@@ -147,6 +147,8 @@ export class MessageScreenCtrl extends Controller {
   screenKey: string | undefined;
 
   private handlers: ConnectionHandlers | undefined;
+  /** The text of the last history reply taken. */
+  private lastHistoryText: string | undefined;
   private chatIds: { other: JsonInt; own: JsonInt } | undefined;
   private closed = false;
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
@@ -320,7 +322,7 @@ export class MessageScreenCtrl extends Controller {
     }
     // The first room stays for the controller's life.
     this.roomData = reply;
-    this.handlers?.onJson(RealtimeEvents.chatDetailResponseNew, (history) => this.onHistory(history));
+    this.handlers?.on(RealtimeEvents.chatDetailResponseNew, (argument: unknown) => this.onHistoryText(argument));
     // Asked for rather than waited for: a push may never come.
     this.requestHistory();
     this.update();
@@ -335,20 +337,35 @@ export class MessageScreenCtrl extends Controller {
     return true;
   }
 
-  private onHistory(json: JsonObject): void {
-    if (this.closed) return;
+  /**
+   * A history reply as the connection hands it over. The same text again (a join brings the
+   * server's push and the answer to our own request) is not read twice: a long conversation
+   * costs its reading once.
+   */
+  private onHistoryText(argument: unknown): void {
+    if (this.closed || (typeof argument === 'string' && argument === this.lastHistoryText)) return;
+    const reply = readJsonReply(argument);
+    if (!reply) {
+      PrintLog(`Realtime reply "${RealtimeEvents.chatDetailResponseNew}" is not a JSON object; ignored`);
+      return;
+    }
+    if (this.onHistory(reply) && typeof argument === 'string') this.lastHistoryText = argument;
+  }
+
+  /** Takes a history reply; false when it was not taken. */
+  private onHistory(json: JsonObject): boolean {
     let reply: MessageListResponse;
     try {
       reply = decodeValue(json, MessageListResponse.fromJson);
     } catch (error) {
       // A reply that cannot be read leaves the conversation on show.
       PrintLog(`Exception.....${String(error)}`);
-      return;
+      return false;
     }
     const replyRoom = reply.data?.roomDetails?.room_id;
     if (replyRoom !== undefined && this.roomId !== undefined && replyRoom !== String(this.roomId)) {
       PrintLog('Chat history of another room; ignored');
-      return;
+      return false;
     }
     this.chatDataList = [...(reply.data?.chatData ?? [])];
     this.messageData = reply.data;
@@ -359,6 +376,7 @@ export class MessageScreenCtrl extends Controller {
       flag.description = entry.description;
     }
     this.update();
+    return true;
   }
 
   /**

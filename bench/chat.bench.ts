@@ -1,0 +1,103 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { accountsOf } from '../devserver/accounts';
+import { matchesOf, type Match } from '../devserver/match_state';
+import { launchBrowser, startBackend, WEB_ROOT } from '../e2e/support/browser';
+import { signedInPhone } from '../e2e/support/signed_in';
+import { median, ratio, type Figure } from './figures';
+
+const ROUNDS = 5;
+/** Time for the list to settle after its first screen, before its rows are counted. */
+const SETTLE_MS = 1500;
+
+interface Opening {
+  /** Milliseconds from the notification tap to the newest message on screen. */
+  ms: number;
+  /** Message rows the list made. */
+  rows: number;
+}
+
+/** Opens the chat from a chat notification, as a member would, and times it to the newest message's row. */
+async function openChat(page: Page, match: Match, newest: string): Promise<Opening> {
+  const [user, other] = match.sides;
+  const data = {
+    type: 'chat',
+    id: String(match.id),
+    user_id: String(user.id),
+    user_name: user.name,
+    match_with_user_id: String(other.id),
+    match_with_name: other.name,
+    isUserBlock: '0',
+    archivestatus: '0',
+  };
+  const tappedAt = await page.evaluate((payload) => {
+    const push = (globalThis as unknown as { __vrelixPlatform: { push: { deliverForeground(m: unknown): void; tapLocalNotification(i?: number): void } } }).__vrelixPlatform.push;
+    push.deliverForeground({ data: payload, notification: { title: 'New message', body: 'Open the chat' } });
+    const at = performance.now();
+    push.tapLocalNotification(0);
+    return at;
+  }, data);
+  const shownAt = await page.waitForFunction(
+    (text) => {
+      const list = document.querySelector('[data-testid="messageScreen.list"]');
+      if (!list) return false;
+      const bounds = list.getBoundingClientRect();
+      for (const row of document.querySelectorAll('[data-testid="messageScreen.message"]')) {
+        const box = row.getBoundingClientRect();
+        if (row.textContent?.includes(text) && box.bottom <= bounds.bottom + 1 && box.top >= bounds.top - 1) return performance.now();
+      }
+      return false;
+    },
+    newest,
+    { polling: 'raf', timeout: 60000 },
+  );
+  const ms = (await shownAt.jsonValue()) as number;
+  await page.waitForTimeout(SETTLE_MS);
+  const rows = await page.locator('[data-testid="messageScreen.message"]').count();
+  return { ms: ms - tappedAt, rows };
+}
+
+/**
+ * The chat of 5,000 messages against the one of 50, opened the same way in the same run:
+ * how many rows the list makes, and how long its first screen takes.
+ */
+export async function run(): Promise<Figure[]> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) execSync('npm run build:web', { cwd: path.join(__dirname, '..'), stdio: 'ignore' });
+  const [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+  try {
+    const accounts = accountsOf(backend.state);
+    const quinn = accounts.find('+1', '2025550111')!;
+    const chats = {
+      long: { match: matchesOf(backend.state).between(quinn, accounts.find('+1', '2025550112')!.id)!, newest: '(#5000)' },
+      short: { match: matchesOf(backend.state).between(quinn, accounts.find('+1', '2025550114')!.id)!, newest: '(#50)' },
+    };
+    const seen: Record<keyof typeof chats, Opening[]> = { long: [], short: [] };
+    // One warm-up opening of each, then the two taken in turns.
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      for (const which of ['long', 'short'] as const) {
+        const { context, page } = await signedInPhone({ browser, backend }, accounts.signIn(quinn), { id: quinn.id, name: quinn.name }, { IS_LOGIN: true });
+        await page.goto(backend.url);
+        await page.getByTestId('dashboardScreen').waitFor({ timeout: 30000 });
+        const opening = await openChat(page, chats[which].match, chats[which].newest);
+        if (round > 0) seen[which].push(opening);
+        await context.close();
+      }
+    }
+    const ms = (which: keyof typeof chats) => median(seen[which].map((o) => o.ms));
+    const rows = (which: keyof typeof chats) => median(seen[which].map((o) => o.rows));
+    return [
+      { name: 'chat_rows_rendered_5000', value: rows('long'), unit: 'rows' },
+      { name: 'chat_rows_rendered_50', value: rows('short'), unit: 'rows' },
+      ratio('chat_rows_rendered_ratio', rows('long'), Math.max(1, rows('short'))),
+      { name: 'chat_open_ms_5000', value: Math.round(ms('long')), unit: 'ms' },
+      { name: 'chat_open_ms_50', value: Math.round(ms('short')), unit: 'ms' },
+      ratio('chat_open_ratio', ms('long'), Math.max(1, ms('short'))),
+    ];
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
