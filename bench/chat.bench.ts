@@ -1,12 +1,16 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+/**
+ * The chat of 5,000 messages against the one of 50 (the devserver's seeded chats of one
+ * member), each opened from a chat notification in a fresh browser profile, in turns: how
+ * many message rows the list makes, and the time from the tap to the newest message on show.
+ */
 import type { Page } from 'playwright-core';
 
 import { accountsOf } from '../devserver/accounts';
 import { matchesOf, type Match } from '../devserver/match_state';
-import { launchBrowser, startBackend, WEB_ROOT } from '../e2e/support/browser';
+import { createDevServer } from '../devserver/server';
+import { launchBrowser } from '../e2e/support/browser';
 import { signedInPhone } from '../e2e/support/signed_in';
+import { ensureBuilds } from './builds';
 import { median, ratio, type Figure } from './figures';
 
 const ROUNDS = 5;
@@ -60,13 +64,9 @@ async function openChat(page: Page, match: Match, newest: string): Promise<Openi
   return { ms: ms - tappedAt, rows };
 }
 
-/**
- * The chat of 5,000 messages against the one of 50, opened the same way in the same run:
- * how many rows the list makes, and how long its first screen takes.
- */
 export async function run(): Promise<Figure[]> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) execSync('npm run build:web', { cwd: path.join(__dirname, '..'), stdio: 'ignore' });
-  const [browser, backend] = await Promise.all([launchBrowser(), startBackend()]);
+  const { app } = ensureBuilds();
+  const [browser, backend] = await Promise.all([launchBrowser(), createDevServer({ webRoot: app.web.dir })]);
   try {
     const accounts = accountsOf(backend.state);
     const quinn = accounts.find('+1', '2025550111')!;
@@ -75,9 +75,9 @@ export async function run(): Promise<Figure[]> {
       short: { match: matchesOf(backend.state).between(quinn, accounts.find('+1', '2025550114')!.id)!, newest: '(#50)' },
     };
     const seen: Record<keyof typeof chats, Opening[]> = { long: [], short: [] };
-    // One warm-up opening of each, then the two taken in turns.
+    // One unmeasured opening of each, then the two in turns, the order changing each round.
     for (let round = 0; round <= ROUNDS; round += 1) {
-      for (const which of ['long', 'short'] as const) {
+      for (const which of round % 2 === 0 ? (['long', 'short'] as const) : (['short', 'long'] as const)) {
         const { context, page } = await signedInPhone({ browser, backend }, accounts.signIn(quinn), { id: quinn.id, name: quinn.name }, { IS_LOGIN: true });
         await page.goto(backend.url);
         await page.getByTestId('dashboardScreen').waitFor({ timeout: 30000 });
@@ -89,12 +89,8 @@ export async function run(): Promise<Figure[]> {
     const ms = (which: keyof typeof chats) => median(seen[which].map((o) => o.ms));
     const rows = (which: keyof typeof chats) => median(seen[which].map((o) => o.rows));
     return [
-      { name: 'chat_rows_rendered_5000', value: rows('long'), unit: 'rows' },
-      { name: 'chat_rows_rendered_50', value: rows('short'), unit: 'rows' },
-      ratio('chat_rows_rendered_ratio', rows('long'), Math.max(1, rows('short'))),
-      { name: 'chat_open_ms_5000', value: Math.round(ms('long')), unit: 'ms' },
-      { name: 'chat_open_ms_50', value: Math.round(ms('short')), unit: 'ms' },
-      ratio('chat_open_ratio', ms('long'), Math.max(1, ms('short'))),
+      ratio('chat_rows_rendered_ratio', rows('long'), Math.max(1, rows('short')), 'rows', '50 messages'),
+      ratio('chat_open_ratio', ms('long'), Math.max(1, ms('short')), 'ms', '50 messages'),
     ];
   } finally {
     await browser.close();

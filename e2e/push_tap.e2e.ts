@@ -15,7 +15,7 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
   const riley = accounts.find('+1', '2025550101')!;
   const { context, page } = await signedInPhone(session, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
-  await page.getByTestId('dashboardScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 10000 });
 
   await page.evaluate(() => {
     const push = (globalThis as unknown as { __vrelixPlatform: { push: PushControls } }).__vrelixPlatform.push;

@@ -1,9 +1,15 @@
 /* Mocks for native modules that have no JS implementation under Jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+// Gestures: the library's own Jest stand-ins.
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Animations: the libraries' own Jest stand-ins (their native modules do not load here).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('expo-video', () => {
   const React = require('react');
@@ -62,3 +68,12 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
+
+// Under Jest the gesture library's own swipe row is not compiled to worklets, and it says so on
+// every render; the gestures run on the JS thread here either way.
+const mixedWorkletsWarning = 'Some of the callbacks in the gesture are worklets and some are not';
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes(mixedWorkletsWarning)) return;
+  consoleError(...args);
+};
