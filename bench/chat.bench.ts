@@ -9,6 +9,7 @@ import { accountsOf } from '../devserver/accounts';
 import { matchesOf, type Match } from '../devserver/match_state';
 import { createDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/support/browser';
+import { tapChatNotification } from '../e2e/support/chat';
 import { signedInPhone } from '../e2e/support/signed_in';
 import { ensureBuilds } from './builds';
 import { median, ratio, type Figure } from './figures';
@@ -26,24 +27,7 @@ interface Opening {
 
 /** Opens the chat from a chat notification, as a member would, and times it to the newest message's row. */
 async function openChat(page: Page, match: Match, newest: string): Promise<Opening> {
-  const [user, other] = match.sides;
-  const data = {
-    type: 'chat',
-    id: String(match.id),
-    user_id: String(user.id),
-    user_name: user.name,
-    match_with_user_id: String(other.id),
-    match_with_name: other.name,
-    isUserBlock: '0',
-    archivestatus: '0',
-  };
-  const tappedAt = await page.evaluate((payload) => {
-    const push = (globalThis as unknown as { __vrelixPlatform: { push: { deliverForeground(m: unknown): void; tapLocalNotification(i?: number): void } } }).__vrelixPlatform.push;
-    push.deliverForeground({ data: payload, notification: { title: 'New message', body: 'Open the chat' } });
-    const at = performance.now();
-    push.tapLocalNotification(0);
-    return at;
-  }, data);
+  const tappedAt = await tapChatNotification(page, match);
   const shownAt = await page.waitForFunction(
     (text) => {
       const list = document.querySelector('[data-testid="messageScreen.list"]');

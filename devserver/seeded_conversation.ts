@@ -1,3 +1,4 @@
+import { LINES, rng } from './fixtures/build_fixtures';
 import { chatMessage } from './match_state';
 
 type Json = Record<string, unknown>;
@@ -16,26 +17,6 @@ export interface SeedMessage {
 export interface GeneratedConversation {
   count: number;
   perDay: number;
-}
-
-const LINES = [
-  'Hey! How was your weekend?',
-  'Haha, that sounds fun',
-  'Coffee on Thursday?',
-  'I love that trail too',
-  'What are you reading lately?',
-  'Sounds good to me',
-  'Emoji test 😊 and "quotes"',
-  'Did you see the sunset yesterday? It was unreal, the whole sky went orange and pink for a good ten minutes.',
-];
-
-/** A small seeded generator, so every run seeds the same conversation. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 /**

@@ -4,29 +4,11 @@ import { accountsOf, type Account } from '../devserver/accounts';
 import { chatRoomsOf } from '../devserver/chat_room';
 import { matchesOf, type Match } from '../devserver/match_state';
 import { browserAndBackendPerFile, snap } from './support/browser';
+import { tapChatNotification } from './support/chat';
 import { signedInPhone } from './support/signed_in';
 import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
-
-type PushControls = { deliverForeground(message: unknown): void; tapLocalNotification(index?: number): void };
-
-/** The data of a chat notification about a match, as the member's row names it. */
-function chatNotification(match: Match): Record<string, string> {
-  const [user, other] = match.sides;
-  return {
-    type: 'chat',
-    id: String(match.id),
-    user_id: String(user.id),
-    user_name: user.name,
-    match_with_user_id: String(other.id),
-    match_with_name: other.name,
-    isUserBlock: '0',
-    archivestatus: '0',
-    userProfile: user.photo,
-    matchWithProfile: other.photo,
-  };
-}
 
 /** A member's phone, signed in, with their chat opened from a chat notification once `newest` shows. */
 async function phoneInChat(member: Account, match: Match, newest: string): Promise<{ page: Page; close(): Promise<void> }> {
@@ -34,11 +16,7 @@ async function phoneInChat(member: Account, match: Match, newest: string): Promi
   const { context, page } = await signedInPhone(session, accounts.signIn(member), { id: member.id, name: member.name }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 20000 });
-  await page.evaluate((payload) => {
-    const push = (globalThis as unknown as { __vrelixPlatform: { push: PushControls } }).__vrelixPlatform.push;
-    push.deliverForeground({ data: payload, notification: { title: 'New message', body: 'Open the chat' } });
-    push.tapLocalNotification(0);
-  }, chatNotification(match));
+  await tapChatNotification(page, match);
   await page.getByTestId('messageScreen').waitFor({ timeout: 20000 });
   // The conversation is in once the room is joined.
   await page.getByTestId('messageScreen.list').getByText(newest).waitFor({ timeout: 20000 });
