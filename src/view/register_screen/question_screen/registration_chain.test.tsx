@@ -4,10 +4,15 @@ import type { ControllerClass } from '../../../controller/registry';
 import { QuestionPlaceholderCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_placeholder_ctrl';
 import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import type { QuestionRoute } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
+import { PlanForChildrenScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/plan_for_children_screen_ctrl';
 import { SelectAlcoholTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_alcohol_type_screen_ctrl';
 import { SelectDrugsTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_drugs_type_screen_ctrl';
+import { SelectEthnicityScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_ethnicity_screen_ctrl';
+import { SelectRelationshipTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_relationship_type_screen_ctrl';
+import { SelectReligiousBeliefScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_religious_belief_screen_ctrl';
 import { SelectSmokeTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_smoke_type_screen_ctrl';
 import { SelectWeedTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_weed_type_screen_ctrl';
+import { WhatYouWantFromDateScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/what_you_want_from_date_screen_ctrl';
 import { navigationRef } from '../../../controller/screen_routes/navigation';
 import { globals } from '../../../controller/utility/globals';
 import { page, questionScreenBackend, rootStack, tap } from '../../../test_support/question_screen';
@@ -19,8 +24,15 @@ const questions = questionScreenBackend();
 
 /** Chooses the first option of every question on the page. */
 async function answerEveryQuestion(route: string): Promise<void> {
-  for (const section of page(route).queryAllByTestId(/^habit\./)) {
+  for (const section of page(route).queryAllByTestId(/^(habit|lifePlan)\./)) {
     await tap(within(section).getAllByRole('radio').filter((r) => r.props.accessibilityLabel)[0]);
+  }
+}
+
+/** Ticks the first option of every multi-choice question on the page. */
+async function tickEveryQuestion(route: string): Promise<void> {
+  for (const section of page(route).queryAllByTestId(/^(ethnicity|religion)\./)) {
+    await tap(within(section).getAllByRole('checkbox')[0]);
   }
 }
 
@@ -33,6 +45,11 @@ const built: Partial<Record<QuestionRoute, { type: ControllerClass<QuestionScree
   selectSmokeTypeScreen: { type: SelectSmokeTypeScreenCtrl, answer: answerEveryQuestion },
   selectWeedTypeScreen: { type: SelectWeedTypeScreenCtrl, answer: answerEveryQuestion },
   selectDrugsTypeScreen: { type: SelectDrugsTypeScreenCtrl, answer: answerEveryQuestion },
+  selectEthnicityScreen: { type: SelectEthnicityScreenCtrl, answer: tickEveryQuestion },
+  selectReligiousBeliefScreen: { type: SelectReligiousBeliefScreenCtrl, answer: tickEveryQuestion },
+  selectRelationshipTypeScreen: { type: SelectRelationshipTypeScreenCtrl, answer: answerEveryQuestion },
+  whatYouWantFromDateScreen: { type: WhatYouWantFromDateScreenCtrl, answer: answerEveryQuestion },
+  planForChildrenScreen: { type: PlanForChildrenScreenCtrl, answer: answerEveryQuestion },
 };
 
 const END = 'the end of registration';
@@ -96,13 +113,12 @@ describe('the registration chain', () => {
 
   test.each(chain.map(([route, , , , back]) => [route, back]))('%s: Back on a registration resumed here opens %s in its place', async (route, back) => {
     const s = await open(route);
-    // The relationship step goes back whatever step is stored, and leaves it as it is.
-    const stored = route === 'selectRelationshipTypeScreen' ? 'whereYouWorkScreen' : route;
-    s.ctrl.profile.userLastScreen = stored;
+    s.ctrl.profile.userLastScreen = route;
     await tap(page(route).getByTestId('stepButtons.left'));
     await act(async () => {});
     expect(rootStack()).toEqual(['authOptionScreen', back]);
     expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
-    expect(s.ctrl.profile.userLastScreen).toBe(route === 'selectRelationshipTypeScreen' ? stored : back);
+    // The step opened in place is the stored one now, so its own Back walks on.
+    expect(s.ctrl.profile.userLastScreen).toBe(back);
   });
 });
