@@ -5,6 +5,7 @@ import type { ControllerClass } from '../../controller/registry';
 import type { MarkableOption } from '../../controller/screen_controllers/register_screen_controllers/option_marks';
 import { SelectEthnicityScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_ethnicity_screen_ctrl';
 import { SelectReligiousBeliefScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_religious_belief_screen_ctrl';
+import type { RouteName } from '../../controller/screen_routes/route_names';
 import { editFreeAnswer, freeAnswer, shownMarks, tapOption } from '../../test_support/check_options';
 import { page, questionScreenBackend, tap } from '../../test_support/question_screen';
 
@@ -17,7 +18,7 @@ type Ctrl = SelectEthnicityScreenCtrl | SelectReligiousBeliefScreenCtrl;
 /** What the two multi-choice screens share, told apart by their own lists and ids. */
 interface Screen {
   type: ControllerClass<Ctrl>;
-  route: string;
+  route: RouteName;
   ownSection: string;
   ownCell: string;
   prefCell: string;

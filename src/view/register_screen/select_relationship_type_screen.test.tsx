@@ -8,6 +8,7 @@ import { QuestionPlaceholderCtrl } from '../../controller/screen_controllers/reg
 import { SelectRelationshipTypeScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_relationship_type_screen_ctrl';
 import { WhatYouWantFromDateScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/what_you_want_from_date_screen_ctrl';
 import { navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
+import type { RouteName } from '../../controller/screen_routes/route_names';
 import { globals } from '../../controller/utility/globals';
 import { doubleTap, isChecked, page, questionScreenBackend, rootStack, saved, tap, type OpenOptions } from '../../test_support/question_screen';
 import { waitForScreen } from '../../test_support/screen_wait';
@@ -20,7 +21,7 @@ type Section = 'relationType' | 'wantToDate' | 'childrenPlan';
 
 interface Screen {
   type: ControllerClass<LifePlanQuestionCtrl>;
-  route: string;
+  route: RouteName;
 }
 
 const RELATIONSHIP: Screen = { type: SelectRelationshipTypeScreenCtrl, route: 'selectRelationshipTypeScreen' };
