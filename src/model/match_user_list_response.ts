@@ -174,6 +174,9 @@ export class MatchUserData extends writableRecord({
   isUnreadMessage: int,
   isGreenFlag: int,
 }) {
+  /** Built from a chat notification, which carries no photo flags; never read from or written to JSON. */
+  isFromNotification?: boolean;
+
   /**
    * The match row of a chat notification's data. Only the listed keys are read; the
    * integers leniently, while a text key holding anything but a text throws, so the tap
@@ -181,6 +184,7 @@ export class MatchUserData extends writableRecord({
    */
   static fromNotification(data: Record<string, unknown>): MatchUserData {
     const r = new MatchUserData();
+    r.isFromNotification = true;
     const out = r as unknown as Record<string, unknown>;
     for (const [from, to, kind] of NOTIFICATION_KEYS) {
       const v = data[from];

@@ -12,7 +12,7 @@ export class IceBreakers extends replyRecord({
   type: text,
   title: text,
   /** Opened on the ice-breaker screen, showing its answer field. */
-  isExpanded: start(false),
+  isSelected: start(false),
   /** What the user typed; sent only when not empty. */
   userAnswer: start(''),
   created_by: text,

@@ -49,23 +49,8 @@ export function AlwaysHiddenRow() {
   return visibleOnProfileButton('Always Hidden on profile', false, () => {}, 'Always Visible on profile');
 }
 
-/**
- * One option: the check box and the name; a tap on the box or the row flips it. `onBox`, when
- * given, takes the box's taps with the value the box turns to.
- */
-export function OptionCheck({
-  name,
-  checked,
-  onToggle,
-  onBox,
-  testID,
-}: {
-  name: string;
-  checked: boolean;
-  onToggle: () => void;
-  onBox?: (value: boolean) => void;
-  testID?: string;
-}) {
+/** One option: the check box and the name; a tap on the box or the row flips it. */
+export function OptionCheck({ name, checked, onToggle, testID }: { name: string; checked: boolean; onToggle: () => void; testID?: string }) {
   return (
     <Pressable
       onPress={onToggle}
@@ -74,7 +59,7 @@ export function OptionCheck({
       testID={testID}
       style={styles.option}
     >
-      {customCheckBox((value) => (onBox ? onBox(value) : onToggle()), checked, { text: name })}
+      {customCheckBox(() => onToggle(), checked, { text: name })}
     </Pressable>
   );
 }

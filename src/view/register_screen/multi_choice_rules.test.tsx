@@ -20,8 +20,7 @@ interface Screen {
   type: ControllerClass<Ctrl>;
   route: RouteName;
   ownSection: string;
-  ownCell: string;
-  prefCell: string;
+  prefSection: string;
   own(ctrl: Ctrl): MarkableOption[];
   pref(ctrl: Ctrl): MarkableOption[];
   label(option: MarkableOption): string;
@@ -35,8 +34,7 @@ const ethnicity: Screen = {
   type: SelectEthnicityScreenCtrl,
   route: 'selectEthnicityScreen',
   ownSection: 'ethnicity.own',
-  ownCell: 'ethnicityOption',
-  prefCell: 'ethnicityPreferenceOption',
+  prefSection: 'ethnicity.preference',
   own: (c) => (c as SelectEthnicityScreenCtrl).ethnicityList,
   pref: (c) => (c as SelectEthnicityScreenCtrl).ethnicityPreferenceList,
   label: (o) => (o as { title?: string }).title ?? '',
@@ -52,8 +50,7 @@ const religion: Screen = {
   type: SelectReligiousBeliefScreenCtrl,
   route: 'selectReligiousBeliefScreen',
   ownSection: 'religion.own',
-  ownCell: 'beliefOption',
-  prefCell: 'beliefPreferenceOption',
+  prefSection: 'religion.preference',
   own: (c) => (c as SelectReligiousBeliefScreenCtrl).beliefs,
   pref: (c) => (c as SelectReligiousBeliefScreenCtrl).preferences,
   label: (o) => (o as { name?: string }).name ?? '',
@@ -71,13 +68,13 @@ async function open(screen: Screen, savedPrefs: number[] = []) {
   const ctrl = s.ctrl;
   const labels = (list: MarkableOption[]) => list.map(screen.label);
   const own = {
-    marks: () => shownMarks(screen.route, screen.ownCell, labels(screen.own(ctrl))),
-    tap: (index: number, on: 'title' | 'box' = 'title') => tapOption(screen.route, screen.ownCell, labels(screen.own(ctrl)), index, on),
+    marks: () => shownMarks(screen.route, screen.ownSection),
+    tap: (index: number, on: 'title' | 'box' = 'title') => tapOption(screen.route, screen.ownSection, labels(screen.own(ctrl)), index, on),
     exclusive: () => screen.own(ctrl).findIndex((o) => Number(o.id) === screen.exclusiveId),
   };
   const pref = {
-    marks: () => shownMarks(screen.route, screen.prefCell, labels(screen.pref(ctrl))),
-    tap: (index: number) => tapOption(screen.route, screen.prefCell, labels(screen.pref(ctrl)), index, 'title'),
+    marks: () => shownMarks(screen.route, screen.prefSection),
+    tap: (index: number) => tapOption(screen.route, screen.prefSection, labels(screen.pref(ctrl)), index, 'title'),
     selectAll: () => screen.pref(ctrl).findIndex((o) => Number(o.id) === screen.selectAllId),
   };
   const eye = () => within(page(screen.route).getByTestId(screen.ownSection)).getByTestId('visibleOnProfileButton');

@@ -5,7 +5,7 @@ import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import type { TextEditingController } from '../../controller/utility/widgets/text_controller';
 import { CustomTextField } from '../../controller/utility/widgets/text_fields';
 import { addSubtitleText, buildSizeHeight } from '../../controller/utility/widgets/text_styles';
-import { OptionCheck, TwoColumnGrid } from '../profile_setting_screens/preference_editor_parts';
+import { CheckRow, TwoColumns } from './question_screen/option_grid';
 
 /** The most a free answer beside the options may hold. */
 export const FREE_ANSWER_MAX_LENGTH = 22;
@@ -16,30 +16,28 @@ export interface CheckOptionsProps {
   options: readonly { label: string; isSelected: boolean }[];
   /** A tap on the option's title. */
   onTitle: (index: number) => void;
-  /** A tap on the option's check box; without it the box acts as the title does. */
+  /** A tap on the option's check box, with the box's new value; without it the box acts as the title does. */
   onBox?: (index: number, value: boolean) => void;
-  /** Names each option cell for tests. */
-  testID: string;
 }
 
-/** "Select all that apply:", then the options in two columns, each a check box and its title. */
-export function CheckOptions({ options, onTitle, onBox, testID }: CheckOptionsProps) {
+/** "Select all that apply:", then the options two to a row, each a check box and its title. */
+export function CheckOptions({ options, onTitle, onBox }: CheckOptionsProps) {
   return (
     <View>
       {addSubtitleText('Select all that apply:')}
-      {buildSizeHeight(2)}
-      <TwoColumnGrid gap={10}>
-        {options.map((option, index) => (
-          <OptionCheck
-            key={index}
-            name={option.label}
+      {buildSizeHeight(1.5)}
+      <TwoColumns
+        items={options}
+        gap={10}
+        renderItem={(option, index) => (
+          <CheckRow
+            text={option.label}
             checked={option.isSelected}
-            onToggle={() => onTitle(index)}
-            onBox={onBox ? (value) => onBox(index, value) : undefined}
-            testID={testID}
+            onBox={(value) => (onBox ? onBox(index, value) : onTitle(index))}
+            onText={() => onTitle(index)}
           />
-        ))}
-      </TwoColumnGrid>
+        )}
+      />
     </View>
   );
 }

@@ -34,10 +34,10 @@ function open(flags: Record<string, boolean>, options: OpenOptions = {}) {
   return questions.open(SelectEthnicityScreenCtrl, ROUTE, flags, options);
 }
 
-const own = () => shownMarks(ROUTE, 'ethnicityOption', OWN);
-const preferred = () => shownMarks(ROUTE, 'ethnicityPreferenceOption', PREFERRED);
-const tapOwn = (label: string, on: 'title' | 'box' = 'title') => tapOption(ROUTE, 'ethnicityOption', OWN, OWN.indexOf(label), on);
-const tapPreferred = (label: string) => tapOption(ROUTE, 'ethnicityPreferenceOption', PREFERRED, PREFERRED.indexOf(label), 'title');
+const own = () => shownMarks(ROUTE, 'ethnicity.own');
+const preferred = () => shownMarks(ROUTE, 'ethnicity.preference');
+const tapOwn = (label: string, on: 'title' | 'box' = 'title') => tapOption(ROUTE, 'ethnicity.own', OWN, OWN.indexOf(label), on);
+const tapPreferred = (label: string) => tapOption(ROUTE, 'ethnicity.preference', PREFERRED, PREFERRED.indexOf(label), 'title');
 const eyeOf = (section: string) => within(page(ROUTE).getByTestId(`ethnicity.${section}`)).getByTestId('visibleOnProfileButton');
 const nextButton = () => page(ROUTE).getByTestId('stepButtons.right');
 const sent = (s: { calls(): { endpoint: string; rawBody: string }[] }) =>

@@ -27,7 +27,6 @@ export function SelectEthnicityScreen(flags: SelectEthnicityFlags) {
             options={labelled(ctrl.ethnicityList)}
             onTitle={(index) => ctrl.tapEthnicity(index, false)}
             onBox={(index) => ctrl.tapEthnicity(index, true)}
-            testID="ethnicityOption"
           />
           {freeText}
           <VisibilitySwitch visible={ctrl.isVisibleOnProfile} onToggle={() => ctrl.toggleVisibility()} />
@@ -37,7 +36,7 @@ export function SelectEthnicityScreen(flags: SelectEthnicityFlags) {
       )}
       {ctrl.isShowEthnicityPreference ? (
         <QuestionSection heading="WHAT ARE YOUR ETHNICITY PREFERENCES?" testID="ethnicity.preference">
-          <CheckOptions options={labelled(ctrl.ethnicityPreferenceList)} onTitle={(index) => ctrl.tapPreference(index)} testID="ethnicityPreferenceOption" />
+          <CheckOptions options={labelled(ctrl.ethnicityPreferenceList)} onTitle={(index) => ctrl.tapPreference(index)} />
           <View>
             {buildSizeHeight(1.5)}
             {/* Locked: the preferences' visibility is not changed here. */}

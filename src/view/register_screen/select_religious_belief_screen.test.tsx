@@ -29,10 +29,10 @@ function open(isFromProfile: boolean, options: OpenOptions = {}) {
   return questions.open(SelectReligiousBeliefScreenCtrl, ROUTE, { isFromProfile }, { asEditor: isFromProfile, ...options });
 }
 
-const beliefs = () => shownMarks(ROUTE, 'beliefOption', BELIEFS);
-const preferred = () => shownMarks(ROUTE, 'beliefPreferenceOption', PREFERRED);
-const tapBelief = (label: string, on: 'title' | 'box' = 'title') => tapOption(ROUTE, 'beliefOption', BELIEFS, BELIEFS.indexOf(label), on);
-const tapPreferred = (label: string) => tapOption(ROUTE, 'beliefPreferenceOption', PREFERRED, PREFERRED.indexOf(label), 'title');
+const beliefs = () => shownMarks(ROUTE, 'religion.own');
+const preferred = () => shownMarks(ROUTE, 'religion.preference');
+const tapBelief = (label: string, on: 'title' | 'box' = 'title') => tapOption(ROUTE, 'religion.own', BELIEFS, BELIEFS.indexOf(label), on);
+const tapPreferred = (label: string) => tapOption(ROUTE, 'religion.preference', PREFERRED, PREFERRED.indexOf(label), 'title');
 const eyeOf = (section: string) => within(page(ROUTE).getByTestId(`religion.${section}`)).getByTestId('visibleOnProfileButton');
 const nextButton = () => page(ROUTE).getByTestId('stepButtons.right');
 const SAVES = ['update_religious_belief_pref', 'religious-belief-store', 'save-user-lastscreen'];

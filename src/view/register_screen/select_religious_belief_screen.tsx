@@ -23,7 +23,6 @@ export function SelectReligiousBeliefScreen({ isFromProfile }: IsFromProfile) {
           options={labelled(ctrl.beliefs)}
           onTitle={(index) => ctrl.tapBelief(index, false)}
           onBox={(index) => ctrl.tapBelief(index, true)}
-          testID="beliefOption"
         />
         {buildSizeHeight(2)}
         {addSubtitleText('Enter your religion here:')}
@@ -32,7 +31,7 @@ export function SelectReligiousBeliefScreen({ isFromProfile }: IsFromProfile) {
       </QuestionSection>
       {ctrl.isShowPreferences ? (
         <QuestionSection heading="WHAT ARE YOUR RELIGIOUS BELIEF PREFERENCES?" testID="religion.preference">
-          <CheckOptions options={labelled(ctrl.preferences)} onTitle={(index) => ctrl.selectBox(index)} testID="beliefPreferenceOption" />
+          <CheckOptions options={labelled(ctrl.preferences)} onTitle={(index) => ctrl.selectBox(index)} />
           <View>
             {buildSizeHeight(1.5)}
             <AlwaysHiddenRow />

@@ -2,7 +2,7 @@ import type { JsonInt } from '../../../model/json';
 import type { HardOnBoardingData } from '../../../model/hard_onboarding_data_api_response';
 import type { SoftLaunchMasterData } from '../../../model/soft_launch_data_api_response';
 import type { HardLaunchDataArgs, SaveOutcome } from '../dashboard_screen_ctrl/profile_screen_ctrl';
-import { indexOfId } from './option_marks';
+import { indexOfSavedId } from './option_marks';
 import { isSavedVisible, QuestionScreenCtrl, visibilityOf, yieldToEventLoop } from './question_screen/question_screen_ctrl';
 
 /** The single-choice questions about what the member is looking for. */
@@ -96,7 +96,7 @@ export abstract class LifePlanQuestionCtrl extends QuestionScreenCtrl {
     const saved: HardOnBoardingData | undefined = this.profile.hardOnBoardingData;
     const found = this.questions.map((question) => {
       const { answerKey, visibilityKey } = LIFE_PLAN_QUESTIONS[question];
-      const index = indexOfId(optionList(this.profile.softLaunchMasterData, question), saved?.[answerKey]);
+      const index = indexOfSavedId(optionList(this.profile.softLaunchMasterData, question), saved?.[answerKey]);
       return { question, index, visible: isSavedVisible(saved?.[visibilityKey]) };
     });
     await yieldToEventLoop();

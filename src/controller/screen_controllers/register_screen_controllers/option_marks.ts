@@ -1,4 +1,34 @@
-import type { JsonInt, JsonValue } from '../../../model/json';
+import type { JsonInt } from '../../../model/json';
+
+/** Two option ids are the same option; an absent id matches nothing. */
+export function sameOptionId(a: JsonInt | undefined, b: JsonInt | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
+}
+
+/** The position of the option whose id is the saved one; -1 when none is (or nothing is saved). */
+export function indexOfSavedId(options: readonly { id?: JsonInt }[] | undefined, saved: JsonInt | undefined): number {
+  if (saved === undefined || !options) return -1;
+  return options.findIndex((option) => sameOptionId(option.id, saved));
+}
+
+/**
+ * The live screens marking one set of shared option records. A screen joins when it is
+ * registered and leaves when it goes; only the last one to leave clears the marks, so a
+ * screen that replaces another (made before the old one goes) keeps what it marked.
+ */
+export class MarkUsers {
+  private readonly live = new Set<object>();
+
+  join(user: object): void {
+    this.live.add(user);
+  }
+
+  /** True when the leaving screen was the last one: its going clears the marks. */
+  leave(user: object): boolean {
+    this.live.delete(user);
+    return this.live.size === 0;
+  }
+}
 
 /*
  * Marks on the shared option records of the multi-choice questions. The special options (the
@@ -10,18 +40,6 @@ import type { JsonInt, JsonValue } from '../../../model/json';
 export interface MarkableOption {
   id?: JsonInt;
   isSelected: boolean;
-}
-
-/** Whether the option carries this id. */
-export function hasId(option: { id?: JsonInt }, id: JsonValue | undefined): boolean {
-  if (option.id === undefined || option.id === null) return false;
-  if (typeof id !== 'number' && typeof id !== 'bigint') return false;
-  return Number(option.id) === Number(id);
-}
-
-/** The position of the first option with this id; -1 when none has it. */
-export function indexOfId(options: readonly { id?: JsonInt }[], id: JsonValue | undefined): number {
-  return options.findIndex((option) => hasId(option, id));
 }
 
 /** The ids of the marked options in list order; 0 for a marked option without an id. */
@@ -48,15 +66,15 @@ export function tapExclusiveOption(options: readonly MarkableOption[], index: nu
   const tapped = options[index];
   if (tapped === undefined) return false;
   const shown = tapped.isSelected;
-  const exclusive = hasId(tapped, exclusiveId);
-  for (const option of options) if (exclusive || hasId(option, exclusiveId)) option.isSelected = false;
+  const exclusive = sameOptionId(tapped.id, exclusiveId);
+  for (const option of options) if (exclusive || sameOptionId(option.id, exclusiveId)) option.isSelected = false;
   tapped.isSelected = onBox ? !shown : !tapped.isSelected;
   return exclusive;
 }
 
 /** Unmarks the option with this id, if the list has it. */
 export function unmarkId(options: readonly MarkableOption[], id: number): void {
-  for (const option of options) if (hasId(option, id)) option.isSelected = false;
+  for (const option of options) if (sameOptionId(option.id, id)) option.isSelected = false;
 }
 
 /** How a preference question's select-all option behaves. */
@@ -75,7 +93,7 @@ export interface SelectAllRule {
 export function tapPreference(options: readonly MarkableOption[], index: number, count: number, rule: SelectAllRule): number {
   const tapped = options[index];
   if (tapped === undefined) return count;
-  const all = indexOfId(options, rule.selectAllId);
+  const all = indexOfSavedId(options, rule.selectAllId);
   if (index === all) {
     const clears = rule.clearsWhen === 'everyMarked' ? options.every((o) => o.isSelected) : tapped.isSelected;
     if (!clears) {

@@ -7,7 +7,8 @@ import type { SaveOutcome } from '../dashboard_screen_ctrl/profile_screen_ctrl';
 import {
   anyMarked,
   clearMarks,
-  indexOfId,
+  indexOfSavedId,
+  MarkUsers,
   markedIds,
   tapExclusiveOption,
   tapPreference,
@@ -24,6 +25,9 @@ export const ETHNICITY_PREFERENCE_RULE: SelectAllRule = { selectAllId: 20, autoS
 
 const OWN = 1;
 const PREFERENCE = 2;
+
+/** The screens marking the ethnicity option records. */
+const ethnicityMarkUsers = new MarkUsers();
 
 const NOTHING_SHOWN: SaveOutcome = { ok: true, status: undefined, message: '' };
 
@@ -76,7 +80,7 @@ export class SelectEthnicityScreenCtrl extends QuestionScreenCtrl {
     for (const saved of profile.myProfile?.user_ethnicity ?? []) {
       const type = saved.type === undefined ? undefined : Number(saved.type);
       const list = type === OWN ? this.ethnicityList : type === PREFERENCE ? this.ethnicityPreferenceList : [];
-      const option = list[indexOfId(list, saved.ethnicities_id)];
+      const option = list[indexOfSavedId(list, saved.ethnicities_id)];
       if (!option) continue;
       option.isSelected = true;
       if (type === OWN) {
@@ -90,9 +94,14 @@ export class SelectEthnicityScreenCtrl extends QuestionScreenCtrl {
     if (this.isAlive) this.update();
   }
 
+  override onInit(): void {
+    ethnicityMarkUsers.join(this);
+  }
+
   override onClose(): void {
     super.onClose();
     // The next opening starts from the saved answers.
+    if (!ethnicityMarkUsers.leave(this)) return;
     clearMarks(this.ethnicityList);
     clearMarks(this.ethnicityPreferenceList);
   }

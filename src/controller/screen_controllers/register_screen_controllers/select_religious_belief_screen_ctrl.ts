@@ -6,7 +6,8 @@ import type { SaveOutcome } from '../dashboard_screen_ctrl/profile_screen_ctrl';
 import {
   anyMarked,
   clearMarks,
-  indexOfId,
+  indexOfSavedId,
+  MarkUsers,
   markedIds,
   tapExclusiveOption,
   tapPreference,
@@ -20,6 +21,9 @@ export const BELIEF_EXCLUSIVE_ID = 41;
 
 /** The partner's belief that stands for every belief. */
 export const BELIEF_PREFERENCE_RULE: SelectAllRule = { selectAllId: 92, autoSelectAbove: 13, clearsWhen: 'itselfMarked' };
+
+/** The screens marking the belief option records. */
+const beliefMarkUsers = new MarkUsers();
 
 /**
  * The religious-belief question: the member's beliefs (options and a free text) and, in
@@ -62,7 +66,7 @@ export class SelectReligiousBeliefScreenCtrl extends QuestionScreenCtrl {
     const custom = profile.hardOnBoardingData?.custom_regious;
     if (custom) this.customReligionController.text = custom;
     for (const saved of profile.userReligiousBeliefs) {
-      const option = this.beliefs[indexOfId(this.beliefs, saved.religious_id)];
+      const option = this.beliefs[indexOfSavedId(this.beliefs, saved.religious_id)];
       if (!option) continue;
       option.isSelected = true;
       this.isVisibleOnProfile = isSavedVisible(saved.visibility);
@@ -74,10 +78,14 @@ export class SelectReligiousBeliefScreenCtrl extends QuestionScreenCtrl {
     if (this.isAlive) this.update();
   }
 
+  override onInit(): void {
+    beliefMarkUsers.join(this);
+  }
+
   override onClose(): void {
     super.onClose();
     // The next opening starts from the saved answers; the preferences are fetched anew.
-    clearMarks(this.beliefs);
+    if (beliefMarkUsers.leave(this)) clearMarks(this.beliefs);
   }
 
   /** A tap on a belief, on its title or (`onBox`) on its check box. */
