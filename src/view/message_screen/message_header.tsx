@@ -34,13 +34,13 @@ function useLowerEdge(): [number, (event: LayoutChangeEvent) => void] {
 }
 
 /** The partner's avatar: the ring is green once the partner has a green flag. */
-export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: number }) {
+export function PartnerAvatar({ ctrl, size, testID = 'messageScreen.avatar' }: { ctrl: MessageScreenCtrl; size: number; testID?: string }) {
   const picture = ctrl.partnerPicture();
   const ring = ctrl.greenFlagCount >= 1 ? colors.greenColor : 'transparent';
   return (
     <View
       style={[styles.ring, { width: size + 4, height: size + 4, borderRadius: (size + 4) / 2, borderColor: ring }]}
-      testID="messageScreen.avatarRing"
+      testID={`${testID}Ring`}
     >
       {picture.uri === '' ? (
         <View style={[styles.center, { width: size, height: size }]}>
@@ -55,7 +55,7 @@ export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: n
           errorWidget={<BrokenImageIcon size={size / 2} color={colors.whiteColor} />}
           // Inside the partner's button, which names it.
           label={null}
-          testID="messageScreen.avatar"
+          testID={testID}
         />
       )}
     </View>
