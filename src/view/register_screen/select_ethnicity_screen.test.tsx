@@ -53,7 +53,7 @@ describe('SelectEthnicityScreen', () => {
     await open(flags);
     expect(globals.currentScreenName).toBe('Select Ethnicity Screen');
     expect([page(ROUTE).getByTestId('stepButtons.left'), nextButton()].map((b) => b.props.accessibilityLabel)).toEqual(buttons);
-    expect(page(ROUTE).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(ROUTE).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect(['own', 'preference'].filter((id) => page(ROUTE).queryByTestId(`ethnicity.${id}`))).toEqual(sections);
     expect(page(ROUTE).queryByTestId('freeAnswerField') !== null).toBe(field);
     if (sections.includes('preference')) {

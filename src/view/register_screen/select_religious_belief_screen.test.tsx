@@ -50,7 +50,7 @@ describe('SelectReligiousBeliefScreen', () => {
     expect(loads()).toBe(before + 1);
     expect(globals.currentScreenName).toBe('Select religious belief Screen');
     expect([page(ROUTE).getByTestId('stepButtons.left'), nextButton()].map((b) => b.props.accessibilityLabel)).toEqual(buttons);
-    expect(page(ROUTE).queryByTestId('registrationProgress')?.props.accessibilityValue.now).toBe(progress);
+    expect(page(ROUTE).queryByTestId('registrationProgress')?.props['aria-valuenow']).toBe(progress);
     expect(['own', 'preference'].filter((id) => page(ROUTE).queryByTestId(`religion.${id}`))).toEqual(sections);
     expect(page(ROUTE).getByText('Enter your religion here:')).toBeTruthy();
     if (!isFromProfile) {
