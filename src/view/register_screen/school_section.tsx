@@ -84,7 +84,7 @@ export function SchoolSection({ ctrl, scroll }: { ctrl: SchoolQuestionCtrl; scro
   return (
     <QuestionSection heading="WHERE DID YOU GO TO SCHOOL?" testID="school">
       {ctrl.schoolCtrlList.map((controller, index) => (
-        <View key={index} style={index > 0 ? { marginTop: sp(12, m) } : undefined}>
+        <View key={index} style={index > 0 ? { marginTop: sp(12, m) } : undefined} testID={`school.row.${index}`}>
           <SchoolField controller={controller} onChanged={(text) => changed(index, text)} onClear={() => ctrl.clearSchool(index)} testID={`school.field.${index}`} />
         </View>
       ))}
