@@ -17,11 +17,14 @@ const asked: string[] = [];
 const answered: string[] = [];
 /** Texts whose reply waits until the test lets it go. */
 const held = new Map<string, { release?: () => void }>();
+/** While set, the saved answers cannot be loaded. */
+let answersRefused = false;
 
 const questions = questionScreenBackend({
   extraGroups: [
     ({ app }) => {
-      app.addHook('onRequest', async (request) => {
+      app.addHook('onRequest', async (request, reply) => {
+        if (answersRefused && request.url.endsWith('/hard-onboarding')) return reply.code(500).send({ status: 500, message: 'Server error' });
         if (!request.url.startsWith(PLACES)) return;
         const input = (request.query as Record<string, string>).input;
         asked.push(input);
@@ -36,6 +39,7 @@ const questions = questionScreenBackend({
 });
 
 beforeEach(() => {
+  answersRefused = false;
   asked.length = 0;
   answered.length = 0;
   held.clear();
@@ -220,5 +224,20 @@ describe('WhereYouVisitScreen', () => {
       '{"visit_latitude":45.515232,"visit_longitude":-122.6783853,"visiting_palce":"Portland, OR, USA","visiting_palce_visibility":1,"from_address":"Chicago, IL, USA","from_address_visibility":1}',
     ]);
     expect(s.account.answers).toMatchObject({ visiting_palce: 'Portland, OR, USA', from_address: 'Chicago, IL, USA' });
+  });
+
+  test('an editor whose saved answers could not be loaded sends its own place alone, so the other one is not wiped', async () => {
+    answersRefused = true;
+    const s = await open({ isFromProfile: true, isShowFromAddress: true, isShowVisitingPlace: false }, { asEditor: true, store: { visitState: 'Portland, OR, USA' } });
+    expect(s.ctrl.profile.hardOnBoardingData).toBeUndefined();
+    await pick('fromAddress', 'Chi', 'Chicago, IL, USA');
+    await tap(nextButton());
+    await saved(s.ctrl);
+    await expect(s.result).resolves.toBe(true);
+    expect(s.calls().filter((c) => c.endpoint === 'post-hard-onboarding').map((c) => c.rawBody)).toEqual([
+      '{"from_address":"Chicago, IL, USA","from_address_visibility":1}',
+    ]);
+    expect(s.account.answers).toMatchObject({ visiting_palce: 'Portland, OR, USA', from_address: 'Chicago, IL, USA' });
+    expect(storage.getString('visitState')).toBe('Portland, OR, USA');
   });
 });
