@@ -177,7 +177,9 @@ describe('WhereYouVisitScreen', () => {
     expect([field('fromAddress').props.value, rows('fromAddress'), eye('fromAddress').props.accessibilityLabel]).toEqual(['Austin, TX, USA', [], 'Visible on profile']);
     await doubleTap(nextButton());
     await saved(s.ctrl);
-    expect(s.calls().map((c) => [c.endpoint, c.rawBody])).toEqual([
+    // The relationship step that opens loads its own lists and answers.
+    const sent = s.calls().filter((c) => c.endpoint === 'post-hard-onboarding' || c.endpoint === 'save-user-lastscreen');
+    expect(sent.map((c) => [c.endpoint, c.rawBody])).toEqual([
       ['post-hard-onboarding', body],
       ['save-user-lastscreen', '{"screen":"selectRelationshipTypeScreen"}'],
     ]);
