@@ -1,6 +1,7 @@
 import type { EndpointGroup } from '../context';
 import { accountSettingsEndpoints } from './account_settings';
 import { codeCheckRoutes } from './code_check';
+import { feedEndpoints } from './feed';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
 import { matchesEndpoints } from './matches';
@@ -30,4 +31,5 @@ export const endpointGroups: EndpointGroup[] = [
   mediaFileRoutes,
   matchesEndpoints,
   unreadCountEndpoints,
+  feedEndpoints,
 ];
