@@ -1,12 +1,14 @@
 import { act } from '@testing-library/react-native';
 
 import { accountsOf } from '../../devserver/accounts';
+import { feedOf } from '../../devserver/feed_state';
 import { accountRoom } from '../../devserver/realtime';
 import { unreadOf, type UnreadState } from '../../devserver/routes/unread_counts';
 import { config } from '../config';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
 import { registry } from '../controller/registry';
 import { DashboardScreenCtrl, UNREAD_COUNT_INTERVAL_MS } from '../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { feedTiming, FeedScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import type { JsonValue } from '../model/json';
 import { seedStore } from './app_state';
 import { renderApp, type AppUnderTest } from './render_app';
@@ -77,23 +79,37 @@ export interface ShellUnderTest extends AppUnderTest {
  */
 export async function renderShell(
   server: RecordingServer,
-  options: { loginId?: JsonValue; arrange?: Parameters<typeof renderApp>[0] } = {},
+  options: {
+    loginId?: JsonValue;
+    arrange?: Parameters<typeof renderApp>[0];
+    /**
+     * The feed keeps its own waits, and the shell is handed over while its first load may
+     * still run. Otherwise the feed's 1-s wait after a reply is cut to nothing and the first
+     * load has ended (the bar shows) when the shell is handed over.
+     */
+    feedWaits?: boolean;
+  } = {},
 ): Promise<ShellUnderTest> {
   const state = server.server.state;
   const account = accountsOf(state).find('+1', SHELL_MEMBER_PHONE);
   if (!account) throw new Error('the seeded member is missing');
   const token = accountsOf(state).signIn(account);
   unreadOf(state).reset(account.id);
+  feedOf(state).reset(account.id);
   config.backendOrigin = server.server.url;
   WebApiConstant.resetForTests();
   const app = await renderApp(async (services) => {
     await seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: options.loginId ?? account.id, name: account.name }) }, token, services);
+    if (options.feedWaits !== true) feedTiming.afterReplyMs = 0;
     await options.arrange?.(services);
   });
   // Start-up ran on the real clock; the splash's own wait is already set on it.
   jest.useFakeTimers();
   const ctrl = () => registry.find(DashboardScreenCtrl);
   await until(() => registry.isRegistered(DashboardScreenCtrl) && ctrl().socket?.connected === true, 'the shell to connect');
+  if (options.feedWaits !== true) {
+    await until(() => registry.maybeFind(FeedScreenCtrl)?.isFirstLoad.value === false, 'the first feed load');
+  }
   // The tab view's own start-up timers run out on the real clock.
   await realPause(60);
   const unread = () => unreadOf(state).forAccount(account.id);

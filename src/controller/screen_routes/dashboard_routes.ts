@@ -1,7 +1,7 @@
 import type { PathConfig } from '@react-navigation/native';
 
 import { MatchesRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
-import type { RouteName } from './route_names';
+import { Routes, type RouteName } from './route_names';
 import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
 
 /** The shell's tab routes in bar order; the index of a name is its tab index. */
@@ -11,6 +11,9 @@ export const dashboardTabRoutes = ['feedTab', 'likesTab', 'matchesTab', 'boostTa
 export const dashboardTabRoots = ['feedScreen', 'likeScreen', 'matchesScreen', 'vrelBoostScreen', ProfileTabRoutes.profileScreen] as const;
 
 const tabPaths = ['', 'likes', 'matches', 'boost', 'profile'];
+
+/** Route-table screens the feed tab opens on its own stack: the preference editors of its empty view. */
+export const feedStackTableRoutes: readonly RouteName[] = [Routes.enterAddressScreen, Routes.enterBirthdayScreen];
 
 type Address = {
   path: string;
@@ -29,6 +32,7 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
     const inner: Record<string, string | Address> = { [rootScreen]: '' };
     // A chat opened from the matches tab keeps its match in the address.
     if (tab === 'matchesTab') inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+    if (tab === 'feedTab') for (const name of feedStackTableRoutes) inner[name] = addressOf(name);
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);
       for (const name of Object.values(ProfileTabRoutes)) {
