@@ -18,6 +18,8 @@ export interface FeedShape {
   jobstatus?: number;
   /** Those replies still carry the next candidate. */
   jobstatusWithCandidate?: boolean;
+  /** Every reply comes without a candidate, as when the feed has run out. */
+  empty?: boolean;
 }
 
 /** What the backend keeps of one account's feed. */
@@ -36,6 +38,7 @@ export interface AccountFeed {
   reply: Json;
   jobstatusLeft: number;
   jobstatusWithCandidate: boolean;
+  empty: boolean;
 }
 
 function isObject(value: unknown): value is Json {
@@ -84,6 +87,7 @@ export class FeedStore {
         reply: {},
         jobstatusLeft: 0,
         jobstatusWithCandidate: false,
+        empty: false,
       };
       this.byAccount.set(id, found);
     }
@@ -98,13 +102,14 @@ export class FeedStore {
   /** Changes what the account's answers carry; gives the reason a shape is refused. */
   shape(id: number, patch: Json): string | undefined {
     const feed = this.forAccount(id);
-    const { appversion, reply, jobstatus, jobstatusWithCandidate } = patch;
+    const { appversion, reply, jobstatus, jobstatusWithCandidate, empty } = patch;
     if (appversion !== undefined && !isObject(appversion)) return 'appversion must be an object';
     if (reply !== undefined && !isObject(reply)) return 'reply must be an object';
     if (jobstatus !== undefined && (typeof jobstatus !== 'number' || !Number.isInteger(jobstatus) || jobstatus < 0)) {
       return 'jobstatus must be a whole number';
     }
     if (jobstatusWithCandidate !== undefined && typeof jobstatusWithCandidate !== 'boolean') return 'jobstatusWithCandidate must be true or false';
+    if (empty !== undefined && typeof empty !== 'boolean') return 'empty must be true or false';
     if (appversion) {
       const data = isObject(appversion.data) ? { ...(isObject(feed.appversion.data) ? feed.appversion.data : {}), ...appversion.data } : feed.appversion.data;
       feed.appversion = { ...feed.appversion, ...appversion, ...(data !== undefined ? { data } : {}) };
@@ -112,6 +117,7 @@ export class FeedStore {
     if (reply) feed.reply = { ...feed.reply, ...reply };
     if (jobstatus !== undefined) feed.jobstatusLeft = jobstatus;
     if (jobstatusWithCandidate !== undefined) feed.jobstatusWithCandidate = jobstatusWithCandidate;
+    if (empty !== undefined) feed.empty = empty;
     return undefined;
   }
 
@@ -145,7 +151,9 @@ export class FeedStore {
 
   /** The candidate on the account's card, or undefined when the feed has run out. */
   next(id: number): Json | undefined {
-    const first = this.forAccount(id).order[0];
+    const feed = this.forAccount(id);
+    if (feed.empty) return undefined;
+    const first = feed.order[0];
     return first === undefined ? undefined : this.candidate(first);
   }
 

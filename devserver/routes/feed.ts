@@ -127,7 +127,8 @@ export const feedEndpoints: EndpointGroup = ({ app, api, state }) => {
  *                                {"reply": {...}} into every feed reply, {"jobstatus": n} makes
  *                                the next n feed replies say the feed is being rebuilt (with
  *                                the candidate too when "jobstatusWithCandidate" is true),
- *                                {"reset": true} starts the feed afresh first
+ *                                {"empty": true} answers without a candidate, {"reset": true}
+ *                                starts the feed afresh first
  *   GET  /test/feed/:accountId   the account's feed state
  */
 export const feedTestRoutes: EndpointGroup = ({ app, state }) => {

@@ -17,6 +17,9 @@ import type { RecordingServer } from './signed_in';
 // The timers module keeps the process's own timers while a test fakes the global ones.
 const realTimers: typeof import('timers') = jest.requireActual('timers');
 
+/** The connections a running shell holds: its unread counts, and the likes and matches lists its feed connects. */
+export const SHELL_CONNECTIONS = 3;
+
 /** The seeded member who signs in to the shell in these tests. */
 export const SHELL_MEMBER_PHONE = '2025550101';
 

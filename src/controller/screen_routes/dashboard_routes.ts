@@ -1,7 +1,7 @@
 import type { PathConfig } from '@react-navigation/native';
 
 import { MatchesRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
-import { Routes, type RouteName } from './route_names';
+import type { RouteName } from './route_names';
 import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
 
 /** The shell's tab routes in bar order; the index of a name is its tab index. */
@@ -12,8 +12,17 @@ export const dashboardTabRoots = ['feedScreen', 'likeScreen', 'matchesScreen', '
 
 const tabPaths = ['', 'likes', 'matches', 'boost', 'profile'];
 
-/** Route-table screens the feed tab opens on its own stack: the preference editors of its empty view. */
-export const feedStackTableRoutes: readonly RouteName[] = [Routes.enterAddressScreen, Routes.enterBirthdayScreen];
+/**
+ * Route-table screens the feed tab opens on its own stack (the preference editors of its
+ * empty view), under names of their own: a push by a table name from code still reaches the
+ * root stack while the feed tab shows.
+ */
+export const FeedTabRoutes = {
+  enterAddressScreen: 'feedEnterAddressScreen',
+  enterBirthdayScreen: 'feedEnterBirthdayScreen',
+} as const satisfies Partial<Record<RouteName, string>>;
+
+export const feedStackTableRoutes = Object.entries(FeedTabRoutes) as [RouteName, string][];
 
 type Address = {
   path: string;
@@ -32,7 +41,7 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
     const inner: Record<string, string | Address> = { [rootScreen]: '' };
     // A chat opened from the matches tab keeps its match in the address.
     if (tab === 'matchesTab') inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
-    if (tab === 'feedTab') for (const name of feedStackTableRoutes) inner[name] = addressOf(name);
+    if (tab === 'feedTab') for (const [name, alias] of feedStackTableRoutes) inner[alias] = addressOf(name);
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);
       for (const name of Object.values(ProfileTabRoutes)) {

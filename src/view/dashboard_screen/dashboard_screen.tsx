@@ -1,4 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -61,14 +62,24 @@ function tabStack(rootName: string, root: () => ReactNode) {
 
 const FeedStackNavigator = createNativeStackNavigator();
 
+/** A route-table screen under a name of the feed tab's stack. */
+function feedTablePage(name: string) {
+  function FeedTablePage({ route }: { route: RouteProp<ParamListBase> }) {
+    const TableRoutePage = getTableRoutePage();
+    return <TableRoutePage route={{ ...route, name }} />;
+  }
+  return FeedTablePage;
+}
+
+const feedTablePages = feedStackTableRoutes.map(([name, alias]) => [alias, feedTablePage(name)] as const);
+
 /** The feed tab's own stack: the feed, and the preference editors its empty view opens under the bar. */
 function FeedStack() {
-  const TableRoutePage = getTableRoutePage();
   return (
     <FeedStackNavigator.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <FeedStackNavigator.Screen name={dashboardTabRoots[DashboardTab.feed]} component={FeedScreen} />
-      {feedStackTableRoutes.map((name) => (
-        <FeedStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      {feedTablePages.map(([alias, page]) => (
+        <FeedStackNavigator.Screen key={alias} name={alias} component={page} />
       ))}
     </FeedStackNavigator.Navigator>
   );

@@ -252,6 +252,8 @@ export class FeedScreenCtrl extends Controller {
   readonly feedScrollController = new FeedScrollController(this.timers);
   private closed = false;
   private running = false;
+  /** The bearer token of the session the feed started in. */
+  private session = '';
   /** The tab and scroll listeners run (from the end of the feed's start on). */
   private listening = false;
   /** Feed loads under way. */
@@ -281,6 +283,7 @@ export class FeedScreenCtrl extends Controller {
   start(): () => void {
     if (this.running) return () => this.stop();
     this.running = true;
+    this.session = globals.authToken;
     storage.setInt(StorageKeys.isShowFeedPopup, 1).catch(logException);
     const likes = registry.maybeFind(LikeScreenCtrl) ?? registry.put(new LikeScreenCtrl());
     likes.connectSocket();
@@ -304,9 +307,9 @@ export class FeedScreenCtrl extends Controller {
     this.timers.run();
   }
 
-  /** The feed has stopped or gone: what is still under way acts on nothing. */
+  /** The feed has stopped or gone, or its member signed out: what is still under way acts on nothing. */
   private get gone(): boolean {
-    return this.closed || !this.running;
+    return this.closed || !this.running || globals.authToken !== this.session;
   }
 
   private async init(): Promise<void> {

@@ -6,7 +6,7 @@ import { DashboardScreenCtrl } from '../../../controller/screen_controllers/dash
 import type { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { pushAppealScreen } from '../../../controller/screen_routes/appeal_routes';
 import { pushOn, type StackNavigation } from '../../../controller/screen_routes/navigation';
-import { Routes } from '../../../controller/screen_routes/route_names';
+import { FeedTabRoutes } from '../../../controller/screen_routes/dashboard_routes';
 import { closeApp } from '../../../controller/utility/close_app';
 import { CustomButton } from '../../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../../controller/utility/widgets/custom_colors';
@@ -102,13 +102,13 @@ function NoMoreProfilesForm({ ctrl, navigation }: { ctrl: FeedScreenCtrl; naviga
         before="• Widen your "
         link="Distance"
         after=" setting"
-        onPress={() => pushOn(navigation, Routes.enterAddressScreen, { isFromProfile: true, isShowDistance: true })}
+        onPress={() => pushOn(navigation, FeedTabRoutes.enterAddressScreen, { isFromProfile: true, isShowDistance: true })}
       />
       <LinkLine
         before="• Expand your "
         link="Age"
         after=" preference"
-        onPress={() => pushOn(navigation, Routes.enterBirthdayScreen, { isFromProfile: true, isShowAgePreference: true })}
+        onPress={() => pushOn(navigation, FeedTabRoutes.enterBirthdayScreen, { isFromProfile: true, isShowAgePreference: true })}
       />
       <LinkLine before="• Widen your " link="other preferences" after="" onPress={() => ctrl.openPreferences()} />
       {ctrl.jobStatusGaveUp ? (
