@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { accountsOf } from '../../devserver/accounts';
-import { feedOf } from '../../devserver/feed_state';
+import { feedOf, type AccountFeed, type FeedShape } from '../../devserver/feed_state';
 import { accountRoom } from '../../devserver/realtime';
 import { unreadOf, type UnreadState } from '../../devserver/routes/unread_counts';
 import { config } from '../config';
@@ -73,6 +73,10 @@ export interface ShellUnderTest extends AppUnderTest {
   nextAnswer(): Promise<void>;
   /** How many connections the devserver holds for the member, once that number is `expected` (or given up on). */
   connections(expected?: number): Promise<number>;
+  /** What the devserver keeps of the member's feed. */
+  feed(): AccountFeed;
+  /** Changes what the member's next feed answers carry. */
+  shapeFeed(patch: FeedShape): void;
 }
 
 /**
@@ -91,6 +95,10 @@ export async function renderShell(
      * load has ended (the bar shows) when the shell is handed over.
      */
     feedWaits?: boolean;
+    /** Waits for the first feed load to end before handing the shell over (without `feedWaits`: yes). */
+    waitForFeed?: boolean;
+    /** What the member's feed answers carry from the start. */
+    feed?: FeedShape;
   } = {},
 ): Promise<ShellUnderTest> {
   const state = server.server.state;
@@ -99,6 +107,7 @@ export async function renderShell(
   const token = accountsOf(state).signIn(account);
   unreadOf(state).reset(account.id);
   feedOf(state).reset(account.id);
+  if (options.feed) feedOf(state).shape(account.id, options.feed as Record<string, unknown>);
   config.backendOrigin = server.server.url;
   WebApiConstant.resetForTests();
   const app = await renderApp(async (services) => {
@@ -110,7 +119,7 @@ export async function renderShell(
   jest.useFakeTimers();
   const ctrl = () => registry.find(DashboardScreenCtrl);
   await until(() => registry.isRegistered(DashboardScreenCtrl) && ctrl().socket?.connected === true, 'the shell to connect');
-  if (options.feedWaits !== true) {
+  if (options.waitForFeed ?? options.feedWaits !== true) {
     await until(() => registry.maybeFind(FeedScreenCtrl)?.isFirstLoad.value === false, 'the first feed load');
   }
   // The tab view's own start-up timers run out on the real clock.
@@ -136,5 +145,10 @@ export async function renderShell(
       await realPause(20);
     },
     connections: (expected) => connectionsOf(server, account.id, expected),
+    feed: () => feedOf(state).forAccount(account.id),
+    shapeFeed(patch) {
+      const problem = feedOf(state).shape(account.id, patch as Record<string, unknown>);
+      if (problem) throw new Error(problem);
+    },
   };
 }
