@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { registry, useObservable } from '../../../controller/registry';
 import { DashboardScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
@@ -12,6 +12,7 @@ import { CustomButton } from '../../../controller/utility/widgets/custom_button'
 import { CustomColors, TRANSPARENT } from '../../../controller/utility/widgets/custom_colors';
 import { showDialog } from '../../../controller/utility/widgets/dialog_host';
 import { AppealSentPopup } from '../../../controller/utility/widgets/feed_popups';
+import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { POPUP_BARRIER } from '../../../controller/utility/widgets/shell_popups';
 import { sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText, addTextRegular, addTitleText, avenirRegularTextStyle, buildSizeHeight } from '../../../controller/utility/widgets/text_styles';
@@ -33,13 +34,14 @@ function LinkLine({ before, link, after, onPress }: { before: string; link: stri
   const size = sp(16.5, m);
   const base = { ...avenirRegularTextStyle(), fontSize: size, lineHeight: size * 1.2, color: colors.blackColor };
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${before}${link}${after}`.replace('• ', '')} style={styles.link}>
+    // An editor opened from here is not opened twice by a second tap while it shows.
+    <GuardedPressable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${before}${link}${after}`.replace('• ', '')} style={styles.link}>
       <Text allowFontScaling={false} numberOfLines={1} style={base}>
         {before}
         <Text style={styles.linkWords}>{link}</Text>
         {after}
       </Text>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 
