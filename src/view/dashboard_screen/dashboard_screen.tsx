@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -65,8 +65,8 @@ const FeedStackNavigator = createNativeStackNavigator();
 /** A route-table screen under a name of the feed tab's stack. */
 function feedTablePage(name: string) {
   function FeedTablePage({ route }: { route: RouteProp<ParamListBase> }) {
-    const TableRoutePage = getTableRoutePage();
-    return <TableRoutePage route={{ ...route, name }} />;
+    // The route table's own page, handed over when the table loads; it is the same every time.
+    return createElement(getTableRoutePage(), { route: { ...route, name } });
   }
   return FeedTablePage;
 }
