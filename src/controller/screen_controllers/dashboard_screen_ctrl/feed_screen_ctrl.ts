@@ -284,6 +284,7 @@ export class FeedScreenCtrl extends Controller {
     if (this.running) return () => this.stop();
     this.running = true;
     this.session = globals.authToken;
+    if (this.feedOnShow()) globals.currentScreenName = FEED_SCREEN_NAME;
     storage.setInt(StorageKeys.isShowFeedPopup, 1).catch(logException);
     const likes = registry.maybeFind(LikeScreenCtrl) ?? registry.put(new LikeScreenCtrl());
     likes.connectSocket();

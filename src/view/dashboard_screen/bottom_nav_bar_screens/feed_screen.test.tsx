@@ -7,6 +7,7 @@ import { registry } from '../../../controller/registry';
 import { DashboardScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { ProfileScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
+import * as mediaRoutes from '../../../controller/screen_routes/media_routes';
 import { focusedRouteNames } from '../../../controller/screen_routes/navigation';
 import { globals } from '../../../controller/utility/globals';
 import { w } from '../../../controller/utility/widgets/sizing';
@@ -117,6 +118,15 @@ describe('the candidate card', () => {
     renderCard(candidate(patch));
     expect(screen.getByTestId(`card.photo.1.${kind}`)).toBeTruthy();
     if (uri !== undefined) expect(uriOf(`card.photo.1.${kind}.image`)).toBe(uri.replace('MEDIA/', WebApiConstant.mediaBaseUrl));
+  });
+
+  test('a photo opens full screen with its address; a placeholder takes no tap', () => {
+    const hero = jest.spyOn(mediaRoutes, 'pushHeroAnimation').mockImplementation(() => {});
+    renderCard(candidate({ is_adult_profile2: 1 }));
+    expect(within(screen.getByTestId('card.photo.2')).queryByRole('imagebutton')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('card.photo.1')).getByRole('imagebutton', { name: 'Open photo' }));
+    expect(hero).toHaveBeenCalledWith(`${WebApiConstant.mediaBaseUrl}uploads/users/2001/photo_1.jpg`);
+    hero.mockRestore();
   });
 
   test('a social-issue icon: a full address stays as it is, a path goes under the media base', () => {
