@@ -1,12 +1,16 @@
 import { act } from '@testing-library/react-native';
 
-import { accountsOf } from '../../devserver/accounts';
+import { accountsOf, type Account } from '../../devserver/accounts';
 import { feedOf, type AccountFeed, type FeedShape } from '../../devserver/feed_state';
 import { accountRoom } from '../../devserver/realtime';
 import { unreadOf, type UnreadState } from '../../devserver/routes/unread_counts';
 import { config } from '../config';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
 import { registry } from '../controller/registry';
+import { clearAndPush } from '../controller/screen_routes/navigation';
+import { Routes } from '../controller/screen_routes/route_names';
+import { globals } from '../controller/utility/globals';
+import { storage } from '../controller/utility/local_storage';
 import { DashboardScreenCtrl, UNREAD_COUNT_INTERVAL_MS } from '../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { feedTiming, FeedScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import type { JsonValue } from '../model/json';
@@ -59,6 +63,25 @@ export async function connectionsOf(server: RecordingServer, accountId: number, 
     await realPause(10);
   }
   return count;
+}
+
+/**
+ * Another seeded member signs in on the same run, after the first was signed out: the stored
+ * sign-in and the token are put back as the code screen leaves them, and the shell opens.
+ * Gives that member's account.
+ */
+export async function signInAnotherMember(server: RecordingServer, phone = '2025550102'): Promise<Account> {
+  const accounts = accountsOf(server.server.state);
+  const other = accounts.find('+1', phone);
+  if (!other) throw new Error(`no seeded member ${phone}`);
+  const token = accounts.signIn(other);
+  await act(async () => {
+    await storage.setLoginData(JSON.stringify({ id: other.id, token }));
+    await storage.setIsLogin();
+    globals.authToken = token;
+    clearAndPush(Routes.dashboardScreen);
+  });
+  return other;
 }
 
 export interface ShellUnderTest extends AppUnderTest {

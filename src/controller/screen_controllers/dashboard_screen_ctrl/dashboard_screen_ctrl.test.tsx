@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { accountsOf } from '../../../../devserver/accounts';
 import { accountOf } from '../../../../devserver/realtime';
 import { config } from '../../../config';
 import { recordingServerPerFile } from '../../../test_support/signed_in';
-import { advance, connectionsOf, realPause, renderShell, SHELL_CONNECTIONS, until, type ShellUnderTest } from '../../../test_support/shell';
+import { advance, connectionsOf, realPause, renderShell, SHELL_CONNECTIONS, signInAnotherMember, until, type ShellUnderTest } from '../../../test_support/shell';
 import { registry } from '../../registry';
 import { clearAndPush } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
@@ -260,14 +259,7 @@ describe('the server and logout pop-ups', () => {
       clearAndPush('authOptionScreen');
     });
     expect(openDialogCount()).toBe(0);
-    const other = accountsOf(server.server.state).find('+1', '2025550102')!;
-    const token = accountsOf(server.server.state).signIn(other);
-    await act(async () => {
-      await storage.setLoginData(JSON.stringify({ id: other.id, token }));
-      await storage.setIsLogin();
-      globals.authToken = token;
-      clearAndPush('dashboardScreen');
-    });
+    const other = await signInAnotherMember(server);
     await until(() => registry.maybeFind(DashboardScreenCtrl)?.socket?.connected === true, 'the new shell to connect');
     const second = registry.find(DashboardScreenCtrl);
     expect(second).not.toBe(first);

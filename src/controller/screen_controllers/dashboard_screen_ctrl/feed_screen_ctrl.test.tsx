@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountsOf } from '../../../../devserver/accounts';
 import { installBackButton } from '../../../test_support/back_button';
-import { advance, realPause, renderShell, until, type ShellUnderTest } from '../../../test_support/shell';
+import { advance, realPause, renderShell, signInAnotherMember, until, type ShellUnderTest } from '../../../test_support/shell';
 import { recordingServerPerFile } from '../../../test_support/signed_in';
 import { registry } from '../../registry';
 import { clearAndPush, focusedRouteNames } from '../../screen_routes/navigation';
@@ -336,14 +335,7 @@ describe('links and notifications', () => {
     });
     expect(dashboard().tabController.index).toBe(4);
     await act(async () => signOut());
-    const other = accountsOf(server.server.state).find('+1', '2025550102')!;
-    const token = accountsOf(server.server.state).signIn(other);
-    await act(async () => {
-      await storage.setLoginData(JSON.stringify({ id: other.id, token }));
-      await storage.setIsLogin();
-      globals.authToken = token;
-      clearAndPush('dashboardScreen');
-    });
+    await signInAnotherMember(server);
     await until(() => registry.maybeFind(FeedScreenCtrl)?.isFirstLoad.value === false, 'the new feed');
     expect([dashboard().tabController.index, shell.services.appLinks.initialUrlReads]).toEqual([0, 1]);
   });
