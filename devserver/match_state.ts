@@ -1,4 +1,4 @@
-import type { Account } from './accounts';
+import { accountsOf, type Account } from './accounts';
 import type { DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -28,6 +28,14 @@ export interface MatchSide {
   unread: boolean;
 }
 
+/** What a match's chat room shows besides its messages. */
+export interface RoomState {
+  /** The green flags each member has shown, by member id: the partner sees them. */
+  greenFlags: Record<number, Json[]>;
+  /** The room's details (sentiment scores and reply suggestions of both sides), as "roomDetails" carries them. */
+  details: Json;
+}
+
 /** A match between two members; a chat room hangs off each match. */
 export interface Match {
   id: number;
@@ -44,6 +52,7 @@ export interface Match {
   blockedBy: number | null;
   /** Fields of the template row that no action changes (flags, green flags, dates). */
   fixed: Json;
+  room: RoomState;
 }
 
 export interface ListQuery {
@@ -71,6 +80,56 @@ function intOf(value: unknown): number {
 
 function roomOf(a: number, b: number): string {
   return `room_${Math.min(a, b)}_${Math.max(a, b)}`;
+}
+
+/** A seeded match between two accounts of "member_matches.json". */
+interface PairSeed {
+  id?: number;
+  members: number[];
+  /** Each side's sentiment score, by member id. */
+  sentiment?: Record<string, string | null>;
+  /** Each side's three reply suggestions, by member id. */
+  suggestions?: Record<string, (string | null)[]>;
+  /** The green flags each member has shown, by member id. */
+  greenFlags?: Record<string, Json[]>;
+  messages?: { from: number; type?: string; message: string; minutesAgo?: number }[];
+}
+
+/** The member record of a match row for an account (the photo is a drawn stand-in). */
+function memberRecord(account: Account): Json {
+  const photo = `uploads/users/${account.id}/1.jpg`;
+  return {
+    id: String(account.id),
+    name: account.name,
+    is_online: 0,
+    user_files_singal: { id: account.id * 10, user_id: account.id, is_adult_profile: 0, is_image_email_phone1: 0, file_type: 'image', profile_file: photo, visibility: 1 },
+    user_detail: { id: account.id * 10, user_id: account.id },
+  };
+}
+
+/** One chat message as the rows and the chat history carry it (times as texts of milliseconds). */
+export function chatMessage(m: { id: number; roomId: string; senderId: number; receiverId: number; type: string; message: string; at: number }): Json {
+  const iso = new Date(m.at).toISOString();
+  return {
+    id: m.id,
+    room_id: m.roomId,
+    sender_id: m.senderId,
+    is_display_message_to_receiver: 1,
+    receiver_id: m.receiverId,
+    is_adult_content: 0,
+    is_image_text: 0,
+    type: m.type,
+    message: m.message,
+    uploads: null,
+    comment: null,
+    is_read: '0',
+    read_time: null,
+    created_at_timestemp: String(m.at),
+    read_timestamp: '',
+    social_issues: null,
+    created_at: iso,
+    updated_at: iso,
+  };
 }
 
 export function paging(total: number, page: number, size: number): Paging {
@@ -102,11 +161,14 @@ export class MatchStore {
   private readonly seeded = new Set<number>();
   private readonly likes = new Map<number, Json[]>();
   private nextMatchId = 5000;
+  private nextMessageId = 200000;
+  private pairsSeeded = false;
 
   constructor(private readonly state: DevState) {}
 
   /** Every live match of a member, seeding the member's matches from the fixtures on first use. */
   forMember(account: Account): Match[] {
+    this.seedPairs();
     this.seed(account);
     return [...this.matches.values()].filter((m) => m.sides.some((s) => s.id === account.id));
   }
@@ -127,6 +189,85 @@ export class MatchStore {
 
   remove(match: Match): void {
     this.matches.delete(match.id);
+  }
+
+  /** A new message id, unique within the run. */
+  messageId(): number {
+    this.nextMessageId += 1;
+    return this.nextMessageId;
+  }
+
+  /** Matches between two seeded accounts ("member_matches.json"), made once, whichever member comes first. */
+  private seedPairs(): void {
+    if (this.pairsSeeded) return;
+    this.pairsSeeded = true;
+    const accounts = accountsOf(this.state);
+    const fixture = this.state.fixture<{ matches?: PairSeed[] }>('member_matches.json', {});
+    for (const seed of fixture.matches ?? []) {
+      const members = seed.members.map((id) => accounts.findById(id));
+      if (members.length !== 2 || !members[0] || !members[1]) continue;
+      const match = this.fromPair(seed, members[0], members[1]);
+      this.matches.set(match.id, match);
+    }
+  }
+
+  private fromPair(seed: PairSeed, first: Account, second: Account): Match {
+    const side = (account: Account): MatchSide => ({
+      id: account.id,
+      name: account.name,
+      photo: `uploads/users/${account.id}/1.jpg`,
+      user: memberRecord(account),
+      pinned: false,
+      pinOrder: 0,
+      archived: false,
+      unread: false,
+    });
+    const roomId = roomOf(first.id, second.id);
+    const now = this.state.now();
+    const messages = (seed.messages ?? []).map((m) =>
+      chatMessage({
+        id: this.messageId(),
+        roomId,
+        senderId: m.from,
+        receiverId: m.from === first.id ? second.id : first.id,
+        type: m.type ?? 'text',
+        message: m.message,
+        at: now - (m.minutesAgo ?? 0) * 60000,
+      }),
+    );
+    const last = messages[messages.length - 1];
+    const scores = seed.sentiment ?? {};
+    const tips = seed.suggestions ?? {};
+    const tip = (id: number, i: number) => tips[String(id)]?.[i] ?? null;
+    const flags: Record<number, Json[]> = {};
+    for (const account of [first, second]) {
+      flags[account.id] = clone(seed.greenFlags?.[String(account.id)] ?? []).map((f) => ({ ...f, user_id: account.id }));
+    }
+    return {
+      id: seed.id ?? this.nextMatchId++,
+      roomId,
+      sides: [side(first), side(second)],
+      messages,
+      lastMessage: typeof last?.message === 'string' ? last.message : '',
+      lastAt: last ? intOf(last.created_at_timestemp) : now,
+      sentiment: intOf(scores[String(first.id)]),
+      chatTurnUserId: last ? intOf(last.receiver_id) : first.id,
+      blockedBy: null,
+      fixed: { is_adult_profile: 0, is_image_email_phone1: 0, comment: null, isGreenFlag: 0, greenFlagCount: '0', tessorin_criminal_status: null },
+      room: {
+        greenFlags: flags,
+        details: {
+          sentiment_score: scores[String(first.id)] ?? null,
+          sentiment_receiver_score: scores[String(second.id)] ?? null,
+          suggestion1: tip(first.id, 0),
+          suggestion2: tip(first.id, 1),
+          suggestion3: tip(first.id, 2),
+          suggestion_receiver_1: tip(second.id, 0),
+          suggestion_receiver_2: tip(second.id, 1),
+          suggestion_receiver_3: tip(second.id, 2),
+        },
+      },
+    };
   }
 
   private seed(account: Account): void {
@@ -172,6 +313,10 @@ export class MatchStore {
       fixed[key] = row[key] ?? null;
     }
     const turn = intOf(row.chat_turn_user_id);
+    const history = this.state.fixture<{ data?: { greenFlag?: Json[]; roomDetails?: Json } }>('chat_history.json', {}).data ?? {};
+    const flagged = intOf(row.greenFlagCount) > 0;
+    const sentiment = row.sentiment_score ?? null;
+    const tips = history.roomDetails ?? {};
     const match: Match = {
       id,
       roomId,
@@ -183,6 +328,19 @@ export class MatchStore {
       chatTurnUserId: turn === TEMPLATE_SELF_ID ? account.id : turn,
       blockedBy: null,
       fixed,
+      room: {
+        greenFlags: { [partnerId]: flagged ? clone(history.greenFlag ?? []).map((f) => ({ ...f, user_id: partnerId })) : [] },
+        details: {
+          sentiment_score: sentiment,
+          sentiment_receiver_score: sentiment,
+          suggestion1: tips.suggestion1 ?? null,
+          suggestion2: tips.suggestion2 ?? null,
+          suggestion3: tips.suggestion3 ?? null,
+          suggestion_receiver_1: tips.suggestion1 ?? null,
+          suggestion_receiver_2: tips.suggestion2 ?? null,
+          suggestion_receiver_3: tips.suggestion3 ?? null,
+        },
+      },
     };
     for (const s of sides) if (s.pinned) s.pinOrder = this.pinsOf(s.id).length + 1;
     return match;

@@ -1,34 +1,28 @@
 import type { Page } from 'playwright-core';
 
 import { ownProfiles } from '../devserver/own_profile_state';
-import { newPhone, snap, browserAndBackendPerFile } from './support/browser';
-import { issueToken } from './support/signed_in';
+import { snap, browserAndBackendPerFile } from './support/browser';
+import { signedInPhone as leftSignedIn } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
-/** A phone already signed in with `token`: the stored sign-in flag, login data and credential. */
-async function signedInPhone(token: string) {
-  issueToken(session.backend, token);
-  const phone = await newPhone(session.browser, { IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) });
-  await phone.context.addInitScript({ content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', ${JSON.stringify(token)});` });
-  return phone;
-}
+/** A phone already signed in with `token` (issued by the devserver), the sign-in flag set. */
+const signedInPhone = (token: string) => leftSignedIn(session, token, { id: 1042, name: 'Maya' }, { IS_LOGIN: true });
 
 const open = (page: Page, address: string) => page.goto(`${session.backend.url}/dashboardScreen/profile/${address}`);
 
 test('pausing from the pause screen, then the paused form after a reload', async () => {
   const { context, page } = await signedInPhone('web-pause');
   await open(page, 'pauseAccountScreen');
-  await page.getByTestId('pauseAccountScreen').waitFor({ timeout: 15000 });
-  await page.getByText('How long would you like to pause your account?').waitFor();
+  await page.getByText('How long would you like to pause your account?').waitFor({ timeout: 15000 });
   await page.getByRole('radio', { name: '1 week' }).click();
   // Past the radio's and the switches' short animations.
   await page.waitForTimeout(400);
   await snap(page, 'pause-account-form');
-  await page.getByTestId('pauseAccountScreen.save').click();
+  await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Are you sure you want to pause your account?').waitFor();
   await snap(page, 'pause-account-confirm');
-  await page.getByTestId('pauseConfirmYes').click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText('Continue').waitFor();
   await snap(page, 'pause-account-notice');
   expect(ownProfiles(session.backend.state).forToken('web-pause')?.pauseTime).toBe('1_week');
@@ -60,11 +54,11 @@ test('deleting the account ends on the sign-in options and the devserver forgets
   await open(page, 'deleteAccountScreen');
   await page.getByText('DELETE ACCOUNT', { exact: true }).waitFor({ timeout: 15000 });
   await snap(page, 'delete-account');
-  await page.getByTestId('deleteAccountScreen.delete').click();
+  await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
   await page.getByText('Are you sure you want to delete your account?').waitFor();
   await snap(page, 'delete-account-popup');
-  await page.getByTestId('deleteAccountPopup.delete').click();
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Yes, Delete My Account' }).click();
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   expect(ownProfiles(session.backend.state).forToken('web-delete')).toBeUndefined();
   expect(await page.evaluate(() => [window.localStorage.length, window.sessionStorage.getItem('LOGIN_DATA_TOKEN')])).toEqual([0, null]);

@@ -30,15 +30,14 @@ async function croppedSize(page: Page): Promise<{ width: number; height: number 
 }
 
 async function openCropper(page: Page): Promise<void> {
-  await page.getByText('Crop a sample picture', { exact: true }).scrollIntoViewIfNeeded();
-  await page.getByText('Crop a sample picture', { exact: true }).click();
+  await page.getByRole('button', { name: 'Crop a sample picture' }).click();
   await page.getByTestId('cropScreen.frame').waitFor();
 }
 
 test('the cropper resizes freely, takes a preset, and crops the picture it shows', async () => {
   const { context, page } = await newPhone(session.browser);
   await page.goto(`${session.backend.url}/kit-gallery`);
-  await page.getByTestId('kitGalleryScreen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Crop a sample picture' }).waitFor({ timeout: 15000 });
 
   await openCropper(page);
   await page.getByTestId('cropScreen').getByText('Cropper', { exact: true }).waitFor();
@@ -61,7 +60,7 @@ test('the cropper resizes freely, takes a preset, and crops the picture it shows
   expect(moved.y).toBeCloseTo(picture.y, 0);
   await snap(page, 'cropper-2-free');
 
-  await page.getByTestId('cropScreen.preset.square').click();
+  await page.getByRole('button', { name: 'Square' }).click();
   const square = await box(page, 'cropScreen.frame');
   expect(square.width).toBeCloseTo(square.height, 0);
   await drag(page, 'cropScreen.corner.topLeft', 60, 10);
@@ -70,9 +69,9 @@ test('the cropper resizes freely, takes a preset, and crops the picture it shows
   expect(smaller.width).toBeLessThan(square.width - 50);
   await snap(page, 'cropper-3-square');
 
-  await page.getByTestId('cropScreen.confirm').click();
+  await page.getByRole('button', { name: 'Crop', exact: true }).click();
   await page.getByTestId('kitGallery.cropped').waitFor();
-  expect(await page.getByTestId('cropScreen').count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Crop', exact: true }).count()).toBe(0);
   const size = await croppedSize(page);
   expect(size.width).toBe(size.height);
   expect(size.width).toBeLessThan(640);
@@ -81,8 +80,8 @@ test('the cropper resizes freely, takes a preset, and crops the picture it shows
 
   // Cancel brings nothing back.
   await openCropper(page);
-  await page.getByTestId('cropScreen.cancel').click();
-  await page.getByTestId('cropScreen').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('cropScreen.frame').waitFor({ state: 'detached' });
   expect(await page.getByTestId('kitGallery.cropped').count()).toBe(0);
   await context.close();
 });

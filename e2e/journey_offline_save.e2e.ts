@@ -24,13 +24,14 @@ test('a save while the network is gone: the toast, a logged row, and one upload 
   const { state, port } = session.backend;
   expect(state.offlineData).toHaveLength(0);
   // The row's pictures load lazily: bring it into view while the network is still there.
-  await page.getByTestId('profileSegment.details.1.eye').scrollIntoViewIfNeeded();
+  const eye = page.getByRole('button', { name: 'Education visibility', exact: true });
+  await eye.scrollIntoViewIfNeeded();
   await page.waitForTimeout(1000);
 
   // The backend goes down and the phone loses its network, then a save is tried.
   await session.backend.close();
   await context.setOffline(true);
-  await page.getByTestId('profileSegment.details.1.eye').click();
+  await eye.click();
   await page.getByText(OFFLINE_MESSAGE).waitFor({ timeout: 10000 });
   // Past the toast's slide-in.
   await page.waitForTimeout(500);
@@ -41,7 +42,7 @@ test('a save while the network is gone: the toast, a logged row, and one upload 
   });
   expect(rows).toEqual(['Network error']);
   // Nothing was saved, so nothing shows as changed.
-  expect(await page.getByTestId('profileSegment.details.1.eye.marker').locator('img').getAttribute('alt')).toBe('eye_visible');
+  expect(await eye.locator('img').getAttribute('alt')).toBe('eye_visible');
 
   // The same backend, state and all, comes back on the same port; the network returns.
   restarted = await createDevServer({ webRoot: WEB_ROOT, port, state });

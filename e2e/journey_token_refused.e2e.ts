@@ -14,8 +14,8 @@ test('the backend refusing the token mid-session returns the app to the sign-in 
 
   // The backend forgets the token; the next save is answered 401.
   ownProfiles(session.backend.state).signOut(token);
-  await page.getByTestId('profileSegment.details.1.eye').click();
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Education visibility', exact: true }).click();
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   await page.waitForTimeout(500);
   await snap(page, 'journey-refused-2-sign-in-options');
@@ -27,6 +27,7 @@ test('the backend refusing the token mid-session returns the app to the sign-in 
 
   // Signed out for good: a reload stays out of the dashboard.
   await page.reload();
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 20000 });
+  expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   await context.close();
 });

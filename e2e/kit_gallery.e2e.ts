@@ -5,7 +5,7 @@ const session = browserAndBackendPerFile();
 test('the kit gallery shows every piece in the shipped fonts', async () => {
   const { context, page } = await newPhone(session.browser);
   await page.goto(`${session.backend.url}/kit-gallery`);
-  await page.getByTestId('kitGalleryScreen').waitFor({ timeout: 15000 });
+  await page.getByText('Fields', { exact: true }).waitFor({ timeout: 15000 });
   // Script texts, not functions: the test transpiler would add helpers the page lacks.
   await page.evaluate('document.fonts.ready.then(() => true)');
   const loaded = await page.evaluate<string[]>(

@@ -1,6 +1,7 @@
 import { ownProfiles } from '../devserver/own_profile_state';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
+import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
 const TOKEN = 'e2e-photo-step';
@@ -16,33 +17,33 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   // The code check stored the backend's go-live flag: not live yet.
   const { context, page } = await signedInPhone(session, TOKEN, undefined, { isGoLive: 0 });
   await page.goto(`${session.backend.url}/addPhotoVideoScreen`);
-  await page.getByTestId('addPhotoVideoScreen').waitFor({ timeout: 15000 });
+  await page.getByText('ADD PHOTOS, VIDEOS & CAPTIONS').waitFor({ timeout: 15000 });
   await page.getByText('Photos up to 10 MB, videos up to 50 MB').waitFor();
   await snap(page, 'photo-step-1-empty');
 
-  await page.getByTestId('tile.0').click();
-  await page.getByTestId('mediaActionSheet').waitFor();
+  await page.getByRole('button', { name: 'Tile 1' }).click();
+  await page.getByText('Choose picture from gallery').waitFor();
   expect(await page.getByText('Choose video from gallery').count()).toBe(0);
   await snap(page, 'photo-step-2-action-sheet');
   await page.getByText('Choose picture from gallery').click();
 
   const captions = ['Farmers market', '', 'Trail run'];
   for (let i = 0; i < 3; i += 1) {
-    await page.getByTestId('cropScreen').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Crop' }).waitFor({ timeout: 15000 });
     if (i === 0) await snap(page, 'photo-step-3-crop');
-    await page.getByTestId('cropScreen.confirm').click();
-    await page.getByTestId('addCaptionScreen').waitFor({ timeout: 15000 });
-    if (captions[i]) await page.getByTestId('addCaptionScreen.caption').fill(captions[i]);
+    await page.getByRole('button', { name: 'Crop' }).click();
+    await page.getByText('ADD A CAPTION (Optional)').waitFor({ timeout: 15000 });
+    if (captions[i]) await typeInto(page.getByRole('textbox', { name: 'Caption' }), captions[i]);
     if (i === 0) await snap(page, 'photo-step-4-caption');
-    await page.getByTestId('addCaptionScreen.save').click();
+    await page.getByRole('button', { name: 'Next' }).click();
   }
-  await page.getByTestId('addPhotoVideoScreen').waitFor();
+  await page.getByText('ADD PHOTOS, VIDEOS & CAPTIONS').waitFor();
   await page.getByTestId('tile.2.local').waitFor({ timeout: 15000 });
   await snap(page, 'photo-step-5-three-photos');
 
   // A long press lifts the third picture; dropped on the first tile it leads.
-  const from = await page.getByTestId('tile.2').boundingBox();
-  const to = await page.getByTestId('tile.0').boundingBox();
+  const from = await page.getByRole('button', { name: 'Tile 3' }).boundingBox();
+  const to = await page.getByRole('button', { name: 'Tile 1' }).boundingBox();
   if (!from || !to) throw new Error('the tiles are not on show');
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
@@ -51,8 +52,8 @@ test('a member resumed at the photo step adds three pictures from the gallery an
   await page.mouse.up();
   await snap(page, 'photo-step-5b-dragged');
 
-  await page.getByTestId('addPhotoVideoScreen.next').click();
-  await page.getByTestId('appealScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Verify' }).waitFor({ timeout: 20000 });
   expect(new URL(page.url()).pathname).toBe('/appealScreen');
   await snap(page, 'photo-step-6-verification');
 

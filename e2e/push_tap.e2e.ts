@@ -15,7 +15,7 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
   const riley = accounts.find('+1', '2025550101')!;
   const { context, page } = await signedInPhone(session, accounts.signIn(riley), { id: riley.id, name: riley.name }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
-  await page.getByTestId('dashboardScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 10000 });
 
   await page.evaluate(() => {
     const push = (globalThis as unknown as { __vrelixPlatform: { push: PushControls } }).__vrelixPlatform.push;
@@ -28,7 +28,7 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
     push.tapLocalNotification(0);
   });
   await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId('messageScreen.flags').textContent()).toBe(JSON.stringify({ id: 12, match_with_name: 'Ava' }));
+  expect(await page.getByTestId('messageScreen.partnerName').textContent()).toBe('Ava');
   // The shell's bar stays below the chat, on the matches tab.
   await page.getByRole('tab', { name: 'Matches' }).waitFor();
   expect(await page.getByRole('tab', { name: 'Matches' }).getAttribute('aria-selected')).toBe('true');
@@ -37,6 +37,6 @@ test('a chat notification shown in the foreground and tapped opens that chat ove
 
   await page.reload();
   await page.getByTestId('messageScreen').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId('messageScreen.flags').textContent()).toBe(JSON.stringify({ id: 12, match_with_name: 'Ava' }));
+  expect(await page.getByTestId('messageScreen.partnerName').textContent()).toBe('Ava');
   await context.close();
 });

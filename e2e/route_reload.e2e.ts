@@ -59,26 +59,26 @@ test('a reload shows the same screen on every route that needs no argument', asy
 test('the splash moves on after a reload, and flags come back from the address', async () => {
   const { context, page } = await newPhone(session.browser);
   await page.goto(session.backend.url);
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   await page.reload();
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 10000 });
 
   await page.goto(`${session.backend.url}/whereYouVisitScreen?isFromProfile=true&isShowFromAddress=false&isShowVisitingPlace=true`);
   await page.reload();
-  await page.getByTestId('whereYouVisitScreen').waitFor({ timeout: 10000 });
-  expect(await page.getByTestId('whereYouVisitScreen.flags').textContent()).toBe(
-    JSON.stringify({ isFromProfile: true, isShowFromAddress: false, isShowVisitingPlace: true }),
-  );
+  await page.getByText('whereYouVisitScreen', { exact: true }).waitFor({ timeout: 10000 });
+  await page
+    .getByText(JSON.stringify({ isFromProfile: true, isShowFromAddress: false, isShowVisitingPlace: true }), { exact: true })
+    .waitFor();
 
   await page.goto(`${session.backend.url}/otpScreen?isUser=true&updateMode=false`);
   await page.reload();
-  await page.getByTestId('otpScreen').waitFor({ timeout: 10000 });
+  await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor({ timeout: 10000 });
   await snap(page, 'otp-screen-after-reload');
 
   // Without its argument the route falls back to the splash, which runs its sign-in test.
   await page.goto(`${session.backend.url}/otpScreen`);
   await page.getByTestId('splashScreen').waitFor({ timeout: 10000 });
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   await context.close();
 });

@@ -9,7 +9,7 @@ test('signed out: the splash, then the sign-in options after 7 s', async () => {
   await page.goto(session.backend.url);
   await page.getByTestId('splashScreen').waitFor();
   await snap(page, 'splash');
-  await page.getByTestId('authOptionScreen').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 15000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(7000);
   await snap(page, 'splash-then-sign-in-options');
   await context.close();
@@ -19,7 +19,7 @@ test('signed in: the dashboard opens at once', async () => {
   const { context, page } = await signedInPhone(session, 'e2e-splash', { id: 1042, name: 'Maya' }, { IS_LOGIN: true });
   const started = Date.now();
   await page.goto(session.backend.url);
-  await page.getByTestId('dashboardScreen').waitFor({ timeout: 6000 });
+  await page.getByRole('tab', { name: 'Feed' }).waitFor({ timeout: 6000 });
   expect(Date.now() - started).toBeLessThan(6000);
   await context.close();
 });

@@ -1,5 +1,6 @@
 import type { EndpointGroup } from '../context';
 import { accountSettingsEndpoints } from './account_settings';
+import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
 import { feedEndpoints } from './feed';
 import { legalReviewEndpoints } from './legal_review';
@@ -30,6 +31,7 @@ export const endpointGroups: EndpointGroup[] = [
   accountSettingsEndpoints,
   mediaFileRoutes,
   matchesEndpoints,
+  chatEndpoints,
   unreadCountEndpoints,
   feedEndpoints,
 ];

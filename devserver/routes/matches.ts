@@ -18,17 +18,18 @@ import {
 } from '../match_state';
 import { onConnection } from '../realtime';
 import { bad, bearer } from '../reply';
+import type { DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
 /** A request the backend refuses, with the reason it answers. */
-class Refused extends Error {}
+export class Refused extends Error {}
 
-function refuse(message: string): never {
+export function refuse(message: string): never {
   throw new Refused(message);
 }
 
-function objectOf(value: unknown, what: string): Json {
+export function objectOf(value: unknown, what: string): Json {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse(`${what} must be a JSON object`);
   return value as Json;
 }
@@ -37,7 +38,7 @@ function objectOf(value: unknown, what: string): Json {
  * A whole number at `key`. Query strings carry digits; JSON bodies and realtime maps carry
  * numbers, and a text there is refused, as the app never sends one.
  */
-function wholeNumber(fields: Json, key: string, from: 'query' | 'json', min = 0): number {
+export function wholeNumber(fields: Json, key: string, from: 'query' | 'json', min = 0): number {
   const raw = fields[key];
   if (raw === undefined) refuse(`${key} is required`);
   const n = from === 'query' && typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
@@ -45,20 +46,20 @@ function wholeNumber(fields: Json, key: string, from: 'query' | 'json', min = 0)
   return n;
 }
 
-function textOr(fields: Json, key: string, fallback: string): string {
+export function textOr(fields: Json, key: string, fallback: string): string {
   const raw = fields[key];
   if (raw === undefined) return fallback;
   if (typeof raw !== 'string') refuse(`${key} must be a text`);
   return raw;
 }
 
-function oneOf<T extends string>(fields: Json, key: string, allowed: readonly T[], fallback?: T): T {
+export function oneOf<T extends string>(fields: Json, key: string, allowed: readonly T[], fallback?: T): T {
   const raw = fields[key] ?? fallback;
   if (!allowed.includes(raw as T)) refuse(`${key} must be one of ${allowed.join(', ')}`);
   return raw as T;
 }
 
-function onlyKeys(fields: Json, allowed: readonly string[]): void {
+export function onlyKeys(fields: Json, allowed: readonly string[]): void {
   for (const key of Object.keys(fields)) if (!allowed.includes(key)) refuse(`Unknown field ${key}`);
 }
 
@@ -118,6 +119,23 @@ function listEvents(socket: Socket, account: Account, store: MatchStore, blockRe
   answer('likeList', 'likeListResponse', (fields) => likeListReply(store, account, wholeNumber(fields, 'page', 'json', 1)));
 }
 
+/**
+ * A request handler for members with a token the backend issued (401 otherwise); a refusal
+ * thrown by the handler is answered with status 400 and its reason.
+ */
+export function signedInHandler(state: DevState, handler: (account: Account, request: FastifyRequest) => Json | Promise<Json>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const account = accountsOf(state).forToken(bearer(request.headers));
+    if (!account) return reply.code(401).send({ status: 401, message: 'Unauthenticated.' });
+    try {
+      return reply.code(200).send(await handler(account, request));
+    } catch (error) {
+      if (error instanceof Refused) return bad(reply, error.message);
+      throw error;
+    }
+  };
+}
+
 /** The likes and matches lists (REST and realtime) and the match actions. */
 export const matchesEndpoints: EndpointGroup = (ctx) => {
   const { app, state, api } = ctx;
@@ -126,17 +144,7 @@ export const matchesEndpoints: EndpointGroup = (ctx) => {
 
   onConnection(ctx, (socket, account) => listEvents(socket, account, store(), blockReasons));
 
-  const signedIn =
-    (handler: (account: Account, request: FastifyRequest) => Json) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const account = accountsOf(state).forToken(bearer(request.headers));
-      if (!account) return reply.code(401).send({ status: 401, message: 'Unauthenticated.' });
-      try {
-        return reply.code(200).send(handler(account, request));
-      } catch (error) {
-        if (error instanceof Refused) return bad(reply, error.message);
-        throw error;
-      }
-    };
+  const signedIn = (handler: (account: Account, request: FastifyRequest) => Json) => signedInHandler(state, handler);
   const done = (message: string, data: unknown = {}): Json => ({ status: 200, message, data });
   const matchOf = (account: Account, id: number) => store().ofMember(account, id) ?? refuse('No such match');
 

@@ -9,14 +9,16 @@ export function textFieldFocused(page: Page): Promise<boolean> {
 }
 
 /**
- * Types as a person does: a click on the field (or on what stands for it, like the code
- * boxes), then the keyboard, key by key. `fill()` and `pressSequentially()` focus the field
- * themselves, so they would pass even where a click loses the focus.
+ * Types as a person does: a click on the field, then the keyboard, key by key; with
+ * `replacing`, what the field holds is first selected and deleted with the keyboard.
+ * `fill()` and `pressSequentially()` focus the field themselves, so they would pass even
+ * where a click loses the focus.
  */
-export async function typeInto(target: Locator, text: string): Promise<void> {
-  const page = target.page();
-  await target.click();
+export async function typeInto(field: Locator, text: string, options: { replacing?: boolean } = {}): Promise<void> {
+  const page = field.page();
+  await field.click();
   if (!(await textFieldFocused(page))) throw new Error('The click left no text field focused');
+  if (options.replacing) await clearFocusedField(page);
   await page.keyboard.type(text, { delay: 10 });
 }
 

@@ -172,10 +172,13 @@ describe('match list reply', () => {
     expect(m).toEqual(
       Object.assign(new MatchUserData(), {
         id: 5, user_id: 1, match_with_user_id: 9, match_with_name: 'Ava', profile_file: 'u/1.jpg', matchProfile: 'u/9.jpg', archivestatus: 0, last_message: 'Hi',
+        isFromNotification: true,
       }),
     );
     // Integers are read leniently whatever their kind; a text key must hold a text.
-    expect(MatchUserData.fromNotification({ id: 5, match_order: '2x' })).toEqual(Object.assign(new MatchUserData(), { id: 5 }));
+    expect(MatchUserData.fromNotification({ id: 5, match_order: '2x' })).toEqual(Object.assign(new MatchUserData(), { id: 5, isFromNotification: true }));
+    // The mark stays out of the JSON form.
+    expect(m.toJson()).not.toHaveProperty('isFromNotification');
     expect(() => MatchUserData.fromNotification({ match_with_name: 5 })).toThrow(TypeError);
   });
 });
@@ -187,7 +190,8 @@ describe('chat history reply', () => {
   runTable(decode, [
     ['integer status fails', '{"status":200}', 'fails'],
     ['true status without data', '{"status":true}', (r: MessageListResponse) => [r.status, r.data], [true, undefined]],
-    ['no created time is the epoch', wrap('{}'), (r: MessageListResponse) => msg(r)?.created_at_timestemp, '05:30 AM'],
+    ['no created time shows none', wrap('{}'), (r: MessageListResponse) => msg(r)?.created_at_timestemp, undefined],
+    ['a null or empty created time shows none', wrap('{"created_at_timestemp":null},{"created_at_timestemp":""}'), (r: MessageListResponse) => r.data?.chatData?.[0].chatList?.map((m) => m.created_at_timestemp), [undefined, undefined]],
     ['created time', wrap('{"created_at_timestemp":1762075800000}'), (r: MessageListResponse) => msg(r)?.created_at_timestemp, '03:00 PM'],
     ['empty read stamp is absent', wrap('{"read_timestamp":""}'), (r: MessageListResponse) => msg(r)?.read_timestamp, undefined],
     ['unparsable read stamp is the epoch', wrap('{"read_timestamp":"abc"}'), (r: MessageListResponse) => msg(r)?.read_timestamp, '05:30 AM'],

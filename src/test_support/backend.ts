@@ -35,6 +35,13 @@ export async function startBackend(options: DevServerOptions = {}): Promise<Back
       ({ app }) => {
         app.addHook('preParsing', async (request, _reply, payload) => {
           if (!request.url.startsWith(API)) return payload;
+          const endpoint = request.url.split('?')[0].slice(API.length);
+          const query = { ...(request.query as Record<string, string>) };
+          // The multipart reader takes the request's own stream: an upload is recorded without its body.
+          if (/^multipart\//i.test(request.headers['content-type'] ?? '')) {
+            calls.push({ endpoint, body: {}, rawBody: '', query, authorization: request.headers.authorization });
+            return payload;
+          }
           const chunks: Buffer[] = [];
           for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
           const raw = Buffer.concat(chunks).toString('utf8');
@@ -44,9 +51,7 @@ export async function startBackend(options: DevServerOptions = {}): Promise<Back
           } catch {
             body = {};
           }
-          const authorization = request.headers.authorization;
-          const query = { ...(request.query as Record<string, string>) };
-          calls.push({ endpoint: request.url.split('?')[0].slice(API.length), body, rawBody: raw, query, authorization });
+          calls.push({ endpoint, body, rawBody: raw, query, authorization: request.headers.authorization });
           return Readable.from([Buffer.from(raw)]);
         });
       },

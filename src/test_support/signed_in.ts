@@ -10,6 +10,7 @@ import { registry } from '../controller/registry';
 import { DashboardScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { seedStore } from './app_state';
 import { renderApp, type AppUnderTest } from './render_app';
+import { waitForScreen } from './screen_wait';
 import { startTestServer, type TestServer } from './test_server';
 
 /** One backend call as the devserver received it: the endpoint and the JSON body, if any. */
@@ -124,6 +125,7 @@ export async function renderSignedIn(
     await arrange?.(services);
   });
   await act(async () => {});
+  await waitForScreen(() => registry.find(DashboardScreenCtrl));
   return app;
 }
 

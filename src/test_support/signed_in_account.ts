@@ -3,12 +3,14 @@ import { act } from '@testing-library/react-native';
 import { config } from '../config';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
 import { registry } from '../controller/registry';
+import { DashboardScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { ProfileScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import * as feedback from '../controller/utility/widgets/feedback';
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import { seedStore } from './app_state';
 import type { Backend } from './backend';
 import { renderApp, type AppUnderTest } from './render_app';
+import { waitForScreen } from './screen_wait';
 import { installSqliteFile, type SqliteFile } from './sqlite_file';
 
 let tokenCount = 0;
@@ -39,6 +41,8 @@ export async function renderSignedInApp(backend: Backend): Promise<SignedInApp> 
     toasts.push(String(message));
   });
   await act(async () => {});
+  // The splash opens the shell after a turn of the event loop; on a busy machine, later.
+  await waitForScreen(() => registry.find(DashboardScreenCtrl));
   return {
     ...app,
     token,

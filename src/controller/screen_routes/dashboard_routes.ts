@@ -1,6 +1,6 @@
 import type { PathConfig } from '@react-navigation/native';
 
-import { MatchesRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { MatchesRoutes, matchesStackTableRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import type { RouteName } from './route_names';
 import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
 
@@ -40,7 +40,11 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
     const rootScreen = dashboardTabRoots[index];
     const inner: Record<string, string | Address> = { [rootScreen]: '' };
     // A chat opened from the matches tab keeps its match in the address.
-    if (tab === 'matchesTab') inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+    if (tab === 'matchesTab') {
+      inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+      for (const name of matchesStackTableRoutes) inner[name] = addressOf(name);
+      inner[MatchesRoutes.userProfileScreen] = { path: MatchesRoutes.userProfileScreen };
+    }
     if (tab === 'feedTab') for (const [name, alias] of feedStackTableRoutes) inner[alias] = addressOf(name);
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);

@@ -27,6 +27,8 @@ export type ProfileTabRouteName = (typeof ProfileTabRoutes)[keyof typeof Profile
 /** The read-only profile view of one user. */
 export interface UserProfileParams {
   userId: string;
+  /** The chat's "isUserBlock" when opened from a chat: 1 hides the profile's message bar. */
+  isUserBlock?: number | null;
 }
 
 export type { ChooseMultiChildrenOptionParams, PreferenceListKey, SupportProChoiceParams } from './preference_editor_routes';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../model/json';
+import type { JsonInt, JsonObject, JsonValue } from '../../model/json';
 import { storage } from './local_storage';
 
 /** Events of the list connections, as the realtime server names them. */
@@ -7,6 +7,14 @@ export const RealtimeEvents = {
   matchListResponse: 'matchListResponse',
   matchListArchive: 'matchListArchive',
   matchListArchiveResponse: 'matchListArchiveResponse',
+  /** The chat connection: joining the room, presence, the conversation and sending. */
+  joinRoom: 'JOIN_ROOM',
+  joinRoomResponse: 'JOIN_ROOM_RESPONSE',
+  isOnline: 'isOnline',
+  chatDetailNew: 'CHAT_DETAIL_NEW',
+  chatDetailResponseNew: 'CHAT_DETAIL_RESPONSE_NEW',
+  newMessage: 'NEW_MESSAGE',
+  newMessageResponse: 'NEW_MESSAGE_RESPONSE',
   /** Connection events of the realtime client itself. */
   connect: 'connect',
   disconnect: 'disconnect',
@@ -25,4 +33,12 @@ export function listUserId(): number {
 /** The map of "matchList" (archive 0) and "matchListArchive" (archive 1). */
 export function matchListRequest(search: string, sortBy: MatchSortBy, archive: 0 | 1, page: number): JsonObject {
   return { userId: listUserId(), search, sortBy, archive, page };
+}
+
+/** Kinds of message the chat sends. */
+export type ChatMessageType = 'text' | 'image';
+
+/** The map of "NEW_MESSAGE". */
+export function newMessageRequest(roomId: JsonValue, senderId: JsonInt, receiverId: JsonInt, message: string, type: ChatMessageType): JsonObject {
+  return { room_id: roomId, sender_id: senderId, receiver_id: receiverId, message, type };
 }

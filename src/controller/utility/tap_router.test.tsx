@@ -67,7 +67,8 @@ function rootRoute(): string | undefined {
 }
 
 function chatsOnShow(): string[] {
-  return screen.queryAllByTestId('messageScreen.flags').map((n) => JSON.parse(String(n.props.children)).match_with_name);
+  // The partner's name in each chat header on show.
+  return screen.queryAllByTestId('messageScreen.partnerName').map((n) => n.findAll((c) => typeof c.props.children === 'string')[0]?.props.children);
 }
 
 type Outcome = {

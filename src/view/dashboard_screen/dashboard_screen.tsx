@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useController, useScreenController } from '../../controller/registry';
-import { MatchesRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { MatchesRoutes, matchesStackTableRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import {
   DashboardScreenCtrl,
   DashboardTab,
@@ -91,12 +91,17 @@ const [LikesStack, BoostStack] = [DashboardTab.likes, DashboardTab.boost].map((t
 
 const MatchesStackNavigator = createNativeStackNavigator();
 
-/** The matches tab keeps its own stack, so a chat opens above the bottom bar. */
+/** The matches tab keeps its own stack, so a chat and the empty view's editors open above the bottom bar. */
 function MatchesStack() {
+  const TableRoutePage = getTableRoutePage();
   return (
     <MatchesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
       <MatchesStackNavigator.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
       <MatchesStackNavigator.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
+      {matchesStackTableRoutes.map((name) => (
+        <MatchesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      ))}
+      <MatchesStackNavigator.Screen name={MatchesRoutes.userProfileScreen} component={profileTabScreens.userProfileScreen} />
     </MatchesStackNavigator.Navigator>
   );
 }

@@ -1,27 +1,41 @@
-import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { registry } from '../../controller/registry';
-import {
-  matchFromRouteParams,
-  MatchesScreenCtrl,
-  type MessageRouteParams,
-} from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
-import { PlaceholderScreen } from '../placeholder/placeholder_screen';
+import { useScreenController } from '../../controller/registry';
+import { matchFromRouteParams, type MessageRouteParams } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
+import { useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
+import { HEADER_TOP_GAP, MessageHeader } from './message_header';
+import { MessageInputRow } from './message_input_row';
+import { MessageList } from './message_list';
 
-/** Stands in for the chat of one match until it is built; marks a chat as open while it lives. */
+/**
+ * One conversation with one match, live: the header with the match actions, the messages
+ * and the input row. The chat's connection lives as long as the screen.
+ */
 export function MessageScreen() {
   const route = useRoute<RouteProp<ParamListBase>>();
-  const [match] = useState(() => matchFromRouteParams(route.params as MessageRouteParams | undefined));
+  const navigation = useNavigation();
+  const ctrl = useScreenController(() => new MessageScreenCtrl(matchFromRouteParams(route.params as MessageRouteParams | undefined)));
+  const m = useScreenMetrics();
+  const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    const matches = registry.maybeFind(MatchesScreenCtrl);
-    if (!matches) return;
-    matches.isChatOpen = true;
-    return () => {
-      matches.isChatOpen = false;
-    };
-  }, []);
+  useEffect(() => ctrl.startScreen(route.key), [ctrl, route.key]);
 
-  return <PlaceholderScreen name="messageScreen" flags={{ id: match.id ?? null, match_with_name: match.match_with_name ?? null }} />;
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="messageScreen">
+      <View style={[styles.body, { paddingHorizontal: w(4, m), paddingTop: insets.top + HEADER_TOP_GAP }]}>
+        <MessageHeader ctrl={ctrl} onBack={() => navigation.goBack()} />
+        <MessageList ctrl={ctrl} />
+        {ctrl.isDeleted || ctrl.isChatBlocked ? null : <MessageInputRow ctrl={ctrl} />}
+      </View>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

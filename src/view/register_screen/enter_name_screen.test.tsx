@@ -58,7 +58,8 @@ async function openForm(options: { offer?: 0 | 1; profile?: (p: Record<string, u
   WebApiConstant.resetForTests();
   app = await renderApp(async (services) => seedStore({ LOGIN_DATA: JSON.stringify({ id: 1042 }) }, TOKEN, services));
   clearAndPush('enterNameScreen');
-  await waitForScreen(() => expect(registry.maybeFind(EnterNameScreenCtrl)?.promotionText.value).not.toBe(''));
+  // `find` throws until the screen has put its controller, so the wait cannot pass before it.
+  await waitForScreen(() => expect(registry.find(EnterNameScreenCtrl).promotionText.value).not.toBe(''));
   const ctrl = registry.find(EnterNameScreenCtrl);
   // The last start-up step fills the fields after the promotion reply.
   await act(async () => {});

@@ -7,6 +7,7 @@ import type { StandInServices } from '../../../platform/stand_ins';
 import { resetAppState, seedStore } from '../../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../../test_support/backend';
 import { installSqliteFile, type SqliteFile } from '../../../test_support/sqlite_file';
+import { until } from '../../../test_support/until';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
@@ -92,14 +93,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   db.remove();
 });
-
-async function until(condition: () => boolean, what: string, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 const emitted = (event: string) => seen.filter((s) => s.event === event).map((s) => s.args);
 const names = (rows: { match_with_name?: string; user_name?: string; user_id?: unknown }[]) =>
@@ -340,6 +333,25 @@ describe('search', () => {
       ['ava', 0],
       ['ava', 1],
     ]);
+  });
+  test.each([
+    ['over the connection the lists reload unfiltered', false, [['']], []],
+    ['in REST mode the reload keeps the trimmed search', true, [], [['ava', 0], ['ava', 1]]],
+  ])('a sort change with a search typed: %s, from page 1', async (_name, restMode, liveCalls, restCalls) => {
+    jest.useFakeTimers();
+    const ctrl = offlineMatches();
+    ctrl.isRestMode.value = restMode;
+    const live = jest.spyOn(ctrl, 'callSocket').mockImplementation(() => {});
+    const rest = jest.spyOn(ctrl, 'getMatchList').mockImplementation(async () => {});
+    ctrl.onSearchFieldChanged(' ava ');
+    await jest.advanceTimersByTimeAsync(800);
+    live.mockClear();
+    rest.mockClear();
+    ctrl.pageNo = 3;
+    await ctrl.changeSort('sentiment');
+    expect([ctrl.sortBy, ctrl.pageNo, ctrl.isSearching]).toEqual(['sentiment', 1, true]);
+    expect(live.mock.calls).toEqual(liveCalls);
+    expect(rest.mock.calls).toEqual(restCalls);
   });
 });
 

@@ -4,7 +4,7 @@ import { ProfileScreenCtrl } from '../../screen_controllers/dashboard_screen_ctr
 import type { StandInServices } from '../../../platform/stand_ins';
 import { resetAppState } from '../../../test_support/app_state';
 import { AddZero, FileExtention } from '../text_extensions';
-import { CROP_OPTIONS, cropImage, getImageFileSize, mediaUrl } from './media_utils';
+import { CROP_OPTIONS, cropImage, getImageFileSize, mediaHostAddress, mediaUrl } from './media_utils';
 
 describe('mediaUrl', () => {
   beforeAll(() => {
@@ -23,6 +23,30 @@ describe('mediaUrl', () => {
     ['', 'https://media.example/production/'],
   ])('%j -> %j', (path, address) => {
     expect(mediaUrl(path)).toBe(address);
+  });
+});
+
+describe('mediaHostAddress', () => {
+  beforeAll(() => {
+    WebApiConstant.mediaBaseUrl = 'https://media.example/production/';
+  });
+
+  test.each<[string | undefined, boolean]>([
+    ['https://media.example/production/uploads/chat/7/a.jpg', true],
+    ['HTTPS://MEDIA.EXAMPLE/production/uploads/a.jpg?v=2', true],
+    ['http://media.example/production/uploads/a.jpg', false],
+    ['https://media.example.evil.test/production/a.jpg', false],
+    ['https://user@media.example/production/a.jpg', false],
+    ['https://media.example/other/a.jpg', false],
+    ['https://media.example/production/../api/v16/logout', false],
+    ['https://media.example/production/%2e%2e/api', false],
+    ['https://media.example:8443/production/a.jpg', false],
+    ['uploads/a.jpg', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+  ])('%j is on the media host: %s', (address, allowed) => {
+    expect(mediaHostAddress(address)).toBe(allowed ? address : undefined);
   });
 });
 

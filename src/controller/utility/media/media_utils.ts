@@ -56,3 +56,22 @@ export async function cropImage(sourcePath: string): Promise<string | undefined>
     return undefined;
   }
 }
+
+/** Scheme, host and path of an address, read by hand: the phone's URL class lacks some of its parts. */
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\@\s]+)(\/[^?#\\\s]*)?(?:[?#]\S*)?$/i;
+
+/**
+ * The address of a picture another member sent, when it is on the media host: the media base's
+ * scheme (https on the phone) and host, and a path under its own. Anything else gives
+ * undefined, so a sender cannot make the app fetch an address of their choosing.
+ */
+export function mediaHostAddress(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  const base = ADDRESS.exec(WebApiConstant.mediaBaseUrl);
+  const found = ADDRESS.exec(address.trim());
+  if (!base || !found) return undefined;
+  const path = found[3] ?? '';
+  if (found[1].toLowerCase() !== base[1].toLowerCase() || found[2].toLowerCase() !== base[2].toLowerCase()) return undefined;
+  if (!path.startsWith(base[3] ?? '/') || /(^|\/)\.\.?(\/|$)|%2e|%2f|%5c/i.test(path)) return undefined;
+  return address.trim();
+}

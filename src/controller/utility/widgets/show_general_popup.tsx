@@ -86,23 +86,38 @@ export function ShowGeneralPopup({
       )}
       <View style={{ height: h(3, m) }} />
       {customButton ?? (
-        <View style={styles.buttons}>
-          <View style={styles.share}>
-            <CustomButton
-              onTap={onNo ?? (() => close())}
-              text={noText}
-              color={TRANSPARENT}
-              txtColor={colors.primaryColor}
-              borderColor={colors.primaryColor}
-              btnWidth="100%"
-            />
-          </View>
-          <View style={{ width: w(buttonGap, m) }} />
-          <View style={styles.share}>
-            <CustomButton onTap={onYes ?? (() => close(true))} text={yesText} btnWidth="100%" />
-          </View>
-        </View>
+        <DialogButtonRow leftText={noText} onLeft={onNo ?? (() => close())} rightText={yesText} onRight={onYes ?? (() => close(true))} gap={buttonGap} />
       )}
+    </View>
+  );
+}
+
+/** The two buttons side by side at the foot of a dialog: outlined on the left, filled on the right. */
+export function DialogButtonRow({
+  leftText,
+  onLeft,
+  rightText,
+  onRight,
+  gap = 5,
+}: {
+  leftText: string;
+  onLeft: () => void;
+  rightText: string;
+  onRight: () => void;
+  /** In percent of the screen width. */
+  gap?: number;
+}) {
+  const m = useScreenMetrics();
+  const colors = CustomColors.instance;
+  return (
+    <View style={styles.buttons}>
+      <View style={styles.share}>
+        <CustomButton onTap={onLeft} text={leftText} color={TRANSPARENT} txtColor={colors.primaryColor} borderColor={colors.primaryColor} btnWidth="100%" />
+      </View>
+      <View style={{ width: w(gap, m) }} />
+      <View style={styles.share}>
+        <CustomButton onTap={onRight} text={rightText} btnWidth="100%" />
+      </View>
     </View>
   );
 }

@@ -102,7 +102,7 @@ describe('the candidate card', () => {
     const iconWidth = (name: string) => StyleSheet.flatten(row(name)[0].props.style).width as number;
     const gapWidth = (name: string) => StyleSheet.flatten(row(name)[1].props.style).width as number;
     // The gender picture is drawn at a third of its size, the others at a fourteenth.
-    expect([iconWidth('genderImg'), iconWidth('sexuality_img')]).toEqual([32 / 3, 150 / 14]);
+    expect([iconWidth('genderImg'), iconWidth('sexuality_img')]).toEqual([150 / 3, 150 / 14]);
     expect([gapWidth('relationTypeImg'), gapWidth('ethnicityImg')]).toEqual([w(2), w(3)]);
   });
 

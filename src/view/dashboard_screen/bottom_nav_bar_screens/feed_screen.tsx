@@ -78,7 +78,10 @@ function PassButton({ ctrl }: { ctrl: FeedScreenCtrl }) {
       accessibilityLabel="Pass"
       testID="feedScreen.pass"
     >
-      <Image source={passAsset} style={styles.passPicture} contentFit="contain" />
+      {/* The mark is drawn in white (the matches rows show it on their colours): a round backing lets it show over any card. */}
+      <View style={styles.passBacking}>
+        <Image source={passAsset} style={styles.passPicture} contentFit="contain" />
+      </View>
     </GuardedPressable>
   );
 }
@@ -117,6 +120,17 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   pass: { position: 'absolute' },
-  passPicture: { width: 64, height: 64 },
+  passBacking: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.darkBlueColor,
+    shadowColor: colors.blackColor,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  passPicture: { width: 48, height: 48 },
   animation: { width: 160, height: 160 },
 });

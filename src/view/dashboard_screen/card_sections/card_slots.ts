@@ -1,7 +1,5 @@
 import { globals } from '../../../controller/utility/globals';
 import { mediaUrl } from '../../../controller/utility/media/media_utils';
-import type { JsonInt } from '../../../model/json';
-import type { CardMediaFields, FeedMarkers } from '../../../model/user_feed_api_response';
 
 /** What a heart on a card section hands the like dialog. */
 export interface LikeTarget {
@@ -29,33 +27,43 @@ export interface PhotoSlot {
   contactTextFlag: number;
 }
 
-function flag(value: JsonInt | undefined): number {
-  return value === undefined ? 0 : Number(value);
+function flag(value: unknown): number {
+  return typeof value === 'number' || typeof value === 'bigint' ? Number(value) : 0;
+}
+
+function textAt(fields: Record<string, unknown>, key: string): string {
+  const value = fields[key];
+  return typeof value === 'string' ? value : '';
 }
 
 const SLOT_KEYS = [1, 2, 3, 4, 5, 6].map((n) => ({
   number: n,
-  path: (n === 1 ? 'profile_file' : `profile_file_${n}`) as keyof CardMediaFields,
-  caption: (n === 1 ? 'profile_file_caption' : `profile_file_${n}_caption`) as keyof CardMediaFields,
-  adult: (n === 1 ? 'is_adult_profile' : `is_adult_profile${n}`) as keyof CardMediaFields,
-  contact: `is_image_email_phone${n}` as keyof CardMediaFields,
-  liked: `profile${n}Liked` as keyof FeedMarkers,
+  path: n === 1 ? 'profile_file' : `profile_file_${n}`,
+  caption: n === 1 ? 'profile_file_caption' : `profile_file_${n}_caption`,
+  adult: n === 1 ? 'is_adult_profile' : `is_adult_profile${n}`,
+  contact: `is_image_email_phone${n}`,
+  liked: `profile${n}Liked`,
 }));
 
-/** The card's photo slots by number (1 to 6), each present when its path is not empty. */
-export function photoSlots(card: CardMediaFields & Partial<FeedMarkers>): Map<number, PhotoSlot> {
+/**
+ * The card's photo slots by number (1 to 6), each present when its path is not empty. Any
+ * card record serves (the feed's, the profile card's, a like's): it is read by the reply's
+ * keys, and a card without liked markers has none set.
+ */
+export function photoSlots(card: object): Map<number, PhotoSlot> {
+  const fields = card as Record<string, unknown>;
   const slots = new Map<number, PhotoSlot>();
   for (const keys of SLOT_KEYS) {
-    const path = card[keys.path] as string | undefined;
-    if (path === undefined || path === '') continue;
+    const path = textAt(fields, keys.path);
+    if (path === '') continue;
     slots.set(keys.number, {
       number: keys.number,
       path,
-      caption: (card[keys.caption] as string | undefined) ?? '',
+      caption: textAt(fields, keys.caption),
       likeItem: `profile${keys.number}`,
-      liked: card[keys.liked] === true,
-      adultFlag: flag(card[keys.adult] as JsonInt | undefined),
-      contactTextFlag: flag(card[keys.contact] as JsonInt | undefined),
+      liked: fields[keys.liked] === true,
+      adultFlag: flag(fields[keys.adult]),
+      contactTextFlag: flag(fields[keys.contact]),
     });
   }
   return slots;

@@ -28,7 +28,7 @@ export const rowIcons = {
   home: icon('homeImg', require('../../../../assets/images/homeImg.png')),
   location: icon('locationImg', require('../../../../assets/images/locationImg.png')),
   hometown: icon('hometownImg', require('../../../../assets/images/hometownImg.png')),
-  gender: icon('genderImg', require('../../../../assets/images/genderImg.png'), 32),
+  gender: icon('genderImg', require('../../../../assets/images/genderImg.png')),
   sexuality: icon('sexuality_img', require('../../../../assets/images/sexuality_img.png')),
   ethnicity: icon('ethnicityImg', require('../../../../assets/images/ethnicityImg.png')),
   children: icon('childrenImg', require('../../../../assets/images/childrenImg.png')),
