@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useController, useObservable, useScreenController } from '../../../controller/registry';
+import { useObservable, useScreenController } from '../../../controller/registry';
 import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import type { StackNavigation } from '../../../controller/screen_routes/navigation';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
@@ -90,7 +90,6 @@ function PassButton({ ctrl }: { ctrl: FeedScreenCtrl }) {
 export function FeedScreen() {
   const navigation = useNavigation() as unknown as StackNavigation;
   const ctrl = useScreenController(() => new FeedScreenCtrl());
-  useController(ctrl);
   const isFirstLoad = useObservable(ctrl.isFirstLoad);
   const isFeedLoading = useObservable(ctrl.isFeedLoading);
   const showPass = useObservable(ctrl.showPassAnimation);
