@@ -2,6 +2,7 @@ import type { EndpointGroup } from '../context';
 import { accountSettingsEndpoints } from './account_settings';
 import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
+import { feedEndpoints } from './feed';
 import { legalReviewEndpoints } from './legal_review';
 import { mapsEndpoints } from './maps';
 import { matchesEndpoints } from './matches';
@@ -32,4 +33,5 @@ export const endpointGroups: EndpointGroup[] = [
   matchesEndpoints,
   chatEndpoints,
   unreadCountEndpoints,
+  feedEndpoints,
 ];

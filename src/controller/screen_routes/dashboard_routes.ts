@@ -12,6 +12,18 @@ export const dashboardTabRoots = ['feedScreen', 'likeScreen', 'matchesScreen', '
 
 const tabPaths = ['', 'likes', 'matches', 'boost', 'profile'];
 
+/**
+ * Route-table screens the feed tab opens on its own stack (the preference editors of its
+ * empty view), under names of their own: a push by a table name from code still reaches the
+ * root stack while the feed tab shows.
+ */
+export const FeedTabRoutes = {
+  enterAddressScreen: 'feedEnterAddressScreen',
+  enterBirthdayScreen: 'feedEnterBirthdayScreen',
+} as const satisfies Partial<Record<RouteName, string>>;
+
+export const feedStackTableRoutes = Object.entries(FeedTabRoutes) as [RouteName, string][];
+
 type Address = {
   path: string;
   parse?: Record<string, (text: string) => unknown>;
@@ -33,6 +45,7 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
       for (const name of matchesStackTableRoutes) inner[name] = addressOf(name);
       inner[MatchesRoutes.userProfileScreen] = { path: MatchesRoutes.userProfileScreen };
     }
+    if (tab === 'feedTab') for (const [name, alias] of feedStackTableRoutes) inner[alias] = addressOf(name);
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);
       for (const name of Object.values(ProfileTabRoutes)) {
