@@ -10,20 +10,20 @@ type Json = Record<string, unknown>;
  * reload.
  */
 
-function list(value: unknown): Json[] {
+export function list(value: unknown): Json[] {
   return Array.isArray(value) ? (value as Json[]) : [];
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function nameIn(options: Json[], id: unknown): string {
+export function nameIn(options: Json[], id: unknown): string {
   const found = options.find((o) => o.id === id || String(o.id) === String(id));
   return text(found?.name ?? found?.title);
 }
 
-function namesIn(options: Json[], ids: unknown[]): string {
+export function namesIn(options: Json[], ids: unknown[]): string {
   return ids.map((id) => nameIn(options, id)).filter((n) => n !== '').join(', ');
 }
 

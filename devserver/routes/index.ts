@@ -3,6 +3,7 @@ import { accountSettingsEndpoints } from './account_settings';
 import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
 import { legalReviewEndpoints } from './legal_review';
+import { likesEndpoints } from './likes';
 import { mapsEndpoints } from './maps';
 import { matchesEndpoints } from './matches';
 import { mediaFileRoutes } from './media_files';
@@ -30,6 +31,7 @@ export const endpointGroups: EndpointGroup[] = [
   accountSettingsEndpoints,
   mediaFileRoutes,
   matchesEndpoints,
+  likesEndpoints,
   chatEndpoints,
   unreadCountEndpoints,
 ];
