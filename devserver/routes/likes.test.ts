@@ -76,7 +76,7 @@ describe('a like between two members', () => {
     expect(unreadOf(server.state).forAccount(harper.account.id).data?.likeCount).toBe(0);
     expect(first).toEqual(reload);
     const top = first.data[0];
-    const harperPhotos = ownProfiles(server.state).ofAccount(harper.account).profile.user_files[0];
+    const harperPhotos = (ownProfiles(server.state).ofAccount(harper.account).profile.user_files as Json[])[0];
     expect(top).toMatchObject({
       comment: 'Your smile!',
       isComment: 1,
@@ -135,7 +135,7 @@ describe('a like between two members', () => {
     expect(card.json.status).toBe(200);
     expect(card.json.likeDetail).toEqual(top);
     const data = card.json.data;
-    expect(data).toMatchObject({ name: 'Quinn', age: 30, profile_file: own.profile.user_files[0].profile_file, profile_file_caption: 'Sunday at the farmers market' });
+    expect(data).toMatchObject({ name: 'Quinn', age: 30, profile_file: (own.profile.user_files as Json[])[0].profile_file, profile_file_caption: 'Sunday at the farmers market' });
     expect(data.isOnboarding).toMatchObject({ visiting_palce: 'Portland, OR, USA', visiting_palce_visibility: 0, address: 'Oakland, CA, USA' });
     // The seed's third answer is saved hidden.
     expect(data.iceBracker.map((r: Json) => r.visibility)).toEqual([0, 1, 0]);
@@ -143,12 +143,12 @@ describe('a like between two members', () => {
     expect([data.sexuality, data.childrenPlan, data.mydetail.astro, data.mydetail.marijuana, data.mydetail.workname]).toEqual(['', '', '', '', '']);
     expect(data.mydetail).toMatchObject({ workaddress: 'Alameda County Library', drink: 'Sometimes' });
 
-    expect((await rest(harper.token, 'GET', 'otherProfileLikeFeed', { userId: 9101, selfProfile: 0, likeId: top.id })).json).toEqual({
+    expect((await rest(harper.token, 'GET', 'otherProfileLikeFeed', { userId: 8101, selfProfile: 0, likeId: top.id })).json).toEqual({
       status: 400,
       message: 'That like is not from this member',
     });
     // A seeded liker who is no member here still has a card.
-    expect((await rest(harper.token, 'GET', 'otherProfileLikeFeed', { userId: 9101, selfProfile: 0, likeId: 7 })).json.data.name).toBe('Ava');
+    expect((await rest(harper.token, 'GET', 'otherProfileLikeFeed', { userId: 8101, selfProfile: 0, likeId: 7 })).json.data.name).toBe('Ava');
   });
 
   test('matching back makes one match in both members\' lists whose chat starts with the two messages; the like goes', async () => {
@@ -187,7 +187,7 @@ describe('a like between two members', () => {
     await rest(quinn.token, 'POST', 'feedlike', like(harper.account.id));
     expect(await names()).toEqual(['Ava', 'Noah', 'Mia']);
 
-    const report = { blockUserId: 9102, block_reason: 3, other: 'Rude', from: 'like' };
+    const report = { blockUserId: 8102, block_reason: 3, other: 'Rude', from: 'like' };
     expect((await rest(harper.token, 'POST', 'reportUser', report)).json.status).toBe(200);
     expect(await names()).toEqual(['Ava', 'Mia']);
     expect(reportsOf(server.state).at(-1)).toEqual({ reporter: harper.account.id, body: report });
@@ -195,16 +195,16 @@ describe('a like between two members', () => {
 
   test.each([
     ['a like of oneself', 'POST', 'feedlike', (me: number) => like(me), 'likeUserId must name another member'],
-    ['an unknown like type', 'POST', 'feedlike', () => like(9101, { likeType: 'profile7' }), 'likeType must be one of'],
-    ['a like id with a photo like', 'POST', 'feedlike', () => like(9101, { likeId: 3 }), 'likeId goes only with an ice breaker'],
-    ['a message of 101 characters', 'POST', 'feedlike', () => like(9101, { comment: 'x'.repeat(101) }), 'comment must be at most 100 characters'],
+    ['an unknown like type', 'POST', 'feedlike', () => like(8101, { likeType: 'profile7' }), 'likeType must be one of'],
+    ['a like id with a photo like', 'POST', 'feedlike', () => like(8101, { likeId: 3 }), 'likeId goes only with an ice breaker'],
+    ['a message of 101 characters', 'POST', 'feedlike', () => like(8101, { comment: 'x'.repeat(101) }), 'comment must be at most 100 characters'],
     ['an unknown field', 'POST', 'deletefeedlike', () => ({ id: 7, page: 1 }), 'Unknown field page'],
     ['an unknown like', 'POST', 'deletefeedlike', () => ({ id: 4242 }), 'No such like'],
     ['a match without a like', 'POST', 'matchuser', () => ({ matchWithUserId: 4242, comment: '' }), 'This member has not liked you'],
-    ['a match id as text', 'POST', 'matchuser', () => ({ matchWithUserId: '9101', comment: '' }), 'matchWithUserId must be a whole number'],
-    ['an unknown report reason', 'POST', 'reportUser', () => ({ blockUserId: 9101, block_reason: 99, other: '', from: 'like' }), 'Unknown block reason'],
-    ['a report from nowhere', 'POST', 'reportUser', () => ({ blockUserId: 9101, block_reason: 1, other: '', from: 'chat' }), 'from must be one of'],
-    ['a card of the own profile', 'GET', 'otherProfileLikeFeed', () => ({ userId: 9101, selfProfile: 1, likeId: 7 }), 'selfProfile must be 0'],
+    ['a match id as text', 'POST', 'matchuser', () => ({ matchWithUserId: '8101', comment: '' }), 'matchWithUserId must be a whole number'],
+    ['an unknown report reason', 'POST', 'reportUser', () => ({ blockUserId: 8101, block_reason: 99, other: '', from: 'like' }), 'Unknown block reason'],
+    ['a report from nowhere', 'POST', 'reportUser', () => ({ blockUserId: 8101, block_reason: 1, other: '', from: 'chat' }), 'from must be one of'],
+    ['a card of the own profile', 'GET', 'otherProfileLikeFeed', () => ({ userId: 8101, selfProfile: 1, likeId: 7 }), 'selfProfile must be 0'],
   ] as const)('refused with status 400: %s', async (_what, method, endpoint, body, message) => {
     const me = member('Sam');
     const reply = await rest(me.token, method, endpoint, body(me.account.id));
