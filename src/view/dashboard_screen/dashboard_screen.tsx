@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { registry, useController, useScreenController } from '../../controller/registry';
+import { FeedScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
+import { LikesRoutes, likesStackTableRoutes, LikeScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import {
   DashboardScreenCtrl,
@@ -22,7 +24,9 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { PercentRing } from '../../controller/utility/widgets/percent_ring';
 import { avenirBoldTextStyle } from '../../controller/utility/widgets/text_styles';
+import { LikePersonProfileScreen } from '../like_person_profile/like_person_profile_screen';
 import { MessageScreen } from '../message_screen/message_screen';
+import { LikeScreen } from './bottom_nav_bar_screens/like_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
 import { ProfileScreen } from './bottom_nav_bar_screens/profile_screen';
 import { errorMark, loadingMark } from './bottom_nav_bar_screens/profile_widgets';
@@ -59,11 +63,16 @@ function tabStack(rootName: string, root: () => ReactNode) {
 }
 
 /**
- * Stands in for the feed until it is built; like the feed, it starts the matches controller,
- * and like the end of the feed's first load it shows the bar.
+ * Stands in for the feed until it is built; like the feed, it starts the likes and matches
+ * controllers with their lists, and like the end of the feed's first load it shows the bar.
  */
 function FeedPlaceholder() {
+  useScreenController(() => new FeedScreenCtrl());
+  const likes = useScreenController(() => new LikeScreenCtrl());
   useScreenController(() => new MatchesScreenCtrl());
+  useEffect(() => {
+    likes.connectSocket();
+  }, [likes]);
   useEffect(() => {
     const dashboard = registry.maybeFind(DashboardScreenCtrl);
     if (!dashboard) return;
@@ -74,9 +83,23 @@ function FeedPlaceholder() {
 }
 
 const FeedStack = tabStack(dashboardTabRoots[DashboardTab.feed], () => <FeedPlaceholder />);
-const [LikesStack, BoostStack] = [DashboardTab.likes, DashboardTab.boost].map((tab) =>
-  tabStack(dashboardTabRoots[tab], () => <TabPlaceholder name={dashboardTabRoots[tab]} />),
-);
+const BoostStack = tabStack(dashboardTabRoots[DashboardTab.boost], () => <TabPlaceholder name={dashboardTabRoots[DashboardTab.boost]} />);
+
+const LikesStackNavigator = createNativeStackNavigator();
+
+/** The likes tab keeps its own stack, so a liker's profile and the empty view's editors open above the bottom bar. */
+function LikesStack() {
+  const TableRoutePage = getTableRoutePage();
+  return (
+    <LikesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
+      <LikesStackNavigator.Screen name={LikesRoutes.likeScreen} component={LikeScreen} />
+      <LikesStackNavigator.Screen name={LikesRoutes.likePersonProfileScreen} component={LikePersonProfileScreen} />
+      {likesStackTableRoutes.map((name) => (
+        <LikesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      ))}
+    </LikesStackNavigator.Navigator>
+  );
+}
 
 const MatchesStackNavigator = createNativeStackNavigator();
 

@@ -9,6 +9,7 @@ import { ApiMethods } from '../../api_manager/api_methods';
 import { CheckNetworkConnection } from '../../api_manager/check_network_connection';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { Controller, Observable, registry } from '../../registry';
+import { Routes, type RouteName } from '../../screen_routes/route_names';
 import { globals } from '../../utility/globals';
 import { StorageKeys, storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
@@ -19,6 +20,9 @@ import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 
 /** Routes of the likes tab's own stack. */
 export const LikesRoutes = { likeScreen: 'likeScreen', likePersonProfileScreen: 'likePersonProfileScreen' } as const;
+
+/** Route-table screens the likes tab opens on its own stack: the empty view's preference editors. */
+export const likesStackTableRoutes: readonly RouteName[] = [Routes.enterAddressScreen, Routes.enterBirthdayScreen];
 
 /** How long the removal and the match animations run. */
 export const likeAnimationMs = 2000;
