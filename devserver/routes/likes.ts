@@ -90,7 +90,7 @@ function sharedIssues(state: DevState, liker: OwnProfile, liked: OwnProfile): Js
 }
 
 /** A like of one member for another, as the liked member's list carries it. */
-function likeRecord(state: DevState, store: MatchStore, from: Account, to: Account, body: { likeType: string; likeId?: number; utralike: number; comment: string }): Json {
+function likeRecord(state: DevState, store: MatchStore, from: Account, to: Account, body: LikeBody): Json {
   const profiles = ownProfiles(state);
   const liker = profiles.ofAccount(from);
   const liked = profiles.ofAccount(to);
@@ -120,6 +120,23 @@ function likeRecord(state: DevState, store: MatchStore, from: Account, to: Accou
     like_by_is_adult_profile: photo.is_adult_profile ?? 0,
     like_by_is_image_email_phone1: photo.is_image_email_phone1 ?? 0,
   };
+}
+
+export interface LikeBody {
+  likeType: string;
+  likeId?: number;
+  utralike: number;
+  comment: string;
+}
+
+/** A like of `from` for `to`: first in their list and one more on their badge (nothing while either blocks the other). */
+export function sendLike(state: DevState, from: Account, to: Account, body: LikeBody): Json | undefined {
+  const store = matchesOf(state);
+  const like = likeRecord(state, store, from, to, body);
+  if (!store.addLike(to, from.id, like)) return undefined;
+  const unread = unreadOf(state).forAccount(to.id);
+  if (unread.data) unread.data.likeCount = Number(unread.data.likeCount ?? 0) + 1;
+  return like;
 }
 
 /**
@@ -218,13 +235,7 @@ export const likesEndpoints: EndpointGroup = (ctx) => {
       const comment = commentOf(fields, 'comment');
       // Candidates who are not members of this run are liked into thin air.
       const liked = accountsOf(state).findById(likeUserId);
-      if (liked) {
-        const like = likeRecord(state, store(), account, liked, { likeType, likeId, utralike, comment });
-        if (store().addLike(liked, account.id, like)) {
-          const unread = unreadOf(state).forAccount(liked.id);
-          if (unread.data) unread.data.likeCount = Number(unread.data.likeCount ?? 0) + 1;
-        }
-      }
+      if (liked) sendLike(state, account, liked, { likeType, likeId, utralike, comment });
       return { status: 200, message: 'Liked successfully' };
     }),
   );

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { WebApiConstant } from '../../controller/api_manager/web_api_constant';
 import { mediaUrl } from '../../controller/utility/media/media_utils';
 import { VideoPreviewer } from '../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
@@ -53,8 +52,8 @@ export function LikedItemPreview({ like, inDialog = false }: { like: LikeData; i
       <View style={[styles.social, { padding: sp(12, m) }]} testID="likedItem.social">
         {(like.social ?? []).map((entry, index) => (
           <View key={index} style={[styles.socialRow, index > 0 && { marginTop: h(1, m) }]}>
-            {/* The issue's icon always sits under the media base. */}
-            <CardPicture uri={`${WebApiConstant.mediaBaseUrl}${entry.SocialIssue?.images ?? ''}`} fit="contain" style={{ width: sp(20, m), height: sp(20, m) }} />
+            {/* The media address rule, as the feed's issue icons follow it: a full address stays as it is. */}
+            <CardPicture uri={mediaUrl(entry.SocialIssue?.images ?? '')} fit="contain" style={{ width: sp(20, m), height: sp(20, m) }} />
             <View style={{ width: w(3, m) }} />
             <View style={styles.flex}>{addSubtitleText(entry.SocialIssue?.title ?? '')}</View>
           </View>
