@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'artifacts/*', '.expo/*', 'bench/blank_app/dist/*', 'bench/blank_app/.expo/*'],
   },
   {
     rules: {

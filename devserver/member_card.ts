@@ -1,6 +1,6 @@
 import { accountsOf } from './accounts';
 import { ownProfiles, type OwnProfile } from './own_profile_state';
-import { list, nameIn, namesIn, text } from './profile_sections';
+import { list, nameIn, namesIn, text, withSubOptions } from './profile_sections';
 import type { DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -68,7 +68,7 @@ export function memberCard(state: DevState, own: OwnProfile): Json {
     ),
     iceBracker: own.iceBreaks.map((r) => ({ ...r })),
     social: [],
-    gender: ifShown(nameIn(list(master.gendersData), d.gender), d.gender_visibility),
+    gender: ifShown(nameIn(withSubOptions(list(master.gendersData)), d.gender), d.gender_visibility),
     childrenPlan: ifShown(nameIn(list(second.childrenPlan), a.children_plan), a.children_plan_visibility),
     relation: ifShown(nameIn(list(second.relationship), a.relationType), a.relationType_visibility),
     height: ifShown(text(d.height), d.height_visibility),

@@ -23,6 +23,11 @@ export function nameIn(options: Json[], id: unknown): string {
   return text(found?.name ?? found?.title);
 }
 
+/** A tree of options (genders, who to date) as one list: each main option, then its sub-options. */
+export function withSubOptions(options: Json[]): Json[] {
+  return options.flatMap((o) => [o, ...list(o.get_child)]);
+}
+
 export function namesIn(options: Json[], ids: unknown[]): string {
   return ids.map((id) => nameIn(options, id)).filter((n) => n !== '').join(', ');
 }
@@ -55,7 +60,7 @@ export function profileSections(state: DevState, account: OwnProfile, mediaOrigi
     row('name', 'Name', p.name, p.name_visibility),
     row('age', 'Age', d.age, d.age_visibility, { isDobEditable: 0 }),
     row('pronouns', 'Pronouns', namesIn(list(master.pronounsData), pronouns.map((r) => r.pronouns_id)), pronouns[0]?.visibility),
-    row('gender', 'Gender', nameIn(list(master.gendersData), d.gender), d.gender_visibility),
+    row('gender', 'Gender', nameIn(withSubOptions(list(master.gendersData)), d.gender), d.gender_visibility),
     row('sexuality', 'Sexuality', nameIn(list(master.sexualityData), d.sexuality), d.sexuality_visibility),
     row('relationship', 'Relationship type', nameIn(list(second.relationship), a.relationType), a.relationType_visibility),
     row(
@@ -111,9 +116,9 @@ export function profileSections(state: DevState, account: OwnProfile, mediaOrigi
     };
   });
 
-  const genders = list(master.gendersData);
+  const partners = withSubOptions(list(master.wantToDate));
   const theirSpecifics = [
-    row('gender', 'Interested in', namesIn(genders, list(p.user_dates).map((r) => r.dating_id)), list(p.user_dates)[0]?.visibility ?? 1),
+    row('gender', 'Interested in', namesIn(partners, list(p.user_dates).map((r) => r.dating_id)), list(p.user_dates)[0]?.visibility ?? 1),
     row('age', 'Age range', d.prefer_age_from === undefined ? '' : `${text(d.prefer_age_from)} - ${text(d.prefer_age_to)}`, 1),
     row('distance', 'Distance', d.prefre_distance === undefined ? '' : `${text(d.prefre_distance)} ${text(d.prefre_distanceType)}`, 1),
     row(

@@ -48,8 +48,9 @@ test('a new user signs up, fills in the basics, adds three photos, is verified a
   await snap(page, 'journey-new-2-name-form');
   await page.getByRole('button', { name: 'Next' }).click();
 
-  // The questionnaire is not built yet: its first step stands in, and the saved step moves on.
+  // The name form opens the social-issue ratings and records them as the step to resume at.
   await page.waitForURL(/\/rateYourPassionAndSocialIssuesScreen$/, { timeout: 15000 });
+  await page.getByText('RATE YOUR LEVEL OF PASSION FOR THESE SOCIAL ISSUES').waitFor({ timeout: 15000 });
   const account = accountsOf(session.backend.state).find('+1', NUMBER);
   if (!account) throw new Error('the sign-up made no account');
   const own = ownProfiles(session.backend.state).forAccount(account.id);

@@ -89,9 +89,11 @@ test('an editor opens on the profile tab with the bar in view and closes back to
   const page = await signedInPhone();
   await openProfileTab(page);
   await page.getByText('Pronouns', { exact: true }).click();
-  await page.getByText('selectPronounsScreen', { exact: true }).waitFor();
+  await page.getByText('WHAT ARE YOUR PREFERRED PRONOUNS?').waitFor();
   expect(await page.getByRole('tab', { name: 'Feed' }).isVisible()).toBe(true);
-  await snap(page, 'profile_tab_editor_placeholder');
+  // The saved pronoun is marked once the editor has started.
+  await page.getByRole('checkbox', { name: 'he/him', checked: true }).waitFor({ timeout: 10000 });
+  await snap(page, 'profile_tab_editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('85% Complete').waitFor();
   await page.context().close();

@@ -1,31 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { accountsOf, devOtpCode } from '../devserver/accounts';
-import { ownProfiles, type OwnProfile } from '../devserver/own_profile_state';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
-import { typeInto } from './support/typing';
+import { logIn as logInAt, memberAt as memberIn } from './support/log_in';
 
 const session = browserAndBackendPerFile();
 
-/** Signs in as a person does: "Log In", the number and the printed code typed key by key. */
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.goto(session.backend.url);
-  await page.getByRole('button', { name: 'Log In' }).click({ timeout: 20000 });
-  await typeInto(page.getByRole('textbox', { name: 'Mobile number' }), phone);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText('ENTER YOUR VERIFICATION CODE').waitFor();
-  await typeInto(page.getByTestId('otpInput'), devOtpCode());
-}
-
-/** A member part-way through registration, whose saved step is `lastScreen`. */
-function memberAt(phone: string, lastScreen: string, dashboardShow: number): OwnProfile {
-  const accounts = accountsOf(session.backend.state);
-  const account = accounts.create('+1', phone);
-  Object.assign(account, { name: 'Avery', lastScreen, dashboardShow });
-  const own = ownProfiles(session.backend.state).forToken(accounts.signIn(account));
-  if (!own) throw new Error('no profile state for the member');
-  return own;
-}
+const logIn = (page: Page, phone: string) => logInAt(page, session.backend.url, phone);
+const memberAt = (phone: string, lastScreen: string, dashboardShow: number) => memberIn(session.backend.state, phone, lastScreen, dashboardShow);
 
 /** One question's section of the page, found by its heading's question. */
 const section = (page: Page, habit: string) => page.getByTestId(`habit.${habit}`);
@@ -40,6 +21,9 @@ test('resumed at the exercise step, a member answers the four habit questions on
   const { context, page } = await newPhone(session.browser);
   await logIn(page, '2025550181');
   await page.getByTestId('selectExerciseTimeScreen').waitFor({ timeout: 20000 });
+  await page.getByRole('radio', { name: 'Often', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Vegan', exact: true }).click();
+  await page.getByRole('radio', { name: 'Leo', exact: true }).click();
   await next(page);
 
   await page.getByText('DO YOU DRINK ALCOHOL?').waitFor({ timeout: 15000 });

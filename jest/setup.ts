@@ -1,9 +1,15 @@
 /* Mocks for native modules that have no JS implementation under Jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+// Gestures: the library's own Jest stand-ins.
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Animations: the libraries' own Jest stand-ins (their native modules do not load here).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('expo-video', () => {
   const React = require('react');
@@ -52,3 +58,12 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'webView' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Under Jest the gesture library's own swipe row is not compiled to worklets, and it says so on
+// every render; the gestures run on the JS thread here either way.
+const mixedWorkletsWarning = 'Some of the callbacks in the gesture are worklets and some are not';
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes(mixedWorkletsWarning)) return;
+  consoleError(...args);
+};

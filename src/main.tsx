@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { config } from './config';
 import { WebApiConstant } from './controller/api_manager/web_api_constant';
@@ -17,7 +17,7 @@ import { startNetworkUpload } from './controller/utility/network_upload';
 import { showCropScreen } from './controller/utility/media/crop_screen';
 import { PrintLog } from './controller/utility/print_log';
 import { signOut } from './controller/utility/sign_out';
-import { loadAppFonts } from './controller/utility/widgets/fonts';
+import { fontsSettled, loadAppFonts, textsWaitFor } from './controller/utility/widgets/fonts';
 import { ShowLoaderCtrl } from './controller/utility/widgets/show_loader_ctrl';
 import { MyApp } from './my_app';
 import { installCropScreen, installPlatform, platform } from './platform';
@@ -63,6 +63,8 @@ async function setUpPush(): Promise<void> {
 /** The start-up sequence, in its order; every step runs even when an earlier one failed. */
 export async function runStartup(hooks: StartupHooks): Promise<void> {
   const p = platform();
+  // The splash has no text: the fonts load alongside the steps below, and text waits for them.
+  textsWaitFor(startStep('fonts', () => loadAppFonts()));
   await startStep('messaging platform', () => p.push.initializeApp());
   void startStep('orientation lock', () => p.orientation.lockPortrait());
   void startStep('product analytics', () => initializingMixPanel());
@@ -77,8 +79,6 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
   loader.uploadProgress = 0.01;
 
   await startStep('key-value store', () => storage.init());
-  // Texts are drawn in these families from the first screen on.
-  await startStep('fonts', () => loadAppFonts());
   await setUpPush();
 
   const loginData = storage.getLoginData();
@@ -117,6 +117,20 @@ export async function runStartup(hooks: StartupHooks): Promise<void> {
 // The root view appears once start-up reaches it; until then the page stays white.
 const rootViewStarted = new Observable(false);
 
+/** The web build restores the screen of its address; any other start opens on the splash. */
+function opensOnSplash(): boolean {
+  return Platform.OS !== 'web' || typeof window === 'undefined' || window.location.pathname === '/';
+}
+
+/** The splash shows at once; a screen restored from the address has text, so it waits for the fonts. */
+function startRootView(): void {
+  if (opensOnSplash()) {
+    rootViewStarted.value = true;
+  } else {
+    void fontsSettled().then(() => (rootViewStarted.value = true));
+  }
+}
+
 function AppRoot() {
   const started = useSyncExternalStore(rootViewStarted.subscribe, rootViewStarted.getSnapshot);
   if (!started) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
@@ -129,5 +143,5 @@ export function main(): void {
   installPlatform(defaultServices());
   installCropScreen(showCropScreen);
   registerRootComponent(AppRoot);
-  runStartup({ startRootView: () => (rootViewStarted.value = true) }).catch(reportUncaught);
+  runStartup({ startRootView }).catch(reportUncaught);
 }

@@ -9,6 +9,7 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObservable } from './controller/registry';
@@ -82,30 +83,33 @@ export function MyApp({ onStart }: MyAppProps) {
   }, [onStart]);
 
   return (
-    <SafeAreaProvider>
-      <View
-        style={styles.root}
-        onLayout={onRootLayout}
-        // A tap no control takes closes the keyboard; a tap into a field leaves it to the field,
-        // or its release would blur the field it just focused.
-        onStartShouldSetResponder={(e) => !startsInTextField(e)}
-        onResponderRelease={() => Keyboard.dismiss()}
-      >
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onReady={onNavigationReady}
-          // Only the web build follows addresses; app links on the phone are not routes.
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          documentTitle={{ formatter: () => 'Vrelix' }}
+    // Gestures (swipe rows, drags) need the root of their handler tree above everything.
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View
+          style={styles.root}
+          onLayout={onRootLayout}
+          // A tap no control takes closes the keyboard; a tap into a field leaves it to the field,
+          // or its release would blur the field it just focused.
+          onStartShouldSetResponder={(e) => !startsInTextField(e)}
+          onResponderRelease={() => Keyboard.dismiss()}
         >
-          <RootStack />
-        </NavigationContainer>
-        <DialogHost />
-        <LoaderOverlay />
-        <ToastHost />
-      </View>
-    </SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onReady={onNavigationReady}
+            // Only the web build follows addresses; app links on the phone are not routes.
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: () => 'Vrelix' }}
+          >
+            <RootStack />
+          </NavigationContainer>
+          <DialogHost />
+          <LoaderOverlay />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -49,7 +49,9 @@ describe('validation: a malformed request gets "status" 400 and the reason', () 
     ['post-hard-onboarding', { exercise: 99, exercise_visibility: 1 }, 'exercise holds ids that are not options: 99'],
     ['post-hard-onboarding', { drugs: 'No', drugs_visibility: 1 }, 'end_time is required'],
     ['religious-belief-store', { religious_id: [2, 77], is_visibility: 1, isDelete: 0, custom_regious: null }, 'religious_id holds ids that are not options: 77'],
-    ['eating-lifestyle-store', { eating_id: [65], is_visibility: 1 }, 'eating_id holds ids that are not options: 65'],
+    ['eating-lifestyle-store', { eating_id: [66], is_visibility: 1 }, 'eating_id holds ids that are not options: 66'],
+    ['eating-lifestyle-store', { eating_id: [2, 65], is_visibility: 1 }, 'eating_id 65 goes alone'],
+    ['update-user-dating', { dating_ids: [1, 99], is_visibility: 0 }, 'dating_ids holds ids that are not options: 99'],
     ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: 'Words', type: 'Serious' }], is_visibility: 1 }, 'Prompt 1 is of the type Loving'],
     ['update-user-ethnicity', { type: 3, ethnicity_ids: [1], is_visibility: 1 }, 'type must be 1 or 2'],
     ['update-user-ethnicity', { type: 1, ethnicity_ids: [1], is_visibility: 1 }, 'custom_ethnicity is required'],
@@ -57,6 +59,12 @@ describe('validation: a malformed request gets "status" 400 and the reason', () 
     ['update-social-issues', { issuesIds: [{ id: 1, rating: 2.5 }], is_visibility: 1 }, 'issuesIds must be a list of {"id", "rating"} with whole-number ratings from 0 to 10'],
     ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: ' ', type: 'Loving' }], is_visibility: 1 }, 'iceBreakerData must be a list of {"id", "user_answer", "type"} with an answer and a type of Loving, Quirky or Serious'],
     ['update-user-pronouns', { prnounceIds: [1], is_visibility: 2 }, 'is_visibility must be 0 or 1'],
+    ['update-user-pronouns', { prnounceIds: [2, 9], is_visibility: 1 }, 'prnounceIds may hold 9 only alone'],
+    ['update-social-issues', { issuesIds: [{ id: 2, rating: 3 }, { id: 1, rating: 0 }], is_visibility: 1 }, 'The rating of issue 1 must be from 1 to 5'],
+    ['post-hard-onboarding', { work_address: 'W'.repeat(51), work_visibility: 1 }, 'work_address must be at most 50 characters'],
+    ['post-hard-onboarding', { title: 'T'.repeat(51), title_visibility: 1 }, 'title must be at most 50 characters'],
+    ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: 'A'.repeat(101), type: 'Loving' }], is_visibility: 1 }, 'An answer takes at most 100 characters'],
+    ['post-iceBreakers', { iceBreakerData: [{ id: 4, user_answer: 'Moths', type: 'Quirky' }, { id: 4, user_answer: 'Geese', type: 'Quirky' }], is_visibility: 1 }, 'Prompt 4 is answered twice'],
     ['save-hard-launch-data', { id: [1] }, 'type is required'],
     ['save-user-lastscreen', { screen: '' }, 'screen must be a route name'],
     ['reArrangeProfile', { profileOrder1: 'x' }, 'profileOrder2 is required'],
@@ -74,6 +82,9 @@ describe('validation: a malformed request gets "status" 400 and the reason', () 
     ['a file of another kind', form({}, [['profile_file', 'notes.txt', 10]]), 'profile_file must be a .jpg, .png or .mp4 file'],
     ['an empty file', form({}, [['profile_file_3', 'image.jpg', 0]]), 'profile_file_3 is empty'],
     ['a seventh slot', form({}, [['profile_file_7', 'image.jpg', 5]]), 'Unknown file profile_file_7'],
+    ['a gender that is not an option', form({ gender: '99', gender_visibility: '1' }), 'gender holds ids that are not options: 99'],
+    ['a sexuality that is not an option', form({ sexuality: '99' }), 'sexuality holds ids that are not options: 99'],
+    ['an age past the range', form({ prefer_age_from: '18', prefer_age_to: '80' }), 'prefer_age_to must be from 18 to 75'],
   ])('edit-profile with %s', async (_, data, message) => {
     expect(await editProfile(data)).toEqual({ http: 400, body: { status: 400, message } });
   });
@@ -143,7 +154,8 @@ test('what one sign-in saves, the next reads back through "hard-onboarding"', as
   const account = accounts.create('+1', '2025550171');
   const first = { Authorization: `Bearer ${accounts.signIn(account)}` };
   const saves: [string, unknown][] = [
-    ['post-hard-onboarding', { exercise: 3, exercise_visibility: 1, tobacco: 'No', tobacco_visibility: 0 }],
+    ['post-hard-onboarding', { exercise: 3, exercise_visibility: 1, astrology: 5, astrology_visibility: 0, tobacco: 'No', tobacco_visibility: 0 }],
+    ['post-hard-onboarding', { work_address: 'W'.repeat(50), work_visibility: 1, title: 'Nurse', title_visibility: 0 }],
     ['post-hard-onboarding', { drugs: 'Prefer not to say', end_time: 1766361600000, drugs_visibility: 1 }],
     ['eating-lifestyle-store', { eating_id: [1, 4], is_visibility: 1 }],
     ['religious-belief-store', { religious_id: [2], is_visibility: 0, isDelete: 0, custom_regious: 'Stoic' }],
@@ -155,7 +167,9 @@ test('what one sign-in saves, the next reads back through "hard-onboarding"', as
   const reply = (await (await fetch(api('hard-onboarding'), { headers: second })).json()) as Record<string, Record<string, unknown>[] & Record<string, unknown>>;
   expect(reply.data).toMatchObject({
     exercise: 3, exercise_visibility: 1, exercise_dta: { id: 3, name: 'Sometimes' },
+    astrology: 5, astrology_visibility: 0, astorology: { id: 5, name: 'Leo' },
     tobacco: 'No', tobacco_visibility: 0, drugs: 'Prefer not to say', drugs_visibility: 1, custom_regious: 'Stoic',
+    work_address: 'W'.repeat(50), work_visibility: 1, title: 'Nurse', title_visibility: 0,
   });
   expect(reply.data.end_time).toBeUndefined();
   expect(reply.Eatinglifestyle.map((r) => [r.eating_id, r.visibility])).toEqual([[1, 1], [4, 1]]);
@@ -163,6 +177,19 @@ test('what one sign-in saves, the next reads back through "hard-onboarding"', as
   expect(reply.userIceBreaks.map((r) => [r.ice_id, r.user_answer, (r.ice_break_data as Record<string, unknown>).title])).toEqual([
     [3, 'Tacos by the river', 'My ideal first date is...'],
   ]);
+});
+
+test('the gender, sexuality, age range and partner saves come back in the profile and its sections', async () => {
+  // A gender sub-option and partner sub-options are options of their trees.
+  const saved = await editProfile(form({ gender: '12', gender_visibility: '1', sexuality: '4', sexuality_visibility: '0', prefer_age_from: '24', prefer_age_to: '75', age_visibility: '0' }));
+  expect(saved.body.status).toBe(200);
+  expect((await post('update-user-dating', { dating_ids: [2, 5, 9], is_visibility: 0 })).body.status).toBe(200);
+  const profile = (await (await fetch(api('user-profile'), { headers: auth })).json()) as { data: Record<string, Record<string, unknown>[] & Record<string, unknown>> };
+  expect(profile.data.user_detail).toMatchObject({ gender: 12, gender_visibility: 1, sexuality: 4, sexuality_visibility: 0, prefer_age_from: 24, prefer_age_to: 75 });
+  expect(profile.data.user_dates.map((r) => r.dating_id)).toEqual([2, 5, 9]);
+  const sections = (await (await fetch(api('home-profile-new'), { headers: auth })).json()) as { data: Record<string, { title: string; subtitle: string }[]> };
+  const subtitle = (title: string) => Object.values(sections.data).flatMap((rows) => (Array.isArray(rows) ? rows : [])).find((r) => r.title === title)?.subtitle;
+  expect([subtitle('Gender'), subtitle('Interested in')]).toEqual(['Trans woman', 'Men, Gender-diverse people, Bigender']);
 });
 
 test('a pause shows in the sectioned profile until it is lifted', async () => {

@@ -15,6 +15,11 @@ export const VALID_PROMOTION_CODES = ['VRELIX10', 'FRIENDS'];
 
 const HABIT_ANSWERS = ['Yes', 'Sometimes', 'No', 'Prefer not to say'];
 const ICE_BREAKER_TYPES = ['Loving', 'Quirky', 'Serious'];
+const ICE_BREAKER_MAX_LENGTH = 100;
+/** The pronoun that is never saved together with another. */
+const EXCLUSIVE_PRONOUN_ID = 9;
+/** The work answers' longest texts. */
+const WORK_TEXT_MAX_LENGTH = 50;
 const MEDIA_SLOTS = ['profile_file', 'profile_file_2', 'profile_file_3', 'profile_file_4', 'profile_file_5', 'profile_file_6'];
 
 class Invalid extends Error {}
@@ -167,6 +172,10 @@ const EDIT_FIELDS = [
   'isLogin', 'latitude', 'longitude', 'prefre_distanceType', 'height_type',
 ];
 
+/** The preferred age range's ends; the top one stands for that age and older. */
+const MIN_AGE = 18;
+const MAX_AGE = 75;
+
 /**
  * Reads one file part of an upload, refused as soon as its slot, its name or its size is
  * wrong: no more of a file is held than its limit allows.
@@ -207,6 +216,9 @@ function checkEditFields(fields: Map<string, string>, parts: ReceivedPart[]): vo
   const from = fields.get('prefer_age_from');
   const to = fields.get('prefer_age_to');
   if (from !== undefined && to !== undefined && Number(from) > Number(to)) fail('prefer_age_from must not be above prefer_age_to');
+  for (const key of ['prefer_age_from', 'prefer_age_to']) {
+    if (fields.has(key) && (Number(fields.get(key)) < MIN_AGE || Number(fields.get(key)) > MAX_AGE)) fail(`${key} must be from ${MIN_AGE} to ${MAX_AGE}`);
+  }
   for (const part of parts) {
     if (!MEDIA_SLOTS.includes(part.field)) fail(`Unknown file ${part.field}`);
     if (!/\.(jpe?g|png|mp4)$/i.test(part.filename)) fail(`${part.field} must be a .jpg, .png or .mp4 file`);
@@ -270,9 +282,12 @@ const ANSWER_KEYS = [
 ];
 
 /** The option records of one list of the master data or of the soft-launch lists; empty when the fixture has none. */
-type OptionList = 'relationship' | 'datingData' | 'childrenPlan' | 'educationLevel' | 'exercise' | 'astrological' | 'religious' | 'eatingLifeStyle' | 'iceBreakers' | 'pronounsData' | 'ethnicityData' | 'ethnicityPronounce' | 'socialIssues';
+type OptionList = 'relationship' | 'datingData' | 'childrenPlan' | 'educationLevel' | 'exercise' | 'astrological' | 'religious' | 'eatingLifeStyle' | 'iceBreakers' | 'pronounsData' | 'ethnicityData' | 'ethnicityPronounce' | 'socialIssues' | 'gendersData' | 'wantToDate' | 'sexualityData';
 
-const MASTER_LISTS: readonly OptionList[] = ['pronounsData', 'ethnicityData', 'ethnicityPronounce', 'socialIssues'];
+const MASTER_LISTS: readonly OptionList[] = ['pronounsData', 'ethnicityData', 'ethnicityPronounce', 'socialIssues', 'gendersData', 'wantToDate', 'sexualityData'];
+
+/** The eating-lifestyle option that stands alone. */
+const EXCLUSIVE_EATING_ID = 65;
 
 function optionsOf(state: DevState, list: OptionList): Json[] {
   const file = MASTER_LISTS.includes(list) ? 'master_api.json' : 'softlaunch_master_api.json';
@@ -284,7 +299,8 @@ function optionsOf(state: DevState, list: OptionList): Json[] {
 function checkOptionIds(state: DevState, key: string, ids: unknown[], list: OptionList): void {
   const options = optionsOf(state, list);
   if (options.length === 0) return;
-  const known = new Set(options.map((o) => o.id));
+  // Sub-options (the gender and who-to-date trees) are options too.
+  const known = new Set(options.flatMap((o) => [o, ...(Array.isArray(o.get_child) ? (o.get_child as Json[]) : [])]).map((o) => o.id));
   const unknown = ids.filter((id) => !known.has(id));
   if (unknown.length > 0) fail(`${key} holds ids that are not options: ${unknown.join(', ')}`);
 }
@@ -305,6 +321,9 @@ function checkAnswers(state: DevState, body: Json): void {
   for (const key of OPTION_KEYS) optional(body, key, isInt, 'an option id');
   for (const [key, { list }] of Object.entries(OPTION_ANSWERS)) if (key in body) checkOptionIds(state, key, [body[key]], list);
   for (const key of ANSWER_TEXT_KEYS) optional(body, key, (v) => typeof v === 'string', 'a text');
+  for (const key of ['work_address', 'title']) {
+    optional(body, key, (v) => (v as string).length <= WORK_TEXT_MAX_LENGTH, `at most ${WORK_TEXT_MAX_LENGTH} characters`);
+  }
   for (const key of SCHOOL_KEYS) optional(body, key, (v) => v === null || typeof v === 'string', 'a text or null');
   for (const key of HABIT_KEYS) optional(body, key, (v) => HABIT_ANSWERS.includes(v as string), HABIT_ANSWERS.join(', '));
   for (const key of ANSWER_VISIBILITY_KEYS) optional(body, key, isVisibility, '0 or 1');
@@ -408,6 +427,8 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
         account.uploads.push({ fields: [...fields.entries()], files: parts });
       }
       checkEditFields(fields, parts);
+      if (fields.has('gender')) checkOptionIds(state, 'gender', [Number(fields.get('gender'))], 'gendersData');
+      if (fields.has('sexuality')) checkOptionIds(state, 'sexuality', [Number(fields.get('sexuality'))], 'sexualityData');
       const promotion = fields.get('promotion');
       if (promotion !== undefined && !VALID_PROMOTION_CODES.includes(promotion.trim().toUpperCase())) {
         return reply.code(500).send({ status: 500, message: 'This referral code is not valid.' });
@@ -551,6 +572,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'eating_id', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
       checkOptionIds(state, 'eating_id', body.eating_id as number[], 'eatingLifeStyle');
+      if ((body.eating_id as number[]).includes(EXCLUSIVE_EATING_ID) && (body.eating_id as number[]).length > 1) {
+        fail(`eating_id ${EXCLUSIVE_EATING_ID} goes alone`);
+      }
       if ((body.eating_id as number[]).length === 0 && setVisibility(account.eatingLifestyle, body.is_visibility)) {
         return reply.code(200).send(answersReply(account, 'Eating lifestyle saved'));
       }
@@ -569,6 +593,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'prnounceIds', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
       checkOptionIds(state, 'prnounceIds', body.prnounceIds as number[], 'pronounsData');
+      if ((body.prnounceIds as number[]).includes(EXCLUSIVE_PRONOUN_ID) && (body.prnounceIds as number[]).length > 1) {
+        fail(`prnounceIds may hold ${EXCLUSIVE_PRONOUN_ID} only alone`);
+      }
       if ((body.prnounceIds as number[]).length === 0 && setVisibility(account.profile.user_pronouns as Json[] | undefined, body.is_visibility)) {
         return reply.code(200).send(profileReply(state, account, 'Pronouns updated'));
       }
@@ -592,6 +619,14 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       );
       need(body, 'is_visibility', isVisibility, '0 or 1');
       checkOptionIds(state, 'issuesIds', (body.issuesIds as Json[]).map((r) => r.id), 'socialIssues');
+      for (const r of body.issuesIds as Json[]) {
+        const issue = optionsOf(state, 'socialIssues').find((o) => o.id === r.id);
+        if (!issue || !isInt(issue.min_range) || !isInt(issue.max_range)) continue;
+        const rating = r.rating as number;
+        if (rating < issue.min_range || rating > issue.max_range) {
+          fail(`The rating of issue ${String(r.id)} must be from ${issue.min_range} to ${issue.max_range}`);
+        }
+      }
       account.profile.user_social_issues = (body.issuesIds as Json[]).map((r, i) => ({
         id: 7000 + i, user_id: userId(account), issue_id: r.id, rating: r.rating, visibility: body.is_visibility,
       }));
@@ -615,7 +650,11 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       );
       need(body, 'is_visibility', isVisibility, '0 or 1');
       const prompts = optionsOf(state, 'iceBreakers');
+      const answered = new Set<unknown>();
       for (const a of body.iceBreakerData as Json[]) {
+        if ((a.user_answer as string).length > ICE_BREAKER_MAX_LENGTH) fail(`An answer takes at most ${ICE_BREAKER_MAX_LENGTH} characters`);
+        if (answered.has(a.id)) fail(`Prompt ${String(a.id)} is answered twice`);
+        answered.add(a.id);
         const prompt = prompts.find((p) => p.id === a.id);
         if (prompts.length > 0 && !prompt) fail(`iceBreakerData holds an id that is not a prompt: ${String(a.id)}`);
         if (prompt && prompt.type !== a.type) fail(`Prompt ${String(a.id)} is of the type ${String(prompt.type)}`);
@@ -636,6 +675,7 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       onlyKeys(body, ['dating_ids', 'is_visibility']);
       need(body, 'dating_ids', (v) => isIdList(v) && v.length > 0, 'a non-empty list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
+      checkOptionIds(state, 'dating_ids', body.dating_ids as number[], 'wantToDate');
       account.profile.user_dates = (body.dating_ids as number[]).map((id, i) => ({
         id: 9000 + i, user_id: userId(account), dating_id: id, visibility: body.is_visibility,
       }));

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { devOtpCode } from '../../devserver/accounts';
+import { accountsOf, devOtpCode } from '../../devserver/accounts';
+import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
+import type { DevState } from '../../devserver/state';
 import { typeInto } from './typing';
 
 /** The code field: it lies, unseen, over the six boxes, so a tap on the boxes lands on it. */
@@ -32,4 +34,14 @@ export async function logInToProfileTab(page: Page, origin: string, number: stri
 /** The bearer token the web build keeps for the session. */
 export function sessionToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.sessionStorage.getItem('LOGIN_DATA_TOKEN'));
+}
+
+/** A member part-way through registration, whose saved step is `lastScreen`: the backend's state of the account. */
+export function memberAt(state: DevState, number: string, lastScreen: string, dashboardShow: number): OwnProfile {
+  const accounts = accountsOf(state);
+  const account = accounts.create('+1', number);
+  Object.assign(account, { name: 'Avery', lastScreen, dashboardShow });
+  const own = ownProfiles(state).forToken(accounts.signIn(account));
+  if (!own) throw new Error('no profile state for the member');
+  return own;
 }

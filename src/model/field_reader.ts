@@ -4,7 +4,14 @@
  * `DecodeError` naming the key path, which fails the whole reply.
  */
 import { parseDouble, parseInt, parseString } from './converters';
-import { JsonDouble, isJsonObject, parseJson, type JsonInt, type JsonObject, type JsonValue } from './json';
+import {
+  JsonDouble,
+  isJsonObject,
+  parseJson,
+  type JsonInt,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 export type Decoder<T> = (json: JsonObject) => T;
 
@@ -67,60 +74,59 @@ function wrongKind(key: string, expected: string, value: JsonValue): DecodeError
   return new DecodeError(key, expected, kindOf(value));
 }
 
-export function readInt(json: JsonObject, key: string): JsonInt | undefined {
-  const v = json[key];
+/*
+ * Each kind twice: `xValue(value, key)` judges a value already looked up under `key` (the key
+ * only names the place of a failure), and `readX(json, key)` looks it up first.
+ */
+
+export function intValue(v: JsonValue | undefined, key: string): JsonInt | undefined {
   if (typeof v === 'number' || typeof v === 'bigint') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind(key, 'an integer', v);
 }
 
-export function readText(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
+export function textValue(v: JsonValue | undefined, key: string): string | undefined {
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind(key, 'a text', v);
 }
 
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const v = json[key];
+export function boolValue(v: JsonValue | undefined, key: string): boolean | undefined {
   if (typeof v === 'boolean') return v;
   if (v === undefined || v === null) return undefined;
   throw wrongKind(key, 'a truth value', v);
 }
 
 /** A truth value that must be there: absent or null fails the reply too. */
-export function readRequiredBool(json: JsonObject, key: string): boolean {
-  const v = json[key];
+export function requiredBoolValue(v: JsonValue | undefined, key: string): boolean {
   if (typeof v === 'boolean') return v;
   throw new DecodeError(key, 'a truth value', kindOf(v));
 }
 
 /** Any value read as an integer by its text form; absent when it is none (5.0 is none). */
-export function readLenientInt(json: JsonObject, key: string): JsonInt | undefined {
-  const v = json[key];
+export function lenientIntValue(v: JsonValue | undefined): JsonInt | undefined {
   if (typeof v === 'number') return v;
   return parseInt(v) ?? undefined;
 }
 
 /** Any value's text form (the integer 12 gives "12"). */
-export function readLenientText(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
+export function lenientTextValue(v: JsonValue | undefined): string | undefined {
   if (typeof v === 'string') return v;
   return parseString(v) ?? undefined;
 }
 
 /** Any value read as a real number by its text form; absent when it is no number. */
-export function readLenientDouble(json: JsonObject, key: string): number | undefined {
-  return parseDouble(json[key]) ?? undefined;
+export function lenientRealValue(v: JsonValue | undefined): number | undefined {
+  return parseDouble(v) ?? undefined;
 }
 
 /** Any value, kept as it is. */
-export function readUntyped(json: JsonObject, key: string): JsonValue | undefined {
-  const v = json[key];
+export function untypedValue(v: JsonValue | undefined): JsonValue | undefined {
   return v === null ? undefined : v;
 }
 
-function decodeAt<T>(key: string | number, value: JsonObject, decoder: Decoder<T>): T {
+/** Runs a nested record's decoder, putting `key` in front of the path of its failures. */
+export function decodeAt<T>(key: string | number, value: JsonObject, decoder: Decoder<T>): T {
   try {
     return decoder(value);
   } catch (error) {
@@ -130,21 +136,32 @@ function decodeAt<T>(key: string | number, value: JsonObject, decoder: Decoder<T
 }
 
 /** A nested record, decoded by its own decoder. */
-export function readRecord<T>(json: JsonObject, key: string, decoder: Decoder<T>): T | undefined {
-  const v = json[key];
+export function recordValue<T>(
+  v: JsonValue | undefined,
+  key: string,
+  decoder: Decoder<T>,
+): T | undefined {
   if (v === undefined || v === null) return undefined;
   if (!isJsonObject(v)) throw wrongKind(key, 'an object', v);
   return decodeAt(key, v, decoder);
 }
 
 /** A list whose every element is an object, decoded in order; null is absent, not empty. */
-export function readList<T>(json: JsonObject, key: string, decoder: Decoder<T>): T[] | undefined {
-  const v = json[key];
+export function listValue<T>(
+  v: JsonValue | undefined,
+  key: string,
+  decoder: Decoder<T>,
+): T[] | undefined {
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw wrongKind(key, 'a list', v);
-  const out: T[] = new Array<T>(v.length);
-  for (let i = 0; i < v.length; i += 1) {
-    const element = v[i];
+  return decodeElements(v, key, decoder);
+}
+
+/** Every element of `list` decoded as a record, failures named `key[i]...`. */
+export function decodeElements<T>(list: JsonValue[], key: string, decoder: Decoder<T>): T[] {
+  const out: T[] = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    const element = list[i];
     if (!isJsonObject(element)) throw new DecodeError(i, 'an object', kindOf(element)).within(key);
     try {
       out[i] = decodeAt(i, element, decoder);
@@ -154,6 +171,24 @@ export function readList<T>(json: JsonObject, key: string, decoder: Decoder<T>):
     }
   }
   return out;
+}
+
+export const readInt = (json: JsonObject, key: string) => intValue(json[key], key);
+export const readText = (json: JsonObject, key: string) => textValue(json[key], key);
+export const readBool = (json: JsonObject, key: string) => boolValue(json[key], key);
+export const readRequiredBool = (json: JsonObject, key: string) =>
+  requiredBoolValue(json[key], key);
+export const readLenientInt = (json: JsonObject, key: string) => lenientIntValue(json[key]);
+export const readLenientText = (json: JsonObject, key: string) => lenientTextValue(json[key]);
+export const readLenientDouble = (json: JsonObject, key: string) => lenientRealValue(json[key]);
+export const readUntyped = (json: JsonObject, key: string) => untypedValue(json[key]);
+
+export function readRecord<T>(json: JsonObject, key: string, decoder: Decoder<T>): T | undefined {
+  return recordValue(json[key], key, decoder);
+}
+
+export function readList<T>(json: JsonObject, key: string, decoder: Decoder<T>): T[] | undefined {
+  return listValue(json[key], key, decoder);
 }
 
 /**

@@ -1,38 +1,12 @@
 /** The religious beliefs a user can prefer in a partner, each marked chosen or not. */
-import { readInt, readList, readRequiredBool, readText } from './field_reader';
-import type { JsonInt, JsonObject } from './json';
+import { int, list, replyRecord, text } from './field_table';
+import { CHOSEN_OPTION } from './shared_fields';
 
-export class GetReligiousBeliefPrefResponse {
-  status?: JsonInt;
-  message?: string;
-  data?: ReligiousBeliefPrefData[];
+/** `isSelected` is flipped in place by the preference editors. */
+export class ReligiousBeliefPrefData extends replyRecord(CHOSEN_OPTION) {}
 
-  static fromJson(json: JsonObject): GetReligiousBeliefPrefResponse {
-    const r = new GetReligiousBeliefPrefResponse();
-    r.status = readInt(json, 'status');
-    r.message = readText(json, 'message');
-    r.data = readList(json, 'data', ReligiousBeliefPrefData.fromJson);
-    return r;
-  }
-}
-
-export class ReligiousBeliefPrefData {
-  id?: JsonInt;
-  type?: string;
-  name?: string;
-  image?: string;
-  notes?: string;
-  /** Flipped in place by the preference editors. */
-  isSelected = false;
-
-  static fromJson(json: JsonObject): ReligiousBeliefPrefData {
-    const r = new ReligiousBeliefPrefData();
-    r.id = readInt(json, 'id');
-    r.type = readText(json, 'type');
-    r.name = readText(json, 'name');
-    r.image = readText(json, 'image');
-    r.notes = readText(json, 'notes');
-    r.isSelected = readRequiredBool(json, 'isSelected');
-    return r;
-  }
-}
+export class GetReligiousBeliefPrefResponse extends replyRecord({
+  status: int,
+  message: text,
+  data: list(ReligiousBeliefPrefData),
+}) {}

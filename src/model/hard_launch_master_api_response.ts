@@ -2,93 +2,42 @@
  * Partner-preference option lists with the user's choices in them ("hardlaunch-master-api").
  * The editors change `isSelected`, the ranges and `opentoall` on the kept records in place.
  */
-import { readInt, readLenientDouble, readLenientInt, readList, readRecord, readRequiredBool, readText } from './field_reader';
-import type { JsonInt, JsonObject } from './json';
-
-export class HardLaunchMasterApiResponse {
-  status?: JsonInt;
-  message?: string;
-  data?: HardLaunchData;
-
-  static fromJson(json: JsonObject): HardLaunchMasterApiResponse {
-    const r = new HardLaunchMasterApiResponse();
-    r.status = readInt(json, 'status');
-    r.message = readText(json, 'message');
-    r.data = readRecord(json, 'data', HardLaunchData.fromJson);
-    return r;
-  }
-}
-
-export class HardLaunchData {
-  alcoholHard?: AlcoholHard[];
-  tobaccoHard?: AlcoholHard[];
-  childrenPlan?: AlcoholHard[];
-  socialIssues?: SocialIssuesHard[];
-  educationLevel?: AlcoholHard[];
-  exercise?: AlcoholHard[];
-  marijuanaHard?: AlcoholHard[];
-  drugsHard?: AlcoholHard[];
-  astrological?: AlcoholHard[];
-
-  static fromJson(json: JsonObject): HardLaunchData {
-    const r = new HardLaunchData();
-    r.alcoholHard = readList(json, 'alcoholHard', AlcoholHard.fromJson);
-    r.tobaccoHard = readList(json, 'tobaccoHard', AlcoholHard.fromJson);
-    r.childrenPlan = readList(json, 'childrenPlan', AlcoholHard.fromJson);
-    r.socialIssues = readList(json, 'socialIssues', SocialIssuesHard.fromJson);
-    r.educationLevel = readList(json, 'educationLevel', AlcoholHard.fromJson);
-    r.exercise = readList(json, 'exercise', AlcoholHard.fromJson);
-    r.marijuanaHard = readList(json, 'marijuanaHard', AlcoholHard.fromJson);
-    r.drugsHard = readList(json, 'drugsHard', AlcoholHard.fromJson);
-    r.astrological = readList(json, 'astrological', AlcoholHard.fromJson);
-    return r;
-  }
-}
+import {
+  int,
+  lenientInt,
+  lenientReal,
+  list,
+  record,
+  replyRecord,
+  text,
+  withDefault,
+} from './field_table';
+import { CHOSEN_OPTION, each } from './shared_fields';
 
 /** One option of a lifestyle list; every list but the social issues uses this record. */
-export class AlcoholHard {
-  id?: JsonInt;
-  type?: string;
-  name?: string;
-  image?: string;
-  notes?: string;
-  isSelected = false;
+export class AlcoholHard extends replyRecord(CHOSEN_OPTION) {}
 
-  static fromJson(json: JsonObject): AlcoholHard {
-    const r = new AlcoholHard();
-    r.id = readInt(json, 'id');
-    r.type = readText(json, 'type');
-    r.name = readText(json, 'name');
-    r.image = readText(json, 'image');
-    r.notes = readText(json, 'notes');
-    r.isSelected = readRequiredBool(json, 'isSelected');
-    return r;
-  }
-}
+export class SocialIssuesHard extends replyRecord({
+  id: int,
+  title: text,
+  message: text,
+  // The full rating scale and open to all, for an issue the user has not narrowed.
+  min_range: withDefault(lenientReal, 1.0),
+  max_range: withDefault(lenientReal, 5.0),
+  images: text,
+  opentoall: withDefault(lenientInt, 1),
+}) {}
 
-/** The full rating scale and open to all, for an issue the user has not narrowed. */
-const MIN_RANGE_DEFAULT = 1.0;
-const MAX_RANGE_DEFAULT = 5.0;
-const OPEN_TO_ALL_DEFAULT = 1;
+const lifestyle = list(AlcoholHard);
 
-export class SocialIssuesHard {
-  id?: JsonInt;
-  title?: string;
-  message?: string;
-  min_range: number = MIN_RANGE_DEFAULT;
-  max_range: number = MAX_RANGE_DEFAULT;
-  images?: string;
-  opentoall: JsonInt = OPEN_TO_ALL_DEFAULT;
+export class HardLaunchData extends replyRecord({
+  ...each(['alcoholHard', 'tobaccoHard', 'childrenPlan'], lifestyle),
+  socialIssues: list(SocialIssuesHard),
+  ...each(['educationLevel', 'exercise', 'marijuanaHard', 'drugsHard', 'astrological'], lifestyle),
+}) {}
 
-  static fromJson(json: JsonObject): SocialIssuesHard {
-    const r = new SocialIssuesHard();
-    r.id = readInt(json, 'id');
-    r.title = readText(json, 'title');
-    r.message = readText(json, 'message');
-    r.min_range = readLenientDouble(json, 'min_range') ?? MIN_RANGE_DEFAULT;
-    r.max_range = readLenientDouble(json, 'max_range') ?? MAX_RANGE_DEFAULT;
-    r.images = readText(json, 'images');
-    r.opentoall = readLenientInt(json, 'opentoall') ?? OPEN_TO_ALL_DEFAULT;
-    return r;
-  }
-}
+export class HardLaunchMasterApiResponse extends replyRecord({
+  status: int,
+  message: text,
+  data: record(HardLaunchData),
+}) {}

@@ -17,14 +17,7 @@ export class JsonDouble {
 export type JsonInt = number | bigint;
 
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | bigint
-  | string
-  | JsonDouble
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | number | bigint | string | JsonDouble | JsonValue[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -36,7 +29,7 @@ const INT64_MAX = 2n ** 63n - 1n;
 function readNumber(text: string): JsonValue {
   if (/^-?\d+$/.test(text)) {
     const n = Number(text);
-    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+    if (Number.isSafeInteger(n)) return n;
     const big = BigInt(text);
     // Outside 64 bits the backend cannot have meant an integer field.
     if (big < INT64_MIN || big > INT64_MAX) return new JsonDouble(n);
@@ -46,17 +39,21 @@ function readNumber(text: string): JsonValue {
 }
 
 /*
- * Fast path. JSON.parse is exact for every integer literal of at most 15 digits, so only
- * reals and long integers need care. They are found with cheap scans, each confirmed to
- * sit where a value may stand (after ':', ',' or '[', before ',', ']' or '}'), rewritten as
- * strings tagged with a leading NUL, and turned back after JSON.parse. A number-like run
- * inside a string that passes that test is rewritten into a quote followed by a backslash
- * outside any string, which JSON.parse always rejects; the exact parser then takes over.
+ * Fast path. JSON.parse reads every literal exactly except two kinds: reals whose value is
+ * whole (2.0, 1e3), which it cannot tell from integers, and literals of 16 digits or more,
+ * which may pass 2^53. Reals with a fraction need no help: they come back as numbers that are
+ * not whole, and a walk over the result wraps them. The other two kinds are found with cheap
+ * scans, each confirmed to stand where a value may (after ':', ',' or '[', before ',', ']'
+ * or '}'). Most replies then need no second text: a long literal is known by its value when
+ * no other long literal shares it, and a whole real by its key when no integer of that value
+ * sits under that key anywhere in the text. Otherwise every such literal is replaced by a tag,
+ * a tab and a subnormal number k * 2^-1074 naming the k-th literal: no literal left in the
+ * text reads as a subnormal (those need an exponent or 16 digits), and a tag that lands inside
+ * a text puts a raw tab there, which JSON.parse rejects; the exact reader then takes over.
  */
-/** A digit, an exponent mark and the exponent's first character: reals written with one. */
-const EXPONENT_HINT = /\d[eE][-+\d]/g;
-const NUMBER_AT = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?(?=[ \t\r\n]*(?:[,\]}]|$))/y;
-/** Integers of this many digits may pass 2^53. */
+const TAG_UNIT = Number.MIN_VALUE;
+const MIN_NORMAL = 2.2250738585072014e-308;
+/** Literals of this many digits may pass 2^53. */
 const LONG_RUN = 16;
 
 function isDigit(c: number): boolean {
@@ -67,20 +64,24 @@ function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
 
-/** End of the number literal starting at `start` when it stands as a value, else -1. */
-function literalEnd(text: string, start: number): number {
+/** True when the literal starting at `start` follows ':', ',', '[' or the start of the text. */
+function opensValue(text: string, start: number): boolean {
   let b = start - 1;
   while (b >= 0 && isSpace(text.charCodeAt(b))) b -= 1;
-  if (b >= 0) {
-    const c = text.charCodeAt(b);
-    if (c !== 58 && c !== 44 && c !== 91) return -1; // ':' ',' '['
-  }
-  NUMBER_AT.lastIndex = start;
-  const m = NUMBER_AT.exec(text);
-  return m === null ? -1 : start + m[0].length;
+  if (b < 0) return true;
+  const c = text.charCodeAt(b);
+  return c === 58 || c === 44 || c === 91; // ':' ',' '['
 }
 
-/** Start of the digit run (sign included) that ends just before or at `p`. */
+/** True when the literal ending at `end` is followed by ',', ']', '}' or the end of the text. */
+function closesValue(text: string, end: number): boolean {
+  let e = end;
+  while (isSpace(text.charCodeAt(e))) e += 1;
+  const c = text.charCodeAt(e);
+  return c === 44 || c === 93 || c === 125 || Number.isNaN(c);
+}
+
+/** Start of the digit run (sign included) that ends just before `p`. */
 function runStart(text: string, p: number): number {
   let s = p;
   while (s > 0 && isDigit(text.charCodeAt(s - 1))) s -= 1;
@@ -88,62 +89,94 @@ function runStart(text: string, p: number): number {
   return s;
 }
 
-/**
- * Where real literals may start showing: a '.' after a digit (found with indexOf, far faster
- * than a regular expression over the whole text) and a digit before an exponent mark.
- */
-function realHints(text: string): number[] {
-  const hints: number[] = [];
-  for (let p = text.indexOf('.'); p > 0; p = text.indexOf('.', p + 1)) {
-    if (!isDigit(text.charCodeAt(p - 1))) continue;
-    // Most dots after a digit sit in texts ("09:30:00.000Z", "1.jpg"): a real's fraction ends
-    // where a value ends, or at its exponent.
-    let q = p + 1;
-    while (isDigit(text.charCodeAt(q))) q += 1;
-    if (q === p + 1) continue;
-    const c = text.charCodeAt(q);
-    if (c === 44 || c === 93 || c === 125 || c === 101 || c === 69 || isSpace(c) || Number.isNaN(c)) hints.push(p - 1);
-  }
-  EXPONENT_HINT.lastIndex = 0;
-  let exponents: number[] | undefined;
-  let m: RegExpExecArray | null;
-  while ((m = EXPONENT_HINT.exec(text)) !== null) (exponents ??= []).push(m.index);
-  if (exponents === undefined) return hints;
-  const all = hints.concat(exponents);
-  return all.sort((x, y) => x - y);
+/** End of the exponent whose mark is at `p` ('e' or 'E'), or -1 when no digits follow. */
+function exponentEnd(text: string, p: number): number {
+  let q = p + 1;
+  const sign = text.charCodeAt(q);
+  if (sign === 43 || sign === 45) q += 1; // '+' '-'
+  const digits = q;
+  while (isDigit(text.charCodeAt(q))) q += 1;
+  return q === digits ? -1 : q;
 }
 
-/** [start, end) pairs of the literals JSON.parse would not read exactly, in text order. */
-function inexactLiterals(text: string): number[] {
-  const found: number[] = [];
-  let covered = 0;
-  for (const hint of realHints(text)) {
-    if (hint < covered) continue; // inside a literal already found ("1.5e3" shows twice)
-    const start = runStart(text, hint + 1);
-    const end = literalEnd(text, start);
-    if (end < 0) continue;
-    found.push(start, end);
-    covered = end;
+/** What the scans found: literals JSON.parse may misread, and how many reals it reads well. */
+interface Found {
+  /** [start, end) of reals JSON.parse may take for integers, in text order. */
+  reals: number[];
+  /** [start, end) of integer literals of LONG_RUN digits or more, in text order. */
+  longs: number[];
+  /** Reals with a fraction, read well by JSON.parse; texts that look like one count too. */
+  fractions: number;
+}
+
+/** Reals written with a point: whole ones, long ones and ones with an exponent need care. */
+function scanPoints(text: string, found: Found): void {
+  const spans = found.reals;
+  for (let p = text.indexOf('.'); p > 0; p = text.indexOf('.', p + 1)) {
+    if (!isDigit(text.charCodeAt(p - 1))) continue;
+    let q = p + 1;
+    let whole = true;
+    for (let c = text.charCodeAt(q); isDigit(c); c = text.charCodeAt(++q))
+      if (c !== 48) whole = false;
+    // Most points after a digit sit in texts ("09:30:00.000Z", "1.jpg").
+    if (q === p + 1) continue;
+    let end = q;
+    const mark = text.charCodeAt(q);
+    const exponent = mark === 101 || mark === 69;
+    if (exponent) {
+      end = exponentEnd(text, q);
+      if (end < 0) continue;
+    }
+    if (!closesValue(text, end)) continue;
+    const start = runStart(text, p);
+    if (!opensValue(text, start)) continue;
+    const digits = q - start - 1 - (text.charCodeAt(start) === 45 ? 1 : 0);
+    if (exponent || whole || digits >= LONG_RUN) spans.push(start, end);
+    else found.fractions += 1;
+    p = end - 1;
   }
-  // Any run of LONG_RUN digits covers a multiple of LONG_RUN: probe only those.
-  let long: number[] | undefined;
+}
+
+/** A digit, an exponent mark and what must follow it; three characters let the search skip. */
+const EXPONENT_MARK = /\d[eE][-+\d]/g;
+
+/** Reals written with an exponent and no point (1e3, 5E-7). */
+function scanExponents(text: string, found: Found): void {
+  const spans: number[] = [];
+  EXPONENT_MARK.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = EXPONENT_MARK.exec(text)) !== null) {
+    const mark = m.index + 1;
+    const start = runStart(text, mark);
+    // With a point before the mark the real was found by scanPoints.
+    if (start > 0 && text.charCodeAt(start - 1) === 46) continue;
+    const end = exponentEnd(text, mark);
+    if (end < 0 || !closesValue(text, end) || !opensValue(text, start)) continue;
+    spans.push(start, end);
+    EXPONENT_MARK.lastIndex = end;
+  }
+  found.reals = mergeSpans(found.reals, spans);
+}
+
+/** Integers of LONG_RUN digits or more. Any such run covers a multiple of LONG_RUN: probe only those. */
+function scanLongIntegers(text: string, found: Found): void {
+  const spans = found.longs;
   for (let p = LONG_RUN - 1; p < text.length; p += LONG_RUN) {
     if (!isDigit(text.charCodeAt(p))) continue;
     let e = p + 1;
-    while (e < text.length && isDigit(text.charCodeAt(e))) e += 1;
+    while (isDigit(text.charCodeAt(e))) e += 1;
     const start = runStart(text, p);
     const digits = e - start - (text.charCodeAt(start) === 45 ? 1 : 0);
     p = e; // the next probe lies past this run
-    if (digits < LONG_RUN) continue;
-    const end = literalEnd(text, start);
-    // A run followed by '.' or 'e' is a real, already found above.
-    if (end === e) (long ??= []).push(start, end);
+    // A run next to a point or an exponent belongs to a real, found by the other scans.
+    if (digits >= LONG_RUN && closesValue(text, e) && opensValue(text, start)) spans.push(start, e);
   }
-  if (long === undefined) return found;
-  return mergePairs(found, long);
 }
 
-function mergePairs(a: number[], b: number[]): number[] {
+/** Two lists of [start, end) pairs, each in text order, as one. */
+function mergeSpans(a: number[], b: number[]): number[] {
+  if (b.length === 0) return a;
+  if (a.length === 0) return b;
   const out: number[] = [];
   let i = 0;
   let j = 0;
@@ -159,63 +192,207 @@ function mergePairs(a: number[], b: number[]): number[] {
   return out;
 }
 
-/** Tags not yet turned back; the walk stops once none is left. */
-let pendingTags = 0;
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 
-function untag(value: JsonValue): JsonValue {
-  if (typeof value === 'string') {
-    if (value.charCodeAt(0) !== 0) return value;
-    pendingTags -= 1;
-    return readNumber(value.slice(1));
+function setEntry(object: JsonObject, key: string, value: JsonValue): void {
+  // A "__proto__" key is data, as with JSON.parse, never the object's prototype.
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
   }
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length && pendingTags > 0; i += 1) {
-      const v = value[i];
-      if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.charCodeAt(0) === 0) {
-        value[i] = untag(v);
+}
+
+/** How the numbers JSON.parse gave become what their literals meant. */
+interface Plan {
+  /** Tagged texts: the literal of each tag, by tag number less one. */
+  tags?: JsonValue[];
+  /** Long literals by the value JSON.parse gives them (each value held by one literal only). */
+  long?: Map<number, JsonValue>;
+  /** Per key, the whole values that key holds only as reals. */
+  whole?: Map<string, Set<number>>;
+  /** Every value of `whole`, to skip most keys without a look-up. */
+  wholeValues?: Set<number>;
+  /** How many numbers may need changing, at most; the walk stops once it has changed as many. */
+  pending: number;
+}
+
+/** The value of a number JSON.parse gave under `key` (undefined in a list), or undefined to keep it. */
+function changed(plan: Plan, n: number, key: string | undefined): JsonValue | undefined {
+  if (!Number.isInteger(n)) {
+    // A subnormal is a tag: only tagged texts have them.
+    if (plan.tags !== undefined && n > 0 && n < MIN_NORMAL) return plan.tags[n / TAG_UNIT - 1];
+    return new JsonDouble(n);
+  }
+  if (n > MAX_SAFE || n < -MAX_SAFE) return plan.long?.get(n);
+  if (key !== undefined && plan.wholeValues?.has(n) && plan.whole?.get(key)?.has(n))
+    return new JsonDouble(n);
+  return undefined;
+}
+
+/** True for a number JSON.parse read exactly, which stays as it is unless a key says otherwise. */
+function isPlainInteger(n: number): boolean {
+  return Number.isInteger(n) && n <= MAX_SAFE && n >= -MAX_SAFE;
+}
+
+/** Applies the plan over the whole value, with a stack of its own rather than recursion. */
+function resolveAll(root: JsonValue, plan: Plan): JsonValue {
+  if (typeof root === 'number') return changed(plan, root, undefined) ?? root;
+  if (typeof root !== 'object' || root === null) return root;
+  const wholeValues = plan.wholeValues;
+  const stack: (JsonValue[] | JsonObject)[] = [root as JsonObject];
+  let pending = plan.pending;
+  while (stack.length > 0 && pending > 0) {
+    const node = stack.pop() as JsonValue[] | JsonObject;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i += 1) {
+        const v = node[i];
+        if (typeof v === 'object') {
+          if (v !== null) stack.push(v as JsonObject);
+        } else if (typeof v === 'number' && !isPlainInteger(v)) {
+          const c = changed(plan, v, undefined);
+          if (c !== undefined) {
+            node[i] = c;
+            pending -= 1;
+          }
+        }
+      }
+    } else {
+      for (const key in node) {
+        const v = node[key];
+        if (typeof v === 'object') {
+          if (v !== null) stack.push(v as JsonObject);
+        } else if (typeof v === 'number' && (!isPlainInteger(v) || wholeValues?.has(v))) {
+          const c = changed(plan, v, key);
+          if (c !== undefined) {
+            setEntry(node, key, c);
+            pending -= 1;
+          }
+        }
       }
     }
-    return value;
   }
-  const object = value as JsonObject;
-  for (const key in object) {
-    if (pendingTags === 0) break;
-    const v = object[key];
-    if (typeof v === 'object' ? v !== null : typeof v === 'string' && v.charCodeAt(0) === 0) {
-      object[key] = untag(v);
+  return root;
+}
+
+/** An integer literal past the safe range: a bigint within 64 bits, a real beyond. */
+function longInteger(literal: string, n: number): JsonValue {
+  // Outside 64 bits the backend cannot have meant an integer field.
+  if (literal.length < 19) return BigInt(literal);
+  const big = BigInt(literal);
+  return big < INT64_MIN || big > INT64_MAX ? new JsonDouble(n) : big;
+}
+
+/** The key whose value starts at `start`, or undefined in a list or for a key with escapes. */
+function keyBefore(text: string, start: number): string | undefined {
+  let b = start - 1;
+  while (b >= 0 && isSpace(text.charCodeAt(b))) b -= 1;
+  if (text.charCodeAt(b) !== 58) return undefined; // ':'
+  b -= 1;
+  while (b >= 0 && isSpace(text.charCodeAt(b))) b -= 1;
+  if (text.charCodeAt(b) !== 34) return undefined;
+  const open = text.lastIndexOf('"', b - 1);
+  // A quote after a backslash is inside the key: give up rather than read escapes.
+  if (open < 0 || text.charCodeAt(open - 1) === 92) return undefined;
+  const key = text.slice(open + 1, b);
+  return key.includes('\\') ? undefined : key;
+}
+
+/** True when some key of `whole` holds, anywhere in the text, an integer of one of its whole values. */
+function keysHoldIntegers(text: string, whole: Map<string, Set<number>>): boolean {
+  for (const [key, values] of whole) {
+    // One search per key: a pattern that starts with a fixed text lets the search skip ahead.
+    const quoted = JSON.stringify(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const holding = new RegExp(`${quoted}[ \\t\\n\\r]*:[ \\t\\n\\r]*(-?\\d+)(?![\\d.eE])`, 'g');
+    let m: RegExpExecArray | null;
+    while ((m = holding.exec(text)) !== null) if (values.has(Number(m[1]))) return true;
+  }
+  return false;
+}
+
+/** A plan that reads the text as it is, or undefined when some literal cannot be told apart. */
+function planInPlace(text: string, found: Found): Plan | undefined {
+  const long = new Map<number, JsonValue>();
+  const plan: Plan = { long, pending: found.fractions };
+  const { reals, longs } = found;
+  for (let i = 0; i < longs.length; i += 2) {
+    const literal = text.slice(longs[i], longs[i + 1]);
+    const n = Number(literal);
+    if (n <= MAX_SAFE && n >= -MAX_SAFE) continue; // exact in JSON.parse
+    if (long.has(n)) return undefined;
+    long.set(n, longInteger(literal, n));
+    plan.pending += 1;
+  }
+  for (let i = 0; i < reals.length; i += 2) {
+    const n = Number(text.slice(reals[i], reals[i + 1]));
+    plan.pending += 1;
+    if (n > MAX_SAFE || n < -MAX_SAFE) {
+      if (long.has(n)) return undefined;
+      long.set(n, new JsonDouble(n));
+    } else if (Number.isInteger(n)) {
+      const key = keyBefore(text, reals[i]);
+      if (key === undefined) return undefined;
+      const whole = (plan.whole ??= new Map());
+      const values = whole.get(key) ?? new Set<number>();
+      values.add(n);
+      whole.set(key, values);
+      (plan.wholeValues ??= new Set()).add(n);
     }
   }
-  return object;
+  return plan.whole !== undefined && keysHoldIntegers(text, plan.whole) ? undefined : plan;
+}
+
+/** The text with every literal of `spans` replaced by its tag, and the tags' values. */
+function tagged(text: string, spans: number[]): [string, JsonValue[]] {
+  const values: JsonValue[] = [];
+  let out = '';
+  let last = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    out += text.substring(last, spans[i]);
+    values.push(readNumber(text.slice(spans[i], spans[i + 1])));
+    out += `\t${values.length * TAG_UNIT}`;
+    last = spans[i + 1];
+  }
+  return [out + text.substring(last), values];
 }
 
 function parseFast(text: string): JsonValue | undefined {
-  const literals = inexactLiterals(text);
-  if (literals.length === 0) return JSON.parse(text) as JsonValue;
-  // A string of the reply that starts with NUL would read as a tag.
-  if (text.includes('\\u0000')) return undefined;
-  const parts: string[] = [];
-  let last = 0;
-  for (let i = 0; i < literals.length; i += 2) {
-    parts.push(text.slice(last, literals[i]), `"\\u0000`, text.slice(literals[i], literals[i + 1]), '"');
-    last = literals[i + 1];
+  const found: Found = { reals: [], longs: [], fractions: 0 };
+  scanPoints(text, found);
+  scanExponents(text, found);
+  scanLongIntegers(text, found);
+  let source = text;
+  let plan: Plan | undefined = { pending: found.fractions };
+  if (found.reals.length > 0 || found.longs.length > 0) {
+    plan = planInPlace(text, found);
+    if (plan === undefined) {
+      const spans = mergeSpans(found.reals, found.longs);
+      const [withTags, tags] = tagged(text, spans);
+      source = withTags;
+      plan = { tags, pending: tags.length + found.fractions };
+    }
   }
-  parts.push(text.slice(last));
   let value: JsonValue;
   try {
-    value = JSON.parse(parts.join('')) as JsonValue;
+    value = JSON.parse(source) as JsonValue;
   } catch {
+    // Malformed, a tag inside a text, or nesting the platform's parser will not take.
     return undefined;
   }
-  pendingTags = literals.length / 2;
-  return untag(value);
+  return plan.pending === 0 ? value : resolveAll(value, plan);
 }
 
 const NUMBER_HERE = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?/y;
 
 /**
  * The exact reader for the texts the fast path cannot take. Strings are still decoded by
- * JSON.parse, so escapes and control characters are judged exactly as there.
+ * JSON.parse, so escapes and control characters are judged exactly as there. Open lists and
+ * objects are kept on a stack of its own, so no nesting depth can exhaust the call stack.
  */
 class ExactReader {
   private i = 0;
@@ -223,25 +400,61 @@ class ExactReader {
   constructor(private readonly text: string) {}
 
   read(): JsonValue {
-    const value = this.value();
-    this.skipSpace();
-    if (this.i < this.text.length) this.fail('end of input');
-    return value;
+    const open: (JsonValue[] | JsonObject)[] = [];
+    const keys: string[] = [];
+    for (;;) {
+      let value = this.valueStart(open, keys);
+      if (value === OPENED) continue;
+      // Hand the value to the list or object it belongs to, closing those that end here.
+      for (;;) {
+        const top = open[open.length - 1];
+        if (top === undefined) {
+          this.skipSpace();
+          if (this.i < this.text.length) this.fail('end of input');
+          return value;
+        }
+        if (Array.isArray(top)) top.push(value);
+        else setEntry(top, keys.pop() as string, value); // the last of repeated keys wins
+        this.skipSpace();
+        const c = this.text.charCodeAt(this.i);
+        this.i += 1;
+        if (c === 44) {
+          if (!Array.isArray(top)) keys.push(this.key());
+          break; // ','
+        }
+        if (c !== (Array.isArray(top) ? 93 : 125)) {
+          this.i -= 1;
+          return this.fail(Array.isArray(top) ? "',' or ']'" : "',' or '}'");
+        }
+        value = top;
+        open.pop();
+      }
+    }
   }
 
-  private fail(what: string): never {
-    throw new SyntaxError(`JSON: expected ${what} at position ${this.i}`);
-  }
-
-  private skipSpace(): void {
-    while (this.i < this.text.length && isSpace(this.text.charCodeAt(this.i))) this.i += 1;
-  }
-
-  private value(): JsonValue {
+  /** Reads a scalar or an empty list or object; a list or object with items is opened instead. */
+  private valueStart(
+    open: (JsonValue[] | JsonObject)[],
+    keys: string[],
+  ): JsonValue | typeof OPENED {
     this.skipSpace();
     const c = this.text.charCodeAt(this.i);
-    if (c === 123) return this.object(); // '{'
-    if (c === 91) return this.array(); // '['
+    if (c === 123 || c === 91) {
+      // '{' '['
+      this.i += 1;
+      this.skipSpace();
+      if (this.text.charCodeAt(this.i) === c + 2) {
+        this.i += 1;
+        return c === 123 ? {} : [];
+      }
+      if (c === 123) {
+        open.push({});
+        keys.push(this.key());
+      } else {
+        open.push([]);
+      }
+      return OPENED;
+    }
     if (c === 34) return this.string(); // '"'
     if (c === 45 || isDigit(c)) return this.number();
     for (const [word, value] of KEYWORDS) {
@@ -251,6 +464,25 @@ class ExactReader {
       }
     }
     return this.fail('a value');
+  }
+
+  /** A key and its ':'. */
+  private key(): string {
+    this.skipSpace();
+    if (this.text.charCodeAt(this.i) !== 34) return this.fail('a key');
+    const key = this.string();
+    this.skipSpace();
+    if (this.text.charCodeAt(this.i) !== 58) return this.fail("':'");
+    this.i += 1;
+    return key;
+  }
+
+  private fail(what: string): never {
+    throw new SyntaxError(`JSON: expected ${what} at position ${this.i}`);
+  }
+
+  private skipSpace(): void {
+    while (this.i < this.text.length && isSpace(this.text.charCodeAt(this.i))) this.i += 1;
   }
 
   private number(): JsonValue {
@@ -276,61 +508,10 @@ class ExactReader {
     this.i = j + 1;
     return JSON.parse(this.text.slice(start, j + 1)) as string;
   }
-
-  private array(): JsonValue[] {
-    this.i += 1;
-    const out: JsonValue[] = [];
-    this.skipSpace();
-    if (this.text.charCodeAt(this.i) === 93) {
-      this.i += 1;
-      return out;
-    }
-    for (;;) {
-      out.push(this.value());
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.i);
-      this.i += 1;
-      if (c === 93) return out; // ']'
-      if (c !== 44) {
-        this.i -= 1;
-        return this.fail("',' or ']'");
-      }
-    }
-  }
-
-  private object(): JsonObject {
-    this.i += 1;
-    const out: JsonObject = {};
-    this.skipSpace();
-    if (this.text.charCodeAt(this.i) === 125) {
-      this.i += 1;
-      return out;
-    }
-    for (;;) {
-      this.skipSpace();
-      if (this.text.charCodeAt(this.i) !== 34) return this.fail('a key');
-      const key = this.string();
-      this.skipSpace();
-      if (this.text.charCodeAt(this.i) !== 58) return this.fail("':'");
-      this.i += 1;
-      const value = this.value();
-      // A "__proto__" key is data, as with JSON.parse, never the object's prototype.
-      if (key === '__proto__') {
-        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      } else {
-        out[key] = value; // the last of repeated keys wins, as with JSON.parse
-      }
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.i);
-      this.i += 1;
-      if (c === 125) return out; // '}'
-      if (c !== 44) {
-        this.i -= 1;
-        return this.fail("',' or '}'");
-      }
-    }
-  }
 }
+
+/** Marks a list or object that `valueStart` opened rather than read whole. */
+const OPENED = Symbol('opened');
 
 const KEYWORDS: [string, JsonValue][] = [
   ['true', true],
@@ -338,20 +519,10 @@ const KEYWORDS: [string, JsonValue][] = [
   ['null', null],
 ];
 
-function parseExact(text: string): JsonValue {
-  return new ExactReader(text).read();
-}
-
-/** Parses JSON text; throws SyntaxError on malformed text. */
+/** Parses JSON text; throws SyntaxError on malformed text. Nesting of any depth is read. */
 export function parseJson(text: string): JsonValue {
-  try {
-    const fast = parseFast(text);
-    return fast !== undefined ? fast : parseExact(text);
-  } catch (error) {
-    if (error instanceof SyntaxError) throw error;
-    // Nesting deep enough to exhaust the stack is malformed for our purposes.
-    throw new SyntaxError(`Unreadable JSON: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  const fast = parseFast(text);
+  return fast !== undefined ? fast : new ExactReader(text).read();
 }
 
 /** The text form of a real number: shortest round-trip form, whole values keep ".0". */
@@ -364,61 +535,90 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
-/**
- * Writes JSON text, keeping key order; integers stay integers and `JsonDouble`s keep their
- * fraction. Like JSON.stringify, undefined object values are left out and non-finite numbers
- * become null.
- */
-export function stringifyJson(value: unknown): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+/** A list or object being written: its items, its keys (objects only), the next index. */
+interface Open {
+  container: object;
+  items: unknown[];
+  keys?: string[];
+  next: number;
 }
 
-function write(value: unknown, out: string[]): void {
+/** The text of a scalar, or undefined when `value` is a list or an object. */
+function scalarText(value: unknown): string | undefined {
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return JSON.stringify(value);
     case 'number':
-      out.push(Number.isFinite(value) ? String(value) : 'null');
-      return;
+      return Number.isFinite(value) ? String(value) : 'null';
     case 'bigint':
-      out.push(value.toString());
-      return;
+      return value.toString();
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
     case 'object':
-      break;
+      if (value === null) return 'null';
+      if (value instanceof JsonDouble)
+        return Number.isFinite(value.value) ? doubleText(value.value) : 'null';
+      return undefined;
     default:
-      out.push('null');
-      return;
+      return 'null';
   }
-  if (value === null) {
-    out.push('null');
-  } else if (value instanceof JsonDouble) {
-    out.push(Number.isFinite(value.value) ? doubleText(value.value) : 'null');
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item, index) => {
-      if (index > 0) out.push(',');
-      write(item, out);
-    });
-    out.push(']');
-  } else if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-    write((value as { toJSON: () => unknown }).toJSON(), out);
-  } else {
-    out.push('{');
-    let first = true;
-    for (const [key, item] of Object.entries(value as object)) {
-      if (item === undefined || typeof item === 'function') continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(item, out);
+}
+
+/**
+ * Writes JSON text, keeping key order; integers stay integers and `JsonDouble`s keep their
+ * fraction. Like JSON.stringify, undefined object values are left out, non-finite numbers
+ * become null and a value that contains itself throws a TypeError. Open lists and objects are
+ * kept on a stack of its own, so any nesting depth can be written.
+ */
+export function stringifyJson(value: unknown): string {
+  let out = '';
+  const open: Open[] = [];
+  const onPath = new Set<object>();
+  let next: unknown = value;
+  for (;;) {
+    while (
+      typeof (next as { toJSON?: unknown } | null)?.toJSON === 'function' &&
+      !(next instanceof JsonDouble)
+    ) {
+      next = (next as { toJSON: () => unknown }).toJSON();
     }
-    out.push('}');
+    const text = scalarText(next);
+    if (text !== undefined) {
+      out += text;
+    } else {
+      const container = next as object;
+      if (onPath.has(container)) throw new TypeError('Converting circular structure to JSON');
+      onPath.add(container);
+      if (Array.isArray(container)) {
+        out += '[';
+        open.push({ container, items: container, next: 0 });
+      } else {
+        const keys: string[] = [];
+        const items: unknown[] = [];
+        for (const [key, item] of Object.entries(container)) {
+          if (item === undefined || typeof item === 'function') continue;
+          keys.push(key);
+          items.push(item);
+        }
+        out += '{';
+        open.push({ container, items, keys, next: 0 });
+      }
+    }
+    // The next item to write, closing every list and object that has none left.
+    for (;;) {
+      const top = open[open.length - 1];
+      if (top === undefined) return out;
+      if (top.next < top.items.length) {
+        if (top.next > 0) out += ',';
+        if (top.keys) out += `${JSON.stringify(top.keys[top.next])}:`;
+        next = top.items[top.next];
+        top.next += 1;
+        break;
+      }
+      out += top.keys ? '}' : ']';
+      open.pop();
+      onPath.delete(top.container);
+    }
   }
 }
 

@@ -3,275 +3,126 @@
  * the dashboard admission flags. Selection state is never in the reply: every reading starts
  * it afresh, and a new load replaces the records, which resets it.
  */
-import { readInt, readList, readRecord, readText } from './field_reader';
-import type { JsonInt, JsonObject } from './json';
+import { int, list, record, replyRecord, start, text } from './field_table';
 
-export class GetMasterDataApiResponse {
-  status?: JsonInt;
-  message?: string;
-  data?: Data;
+const notChosen = start(false);
 
-  static fromJson(json: JsonObject): GetMasterDataApiResponse {
-    const r = new GetMasterDataApiResponse();
-    r.status = readInt(json, 'status');
-    r.message = readText(json, 'message');
-    r.data = readRecord(json, 'data', Data.fromJson);
-    return r;
-  }
-}
+export class EthnicityData extends replyRecord({
+  id: int,
+  title: text,
+  notes: text,
+  isSelected: notChosen,
+}) {}
 
-export class Data {
-  ethnicityData?: EthnicityData[];
-  ethnicityPronounce?: EthnicityPreferenceData[];
-  pronounsData?: PronounsData[];
-  sexualityData?: SexualityData[];
-  gendersData?: GendersData[];
-  wantToDate?: WantToDate[];
-  socialIssues?: SocialIssues[];
-  commonHeight?: CommonHeight[];
-  weclomeScreen?: WelcomeBackScreenData;
-  university_list?: UniversityList[];
-  inviteFriend?: InviteFriendScreenData;
-  isDashboardShow?: JsonInt;
-  isDashboardShowAndroid?: JsonInt;
+export class EthnicityPreferenceData extends replyRecord({
+  id: int,
+  type: int,
+  title: text,
+  notes: text,
+  isSelected: notChosen,
+}) {}
 
-  static fromJson(json: JsonObject): Data {
-    const r = new Data();
-    r.ethnicityData = readList(json, 'ethnicityData', EthnicityData.fromJson);
-    r.ethnicityPronounce = readList(json, 'ethnicityPronounce', EthnicityPreferenceData.fromJson);
-    r.pronounsData = readList(json, 'pronounsData', PronounsData.fromJson);
-    r.sexualityData = readList(json, 'sexualityData', SexualityData.fromJson);
-    r.gendersData = readList(json, 'gendersData', GendersData.fromJson);
-    r.wantToDate = readList(json, 'wantToDate', WantToDate.fromJson);
-    r.socialIssues = readList(json, 'socialIssues', SocialIssues.fromJson);
-    r.commonHeight = readList(json, 'commonHeight', CommonHeight.fromJson);
-    r.weclomeScreen = readRecord(json, 'weclomeScreen', WelcomeBackScreenData.fromJson);
-    r.university_list = readList(json, 'university_list', UniversityList.fromJson);
-    r.inviteFriend = readRecord(json, 'inviteFriend', InviteFriendScreenData.fromJson);
-    r.isDashboardShow = readInt(json, 'isDashboardShow');
-    r.isDashboardShowAndroid = readInt(json, 'isDashboardShowAndroid');
-    return r;
-  }
-}
+export class PronounsData extends replyRecord({ id: int, title: text, isSelected: notChosen }) {}
 
-export class EthnicityData {
-  id?: JsonInt;
-  title?: string;
-  notes?: string;
-  isSelected = false;
-
-  static fromJson(json: JsonObject): EthnicityData {
-    const r = new EthnicityData();
-    r.id = readInt(json, 'id');
-    r.title = readText(json, 'title');
-    r.notes = readText(json, 'notes');
-    return r;
-  }
-}
-
-export class EthnicityPreferenceData {
-  id?: JsonInt;
-  type?: JsonInt;
-  title?: string;
-  notes?: string;
-  isSelected = false;
-
-  static fromJson(json: JsonObject): EthnicityPreferenceData {
-    const r = new EthnicityPreferenceData();
-    r.id = readInt(json, 'id');
-    r.type = readInt(json, 'type');
-    r.title = readText(json, 'title');
-    r.notes = readText(json, 'notes');
-    return r;
-  }
-}
-
-export class PronounsData {
-  id?: JsonInt;
-  title?: string;
-  isSelected = false;
-
-  static fromJson(json: JsonObject): PronounsData {
-    const r = new PronounsData();
-    r.id = readInt(json, 'id');
-    r.title = readText(json, 'title');
-    return r;
-  }
-}
-
-export class SexualityData {
-  id?: JsonInt;
-  title?: string;
+export class SexualityData extends replyRecord({
+  id: int,
+  title: text,
   /** 1 marks the chosen option. */
-  selected = 0;
-
-  static fromJson(json: JsonObject): SexualityData {
-    const r = new SexualityData();
-    r.id = readInt(json, 'id');
-    r.title = readText(json, 'title');
-    return r;
-  }
-}
-
-export class GendersData {
-  id?: JsonInt;
-  type?: JsonInt;
-  title?: string;
-  /** The sub-options are shown. */
-  isExpanded = false;
-  /** 1 marks the chosen gender; one at a time. */
-  selected = 0;
-  parent_id?: JsonInt;
-  get_child?: GetChild[];
-
-  static fromJson(json: JsonObject): GendersData {
-    const r = new GendersData();
-    r.id = readInt(json, 'id');
-    r.type = readInt(json, 'type');
-    r.title = readText(json, 'title');
-    r.parent_id = readInt(json, 'parent_id');
-    r.get_child = readList(json, 'get_child', GetChild.fromJson);
-    return r;
-  }
-}
-
-export class WantToDate {
-  id?: JsonInt;
-  type?: JsonInt;
-  title?: string;
-  parent_id?: JsonInt;
-  isExpanded = false;
-  /** Several may be chosen. */
-  isSelected = false;
-  get_child?: GetChild[];
-
-  static fromJson(json: JsonObject): WantToDate {
-    const r = new WantToDate();
-    r.id = readInt(json, 'id');
-    r.type = readInt(json, 'type');
-    r.title = readText(json, 'title');
-    r.parent_id = readInt(json, 'parent_id');
-    r.get_child = readList(json, 'get_child', GetChild.fromJson);
-    return r;
-  }
-}
+  selected: start(0),
+}) {}
 
 /** A sub-option: under a gender it is marked by `selected`, under who-to-date by `isSelected`. */
-export class GetChild {
-  id?: JsonInt;
-  type?: JsonInt;
-  selected = 0;
-  isSelected = false;
-  title?: string;
+export class GetChild extends replyRecord({
+  id: int,
+  type: int,
+  selected: start(0),
+  isSelected: notChosen,
+  title: text,
   /** The id of the option it belongs to. */
-  parent_id?: JsonInt;
+  parent_id: int,
+}) {}
 
-  static fromJson(json: JsonObject): GetChild {
-    const r = new GetChild();
-    r.id = readInt(json, 'id');
-    r.type = readInt(json, 'type');
-    r.title = readText(json, 'title');
-    r.parent_id = readInt(json, 'parent_id');
-    return r;
-  }
-}
+export class GendersData extends replyRecord({
+  id: int,
+  type: int,
+  title: text,
+  /** The sub-options are shown. */
+  isExpanded: start(false),
+  /** 1 marks the chosen gender; one at a time. */
+  selected: start(0),
+  parent_id: int,
+  get_child: list(GetChild),
+}) {}
 
-/** The middle of the usual 1 to 5 scale, until the user's saved rating is put in. */
-const RATING_START = 3.0;
+export class WantToDate extends replyRecord({
+  id: int,
+  type: int,
+  title: text,
+  parent_id: int,
+  isExpanded: start(false),
+  /** Several may be chosen. */
+  isSelected: notChosen,
+  get_child: list(GetChild),
+}) {}
 
-export class SocialIssues {
-  id?: JsonInt;
-  title?: string;
-  images?: string;
-  min_range?: JsonInt;
-  max_range?: JsonInt;
-  /** The slider's value. */
-  rating = RATING_START;
+export class SocialIssues extends replyRecord({
+  id: int,
+  title: text,
+  images: text,
+  min_range: int,
+  max_range: int,
+  /** The slider's value: the middle of the usual 1 to 5 scale, until the saved rating is put in. */
+  rating: start(3.0),
+}) {}
 
-  static fromJson(json: JsonObject): SocialIssues {
-    const r = new SocialIssues();
-    r.id = readInt(json, 'id');
-    r.title = readText(json, 'title');
-    r.images = readText(json, 'images');
-    r.min_range = readInt(json, 'min_range');
-    r.max_range = readInt(json, 'max_range');
-    return r;
-  }
-}
-
-export class CommonHeight {
-  id?: JsonInt;
+export class CommonHeight extends replyRecord({
+  id: int,
   /** "Inches" or "Centimeters"; the pickers show only the entries of their unit. */
-  type?: string;
-  height?: string;
-  visibility?: JsonInt;
+  type: text,
+  height: text,
+  visibility: int,
+}) {}
 
-  static fromJson(json: JsonObject): CommonHeight {
-    const r = new CommonHeight();
-    r.id = readInt(json, 'id');
-    r.type = readText(json, 'type');
-    r.height = readText(json, 'height');
-    r.visibility = readInt(json, 'visibility');
-    return r;
-  }
-}
+export class UniversityList extends replyRecord({
+  id: int,
+  name: text,
+  short_name: text,
+  website: text,
+}) {}
 
-export class UniversityList {
-  id?: JsonInt;
-  name?: string;
-  short_name?: string;
-  website?: string;
+/** The texts of a welcome-back or invite-friend screen. */
+const SCREEN_TEXTS = {
+  id: int,
+  type: text,
+  title: text,
+  title_1: text,
+  title_2: text,
+  title_3: text,
+  link: text,
+};
 
-  static fromJson(json: JsonObject): UniversityList {
-    const r = new UniversityList();
-    r.id = readInt(json, 'id');
-    r.name = readText(json, 'name');
-    r.short_name = readText(json, 'short_name');
-    r.website = readText(json, 'website');
-    return r;
-  }
-}
+export class WelcomeBackScreenData extends replyRecord(SCREEN_TEXTS) {}
 
-export class WelcomeBackScreenData {
-  id?: JsonInt;
-  type?: string;
-  title?: string;
-  title_1?: string;
-  title_2?: string;
-  title_3?: string;
-  link?: string;
+export class InviteFriendScreenData extends replyRecord(SCREEN_TEXTS) {}
 
-  static fromJson(json: JsonObject): WelcomeBackScreenData {
-    const r = new WelcomeBackScreenData();
-    r.id = readInt(json, 'id');
-    r.type = readText(json, 'type');
-    r.title = readText(json, 'title');
-    r.title_1 = readText(json, 'title_1');
-    r.title_2 = readText(json, 'title_2');
-    r.title_3 = readText(json, 'title_3');
-    r.link = readText(json, 'link');
-    return r;
-  }
-}
+export class Data extends replyRecord({
+  ethnicityData: list(EthnicityData),
+  ethnicityPronounce: list(EthnicityPreferenceData),
+  pronounsData: list(PronounsData),
+  sexualityData: list(SexualityData),
+  gendersData: list(GendersData),
+  wantToDate: list(WantToDate),
+  socialIssues: list(SocialIssues),
+  commonHeight: list(CommonHeight),
+  weclomeScreen: record(WelcomeBackScreenData),
+  university_list: list(UniversityList),
+  inviteFriend: record(InviteFriendScreenData),
+  isDashboardShow: int,
+  isDashboardShowAndroid: int,
+}) {}
 
-export class InviteFriendScreenData {
-  id?: JsonInt;
-  type?: string;
-  title?: string;
-  title_1?: string;
-  title_2?: string;
-  title_3?: string;
-  link?: string;
-
-  static fromJson(json: JsonObject): InviteFriendScreenData {
-    const r = new InviteFriendScreenData();
-    r.id = readInt(json, 'id');
-    r.type = readText(json, 'type');
-    r.title = readText(json, 'title');
-    r.title_1 = readText(json, 'title_1');
-    r.title_2 = readText(json, 'title_2');
-    r.title_3 = readText(json, 'title_3');
-    r.link = readText(json, 'link');
-    return r;
-  }
-}
+export class GetMasterDataApiResponse extends replyRecord({
+  status: int,
+  message: text,
+  data: record(Data),
+}) {}

@@ -172,10 +172,13 @@ describe('match list reply', () => {
     expect(m).toEqual(
       Object.assign(new MatchUserData(), {
         id: 5, user_id: 1, match_with_user_id: 9, match_with_name: 'Ava', profile_file: 'u/1.jpg', matchProfile: 'u/9.jpg', archivestatus: 0, last_message: 'Hi',
+        isFromNotification: true,
       }),
     );
     // Integers are read leniently whatever their kind; a text key must hold a text.
-    expect(MatchUserData.fromNotification({ id: 5, match_order: '2x' })).toEqual(Object.assign(new MatchUserData(), { id: 5 }));
+    expect(MatchUserData.fromNotification({ id: 5, match_order: '2x' })).toEqual(Object.assign(new MatchUserData(), { id: 5, isFromNotification: true }));
+    // The mark stays out of the JSON form.
+    expect(m.toJson()).not.toHaveProperty('isFromNotification');
     expect(() => MatchUserData.fromNotification({ match_with_name: 5 })).toThrow(TypeError);
   });
 });

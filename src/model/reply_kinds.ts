@@ -3,55 +3,34 @@
  * that must be checked but are not kept, and server times turned into local display times.
  */
 import { parseInt } from './converters';
-import {
-  DecodeError,
-  kindOf,
-  readInt,
-  readLenientInt,
-  readLenientText,
-  readText,
-  readUntyped,
-  type Decoder,
-} from './field_reader';
-import { isJsonObject, parseJson, type JsonInt, type JsonObject, type JsonValue } from './json';
+import { DecodeError, decodeElements, kindOf, recordValue, type Decoder } from './field_reader';
+import { checked, nestedList, nestedRecord, type Kind, type RecordType } from './field_table';
+import { parseJson, type JsonInt, type JsonValue } from './json';
 
 /** Largest distance from the epoch a date may have: 10^8 days in milliseconds. */
 const MAX_DATE_MS = 8.64e15;
 
-/** False for absent, null, "0" and 0; true for anything else. */
-export function readMarker(json: JsonObject, key: string): boolean {
-  const v = json[key];
-  return !(v === undefined || v === null || v === '0' || v === 0 || v === 0n);
+/** False for null, "0" and 0; true for any other value. */
+function markerValue(v: JsonValue): boolean {
+  return !(v === null || v === '0' || v === 0 || v === 0n);
 }
 
-/** A key that must hold a text when present, though nothing keeps it. */
-export function checkText(json: JsonObject, key: string): void {
-  const v = json[key];
-  if (v !== undefined && v !== null && typeof v !== 'string') {
-    throw new DecodeError(key, 'a text', kindOf(v));
-  }
+/** A value that must be a text when present, though nothing keeps it. */
+function checkText(v: JsonValue, key: string): void {
+  if (v !== null && typeof v !== 'string') throw new DecodeError(key, 'a text', kindOf(v));
 }
 
 /** A record that the backend may also send as the empty text, meaning none. */
-export function readRecordOrEmpty<T>(json: JsonObject, key: string, decoder: Decoder<T>): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null || v === '') return undefined;
-  if (!isJsonObject(v)) throw new DecodeError(key, 'an object', kindOf(v));
-  try {
-    return decoder(v);
-  } catch (error) {
-    if (error instanceof DecodeError) throw error.within(key);
-    throw error;
-  }
+function recordOrEmptyValue<T>(v: JsonValue, key: string, decoder: Decoder<T>): T | undefined {
+  return v === '' ? undefined : recordValue(v, key, decoder);
 }
 
 /**
- * A list of records carried as JSON text inside a text. Absent, null or "" give no list;
- * anything but a text holding a JSON array of objects fails.
+ * A list of records carried as JSON text inside a text. Null or "" give no list; anything but
+ * a text holding a JSON array of objects fails.
  */
-export function readJsonTextList<T>(json: JsonObject, key: string, decoder: Decoder<T>): T[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null || v === '') return undefined;
+function jsonTextListValue<T>(v: JsonValue, key: string, decoder: Decoder<T>): T[] | undefined {
+  if (v === null || v === '') return undefined;
   if (typeof v !== 'string') throw new DecodeError(key, 'a text', kindOf(v));
   let inner: JsonValue;
   try {
@@ -60,20 +39,13 @@ export function readJsonTextList<T>(json: JsonObject, key: string, decoder: Deco
     throw new DecodeError(key, 'JSON text of a list', 'unreadable text');
   }
   if (!Array.isArray(inner)) throw new DecodeError(key, 'JSON text of a list', kindOf(inner));
-  return inner.map((element, i) => {
-    if (!isJsonObject(element)) throw new DecodeError(i, 'an object', kindOf(element)).within(key);
-    try {
-      return decoder(element);
-    } catch (error) {
-      if (error instanceof DecodeError) throw error.within(i).within(key);
-      throw error;
-    }
-  });
+  return decodeElements(inner, key, decoder);
 }
 
 function epochDate(key: string, ms: JsonInt | null | undefined): Date {
   const n = ms === null || ms === undefined ? 0 : Number(ms);
-  if (Math.abs(n) > MAX_DATE_MS) throw new DecodeError(key, 'a date within range', 'a date out of range');
+  if (Math.abs(n) > MAX_DATE_MS)
+    throw new DecodeError(key, 'a date within range', 'a date out of range');
   return new Date(n);
 }
 
@@ -130,7 +102,8 @@ function digitsAt(text: string, from: number, to: number): number {
 function utcClockText(text: string): string | undefined {
   const n = text.length;
   if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90) return undefined; // 'Z'
-  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84) return undefined;
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84)
+    return undefined;
   if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
   if (n > 20 && (text.charCodeAt(19) !== 46 || digitsAt(text, 20, n - 1) < 0)) return undefined;
   const month = digitsAt(text, 5, 7);
@@ -140,7 +113,8 @@ function utcClockText(text: string): string | undefined {
   const seconds = digitsAt(text, 17, 19);
   if (digitsAt(text, 0, 4) < 0 || month < 1 || month > 12 || day < 1 || day > 31) return undefined;
   // A leap second would carry into the minute: leave it to the general reading.
-  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59) return undefined;
+  if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59 || seconds < 0 || seconds > 59)
+    return undefined;
   return twelveHour(hours, minutes);
 }
 
@@ -154,65 +128,64 @@ export function isoTimeText(text: string, now: () => Date = () => new Date()): s
   const m = ISO_DATE_TIME.exec(text.trim());
   if (m === null) return clockText(now());
   const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
-  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(hh) > 23 || Number(mi) > 59) {
+  const fields = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(hh),
+    Number(mi),
+    Number(ss),
+    Number(frac.padEnd(3, '0').slice(0, 3)),
+  ] as const;
+  if (
+    Number(mo) < 1 ||
+    Number(mo) > 12 ||
+    Number(d) < 1 ||
+    Number(d) > 31 ||
+    Number(hh) > 23 ||
+    Number(mi) > 59
+  ) {
     return clockText(now());
   }
   if (zone === undefined) return clockText(new Date(...fields));
   const utc = new Date(Date.UTC(...fields));
   const sign = zone.toUpperCase() === 'Z' ? 0 : zone.startsWith('-') ? -1 : 1;
   const digits = zone.replace(/[^0-9]/g, '');
-  const offsetMin = sign === 0 ? 0 : sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  const offsetMin =
+    sign === 0 ? 0 : sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
   const at = new Date(utc.getTime() - offsetMin * 60000);
   return twelveHour(at.getUTCHours(), at.getUTCMinutes());
 }
 
-/** Scalar kinds a long record reads from a table of its keys, in field order. */
-export interface ScalarKinds {
-  int: JsonInt;
-  text: string;
-  lint: JsonInt;
-  ltext: string;
-  untyped: JsonValue;
-  marker: boolean;
-}
+/** A truth value worked out from its key: false when absent, null, "0" or 0; never absent. */
+export const marker: Kind<boolean, 'required'> = { value: markerValue, start: false };
 
-export type FieldTable = readonly (readonly [string, keyof ScalarKinds])[];
+/** A key that must hold a text when present; the record has no field for it. */
+export const checkedText = checked(checkText);
 
-export type FieldsOf<T extends FieldTable> = { -readonly [E in T[number] as E[0]]?: ScalarKinds[E[1]] };
+/** A nested record that the backend may also send as the empty text, meaning none. */
+export const recordOrEmpty = <R>(type: RecordType<R>): Kind<R> =>
+  nestedRecord(type, recordOrEmptyValue);
 
-const SCALAR_READERS: { [K in keyof ScalarKinds]: (json: JsonObject, key: string) => ScalarKinds[K] | undefined } = {
-  int: readInt,
-  text: readText,
-  lint: readLenientInt,
-  ltext: readLenientText,
-  untyped: readUntyped,
-  marker: readMarker,
+/** A list of records carried as JSON text; written back as a list, not as text. */
+export const jsonTextList = <R>(type: RecordType<R>): Kind<R[]> =>
+  nestedList(type, jsonTextListValue);
+
+/** Milliseconds since the epoch kept as local "MM/dd/yyyy, hh:mm a"; null: absent. */
+export const localDateTime: Kind<string> = {
+  value: (v, key) => (v === null ? undefined : localDateTimeText(key, v)),
 };
 
-/** Reads every key of the table into `target`, in table order (the first fault wins). */
-export function readTable(json: JsonObject, table: FieldTable, target: object): void {
-  const out = target as Record<string, unknown>;
-  for (let i = 0; i < table.length; i += 1) {
-    const key = table[i][0];
-    const kind = table[i][1];
-    const raw = json[key];
-    // The two kinds most keys have are read inline: long lists spend most of their time here.
-    if (kind === 'text' && typeof raw === 'string') {
-      out[key] = raw;
-      continue;
-    }
-    if (kind === 'int' && typeof raw === 'number') {
-      out[key] = raw;
-      continue;
-    }
-    const v = SCALAR_READERS[kind](json, key);
-    if (v !== undefined) out[key] = v;
-  }
-}
+/** Milliseconds since the epoch kept as local "hh:mm a"; null or "": absent. */
+export const localTime: Kind<string> = {
+  value: (v, key) => (v === null || v === '' ? undefined : localTimeText(key, v)),
+};
 
-/** Writes the table's keys in order, absent ones as null. */
-export function writeTable(table: FieldTable, source: object, out: JsonObject): void {
-  const from = source as Record<string, JsonValue | undefined>;
-  for (const [key] of table) out[key] = from[key] ?? null;
-}
+/** An ISO 8601 text kept as its "hh:mm a" (`isoTimeText`); anything but a text fails. */
+export const isoTime: Kind<string> = {
+  value: (v, key) => {
+    if (v === null) return undefined;
+    if (typeof v !== 'string') throw new DecodeError(key, 'a text', kindOf(v));
+    return isoTimeText(v);
+  },
+};

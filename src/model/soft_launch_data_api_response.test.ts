@@ -8,9 +8,9 @@ const data = (fields: string) => decode(`{"status":200,"data":{${fields}}}`).dat
 describe('second option lists reply', () => {
   test('a fresh ice-breaker question is closed with an empty answer, and keeps its group as sent', () => {
     const [q] = data(
-      '"iceBreakers":[{"id":4,"type":"quirky","title":"I\'m weirdly good at...","status":1,"isExpanded":true,"userAnswer":"x"}]',
+      '"iceBreakers":[{"id":4,"type":"quirky","title":"I\'m weirdly good at...","status":1,"isSelected":true,"userAnswer":"x"}]',
     ).iceBreakers!;
-    expect(q).toMatchObject({ id: 4, type: 'quirky', isExpanded: false, userAnswer: '', status: 1 });
+    expect(q).toMatchObject({ id: 4, type: 'quirky', isSelected: false, userAnswer: '', status: 1 });
   });
 
   test('fresh beliefs and eating lifestyles are not chosen', () => {

@@ -1,7 +1,7 @@
 import type { PathConfig } from '@react-navigation/native';
 
 import { LikesRoutes, likesStackTableRoutes, likeRouteText } from '../screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
-import { MatchesRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { MatchesRoutes, matchesStackTableRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import type { RouteName } from './route_names';
 import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
 
@@ -36,6 +36,7 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
     // A chat opened from the matches tab keeps its match in the address.
     if (tab === 'matchesTab') {
       inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
+      for (const name of matchesStackTableRoutes) inner[name] = addressOf(name);
       inner[MatchesRoutes.userProfileScreen] = { path: MatchesRoutes.userProfileScreen };
     }
     if (tab === 'profileTab') {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { seedStore } from '../../test_support/app_state';
 import { chainSteps } from '../screen_controllers/register_screen_controllers/question_screen/registration_chain';
@@ -246,7 +246,7 @@ describe('navigation helpers', () => {
     expect(app.route()).toBe('dashboardScreen');
   });
 
-  test('closing with the result true hands it to the opener, also from the screen', async () => {
+  test('closing with the result true hands it to the opener of the screen on show', async () => {
     const first = pushRoute('enterAddressScreen', { isFromProfile: true, isShowDistance: false });
     await settle();
     const second = pushRoute('selectPronounsScreen', { isFromProfile: true });
@@ -254,8 +254,8 @@ describe('navigation helpers', () => {
     let firstResult: unknown = 'pending';
     void first.then((r) => (firstResult = r));
 
-    // Screens under the top one stay mounted: press the button of the one on show.
-    fireEvent.press(within(screen.getByTestId('selectPronounsScreen')).getByText('Save'));
+    // Screens under the top one stay mounted: the result goes to the one on show.
+    closeWithResult(true);
     await settle();
     await expect(second).resolves.toBe(true);
     expect(firstResult).toBe('pending');

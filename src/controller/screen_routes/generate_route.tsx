@@ -57,47 +57,49 @@ import { APPEAL_SCREEN_ROUTE, ERROR_SCREEN_ROUTE } from './appeal_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { WEB_PAGE_ROUTE } from './web_page_route';
 
-// The route table is the one place above the views that knows them.
-const screens: Record<RouteName, ComponentType<any>> = {
-  termsandcondition: TermsAndConditionsScreen,
-  splashScreen: SplashScreen,
-  registerMobileNoScreen: RegisterMobileNoScreen,
-  otpScreen: OTPScreen,
-  enterNameScreen: EnterNameScreen,
-  enterBirthdayScreen: EnterBirthdayScreen,
-  selectPronounsScreen: SelectPronounsScreen,
-  rateYourPassionAndSocialIssuesScreen: RateYourPassionAndSocialIssuesScreen,
-  chooseGenderAndDatePartnerScreen: ChooseGenderAndDatePartnerScreen,
-  selectSexualityScreen: SelectSexualityScreen,
-  measureHeightScreen: MeasureHeightScreen,
-  selectEthnicityScreen: SelectEthnicityScreen,
-  enterAddressScreen: EnterAddressScreen,
-  enterEmailScreen: EnterEmailScreen,
-  addPhotoVideoScreen: AddPhotoVideoScreen,
-  addCaptionScreen: AddCaptionScreen,
-  registrationSuccessfulScreen: RegistrationSuccessScreen,
-  inviteFriendScreen: InviteFriendScreen,
-  completeIceBreakerScreen: CompleteIceBreakerScreen,
-  selectRelationshipTypeScreen: SelectRelationshipTypeScreen,
-  whatYouWantFromDateScreen: WhatYouWantFromDateScreen,
-  planForChildrenScreen: PlanForChildrenScreen,
-  whereYouVisitScreen: WhereYouVisitScreen,
-  whereYouWorkScreen: WhereYouWorkScreen,
-  selectEducationStatusScreen: SelectEducationStatusScreen,
-  selectSchoolScreen: SelectSchoolScreen,
-  selectExerciseTimeScreen: SelectExerciseTimeScreen,
-  selectReligiousBeliefScreen: SelectReligiousBeliefScreen,
-  selectYourEatingLifeStyleScreen: SelectYourEatingLifeStyleScreen,
-  selectAstrologicalSignScreen: SelectAstrologicalSignScreen,
-  selectAlcoholTypeScreen: SelectAlcoholTypeScreen,
-  selectSmokeTypeScreen: SelectSmokeTypeScreen,
-  selectWeedTypeScreen: SelectWeedTypeScreen,
-  selectDrugsTypeScreen: SelectDrugsTypeScreen,
-  registrationCompleteScreen: RegistrationCompleteScreen,
-  welcomeBackScreen: WelcomeBackScreen,
-  dashboardScreen: DashboardScreen,
-  loginScreen: LoginScreen,
-  authOptionScreen: AuthOptionScreen,
+// The route table is the one place above the views that knows them. Each entry names its
+// screen inside a function, so a screen's module runs when its route is first built, not at
+// start-up (imports load on first use).
+const screens: Record<RouteName, () => ComponentType<any>> = {
+  termsandcondition: () => TermsAndConditionsScreen,
+  splashScreen: () => SplashScreen,
+  registerMobileNoScreen: () => RegisterMobileNoScreen,
+  otpScreen: () => OTPScreen,
+  enterNameScreen: () => EnterNameScreen,
+  enterBirthdayScreen: () => EnterBirthdayScreen,
+  selectPronounsScreen: () => SelectPronounsScreen,
+  rateYourPassionAndSocialIssuesScreen: () => RateYourPassionAndSocialIssuesScreen,
+  chooseGenderAndDatePartnerScreen: () => ChooseGenderAndDatePartnerScreen,
+  selectSexualityScreen: () => SelectSexualityScreen,
+  measureHeightScreen: () => MeasureHeightScreen,
+  selectEthnicityScreen: () => SelectEthnicityScreen,
+  enterAddressScreen: () => EnterAddressScreen,
+  enterEmailScreen: () => EnterEmailScreen,
+  addPhotoVideoScreen: () => AddPhotoVideoScreen,
+  addCaptionScreen: () => AddCaptionScreen,
+  registrationSuccessfulScreen: () => RegistrationSuccessScreen,
+  inviteFriendScreen: () => InviteFriendScreen,
+  completeIceBreakerScreen: () => CompleteIceBreakerScreen,
+  selectRelationshipTypeScreen: () => SelectRelationshipTypeScreen,
+  whatYouWantFromDateScreen: () => WhatYouWantFromDateScreen,
+  planForChildrenScreen: () => PlanForChildrenScreen,
+  whereYouVisitScreen: () => WhereYouVisitScreen,
+  whereYouWorkScreen: () => WhereYouWorkScreen,
+  selectEducationStatusScreen: () => SelectEducationStatusScreen,
+  selectSchoolScreen: () => SelectSchoolScreen,
+  selectExerciseTimeScreen: () => SelectExerciseTimeScreen,
+  selectReligiousBeliefScreen: () => SelectReligiousBeliefScreen,
+  selectYourEatingLifeStyleScreen: () => SelectYourEatingLifeStyleScreen,
+  selectAstrologicalSignScreen: () => SelectAstrologicalSignScreen,
+  selectAlcoholTypeScreen: () => SelectAlcoholTypeScreen,
+  selectSmokeTypeScreen: () => SelectSmokeTypeScreen,
+  selectWeedTypeScreen: () => SelectWeedTypeScreen,
+  selectDrugsTypeScreen: () => SelectDrugsTypeScreen,
+  registrationCompleteScreen: () => RegistrationCompleteScreen,
+  welcomeBackScreen: () => WelcomeBackScreen,
+  dashboardScreen: () => DashboardScreen,
+  loginScreen: () => LoginScreen,
+  authOptionScreen: () => AuthOptionScreen,
 };
 
 export interface RouteSettings {
@@ -112,7 +114,7 @@ export interface GeneratedRoute extends ResolvedRoute {
 /** The screen a named route builds, with its flags; the splash for anything it cannot build. */
 export function generateRoute(settings: RouteSettings): GeneratedRoute {
   const resolved = resolveRoute(settings.name, settings.arguments);
-  return { ...resolved, Screen: screens[resolved.screen] };
+  return { ...resolved, Screen: screens[resolved.screen]() };
 }
 
 /**

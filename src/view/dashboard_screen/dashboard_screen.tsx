@@ -8,7 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 import { registry, useController, useScreenController } from '../../controller/registry';
 import { FeedScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { LikesRoutes, likesStackTableRoutes, LikeScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
-import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { MatchesRoutes, MatchesScreenCtrl, matchesStackTableRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import {
   DashboardScreenCtrl,
   DashboardTab,
@@ -103,12 +103,16 @@ function LikesStack() {
 
 const MatchesStackNavigator = createNativeStackNavigator();
 
-/** The matches tab keeps its own stack, so a chat opens above the bottom bar. */
+/** The matches tab keeps its own stack, so a chat and the empty view's editors open above the bottom bar. */
 function MatchesStack() {
+  const TableRoutePage = getTableRoutePage();
   return (
     <MatchesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
       <MatchesStackNavigator.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
       <MatchesStackNavigator.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
+      {matchesStackTableRoutes.map((name) => (
+        <MatchesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      ))}
       <MatchesStackNavigator.Screen name={MatchesRoutes.userProfileScreen} component={profileTabScreens.userProfileScreen} />
     </MatchesStackNavigator.Navigator>
   );

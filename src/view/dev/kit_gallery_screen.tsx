@@ -18,6 +18,7 @@ import {
   visibleOnProfileButton,
 } from '../../controller/utility/widgets/questionnaire_controls';
 import { ShowGeneralPopup, showGeneralPopup } from '../../controller/utility/widgets/show_general_popup';
+import { PassionScaleLabels, StepSlider } from '../../controller/utility/widgets/step_slider';
 import { TextEditingController } from '../../controller/utility/widgets/text_controller';
 import { CustomTextField, CustomTextFieldSpellChecker } from '../../controller/utility/widgets/text_fields';
 import { TextFormValidator } from '../../controller/utility/widgets/text_form_validator';
@@ -94,6 +95,7 @@ export function KitGalleryScreen() {
   const [radio, setRadio] = useState(true);
   const [checked, setChecked] = useState(true);
   const [visible, setVisible] = useState(true);
+  const [rating, setRating] = useState(3);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kitGalleryScreen">
@@ -191,6 +193,10 @@ export function KitGalleryScreen() {
         {buildSizeHeight(1)}
         {customCheckBox(setChecked, checked, { text: 'Check box' })}
         {customCheckBox(() => {}, false, { text: 'Unchecked box', textColor: colors.greyColor })}
+        {buildSizeHeight(1)}
+        <PassionScaleLabels min="1" max="5" />
+        <StepSlider min={1} max={5} value={rating} onChange={setRating} accessibilityLabel="Stepped slider" />
+        <StepSlider min={4} max={2} value={3} onChange={() => {}} accessibilityLabel="Slider with a reversed range" />
       </Section>
 
       <Section title="Cropper">

@@ -2,21 +2,16 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenController } from '../../controller/registry';
-import {
-  EnterBirthdayScreenCtrl,
-  MAX_PREFERRED_AGE,
-  MIN_PREFERRED_AGE,
-} from '../../controller/screen_controllers/register_screen_controllers/enter_birthday_screen_ctrl';
+import { EnterBirthdayScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/enter_birthday_screen_ctrl';
 import type { EnterBirthdayFlags } from '../../controller/screen_routes/route_table';
 import { globals } from '../../controller/utility/globals';
-import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { closeToast } from '../../controller/utility/widgets/feedback';
 import { Form } from '../../controller/utility/widgets/form';
 import { registrationTopWidget, visibleOnProfileButton } from '../../controller/utility/widgets/questionnaire_controls';
-import { RangeSlider } from '../../controller/utility/widgets/range_slider';
 import { h, sp, useScreenMetrics } from '../../controller/utility/widgets/sizing';
 import { CustomTextField } from '../../controller/utility/widgets/text_fields';
-import { addHeadingText, addSubtitleText, addTextBook } from '../../controller/utility/widgets/text_styles';
+import { addHeadingText, addSubtitleText } from '../../controller/utility/widgets/text_styles';
+import { AgeRangeSlider } from '../common/age_range_slider';
 import { SectionPicture } from '../common/section_picture';
 import { StepButtons } from '../common/step_buttons';
 
@@ -34,7 +29,6 @@ function Gap({ n }: { n: number }) {
 export function EnterBirthdayScreen({ isFromProfile, isShowAgePreference }: EnterBirthdayFlags) {
   const ctrl = useScreenController(() => new EnterBirthdayScreenCtrl(isFromProfile, isShowAgePreference));
   const m = useScreenMetrics();
-  const black = CustomColors.instance.blackColor;
 
   useEffect(() => {
     globals.currentScreenName = 'Enter Birthday Screen';
@@ -76,18 +70,7 @@ export function EnterBirthdayScreen({ isFromProfile, isShowAgePreference }: Ente
               <Gap n={1.5} />
               {addHeadingText('WHAT IS YOUR AGE PREFERENCE?')}
               <Gap n={1} />
-              <View style={styles.ends}>
-                {addTextBook(String(MIN_PREFERRED_AGE), black, 14)}
-                {addTextBook(`${MAX_PREFERRED_AGE}+`, black, 14)}
-              </View>
-              <RangeSlider
-                min={MIN_PREFERRED_AGE}
-                max={MAX_PREFERRED_AGE}
-                values={[ctrl.ageFrom, ctrl.ageTo]}
-                step={1}
-                onChange={(from, to) => ctrl.setAgeRange(from, to)}
-                testID="ageRange"
-              />
+              <AgeRangeSlider values={[ctrl.ageFrom, ctrl.ageTo]} step={1} onChange={(from, to) => ctrl.setAgeRange(from, to)} />
               <Gap n={1.5} />
               {visibleOnProfileButton('Always hidden on profile', false, nothing, 'Always visible on profile')}
             </View>
@@ -106,5 +89,4 @@ export function EnterBirthdayScreen({ isFromProfile, isShowAgePreference }: Ente
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  ends: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -45,6 +45,8 @@ function stackNames(): string[] {
 
 async function start(store: Record<string, unknown> = {}) {
   app = await renderApp((s) => seedStore({ LOGIN_DATA: JSON.stringify({ id: 1042 }), ...store }, TOKEN, s));
+  // A signed-in start opens the shell by itself; let it, so it cannot land over the screen a test opens.
+  if (store.IS_LOGIN) await waitForScreen(() => expect(app.route()).toBe('dashboardScreen'));
 }
 
 async function open(name: string) {

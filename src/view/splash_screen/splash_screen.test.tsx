@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
+import { textsWaitFor } from '../../controller/utility/widgets/fonts';
 import { seedStore } from '../../test_support/app_state';
 import { renderApp } from '../../test_support/render_app';
 
@@ -30,6 +31,20 @@ describe('SplashScreen', () => {
     expect(storage.getLoginData()).toEqual({});
     expect(storage.getString('userMobile')).toBe('');
     expect(screen.queryByTestId('dashboardScreen')).toBeNull();
+  });
+
+  test('signed in: the dashboard, which has text, opens once the fonts are in place', async () => {
+    const app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: '{"id":7}' }, 'bearer-7', s));
+    let fontsInPlace = () => {};
+    textsWaitFor(new Promise<void>((resolve) => (fontsInPlace = resolve)));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(app.route()).toBe('splashScreen');
+    await act(async () => {
+      fontsInPlace();
+    });
+    expect(app.route()).toBe('dashboardScreen');
   });
 
   test('signed out: plays the video for 7 s, empties the pending notification, opens the sign-in options', async () => {

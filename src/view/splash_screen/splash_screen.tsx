@@ -3,31 +3,40 @@ import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { config } from '../../config';
-import { Routes } from '../../controller/screen_routes/route_names';
+import { Routes, type RouteName } from '../../controller/screen_routes/route_names';
 import { replaceRoute } from '../../controller/screen_routes/navigation';
 import { clearNotificationData } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
+import { fontsSettled } from '../../controller/utility/widgets/fonts';
 
 const splashVideo = require('../../../assets/videos/splash1.mp4');
 
-/** Signed in: the shell right away; otherwise the sign-in options after the wait. */
+/**
+ * Signed in: the shell right away; otherwise the sign-in options after the wait. Both have
+ * text, so each opens once the fonts are in place.
+ */
 export function runSignInTest(isCancelled: () => boolean): () => void {
   const timers: ReturnType<typeof setTimeout>[] = [];
+  const open = (route: RouteName) => {
+    void fontsSettled().then(() => {
+      if (!isCancelled()) replaceRoute(route);
+    });
+  };
   timers.push(
     setTimeout(() => {
       if (isCancelled()) return;
       if (storage.getIsLogin()) {
-        replaceRoute(Routes.dashboardScreen);
+        open(Routes.dashboardScreen);
         return;
       }
       timers.push(
         setTimeout(() => {
           if (isCancelled()) return;
           if (storage.getIsLogin()) {
-            replaceRoute(Routes.dashboardScreen);
+            open(Routes.dashboardScreen);
           } else {
             clearNotificationData();
-            replaceRoute(Routes.authOptionScreen);
+            open(Routes.authOptionScreen);
           }
         }, config.splashWaitMs),
       );

@@ -334,6 +334,25 @@ describe('search', () => {
       ['ava', 1],
     ]);
   });
+  test.each([
+    ['over the connection the lists reload unfiltered', false, [['']], []],
+    ['in REST mode the reload keeps the trimmed search', true, [], [['ava', 0], ['ava', 1]]],
+  ])('a sort change with a search typed: %s, from page 1', async (_name, restMode, liveCalls, restCalls) => {
+    jest.useFakeTimers();
+    const ctrl = offlineMatches();
+    ctrl.isRestMode.value = restMode;
+    const live = jest.spyOn(ctrl, 'callSocket').mockImplementation(() => {});
+    const rest = jest.spyOn(ctrl, 'getMatchList').mockImplementation(async () => {});
+    ctrl.onSearchFieldChanged(' ava ');
+    await jest.advanceTimersByTimeAsync(800);
+    live.mockClear();
+    rest.mockClear();
+    ctrl.pageNo = 3;
+    await ctrl.changeSort('sentiment');
+    expect([ctrl.sortBy, ctrl.pageNo, ctrl.isSearching]).toEqual(['sentiment', 1, true]);
+    expect(live.mock.calls).toEqual(liveCalls);
+    expect(rest.mock.calls).toEqual(restCalls);
+  });
 });
 
 describe('REST mode', () => {

@@ -8,6 +8,7 @@ import { ApiMethods } from '../../api_manager/api_methods';
 import { CheckNetworkConnection } from '../../api_manager/check_network_connection';
 import { Controller, Observable, registry } from '../../registry';
 import { pushOn } from '../../screen_routes/navigation';
+import { Routes } from '../../screen_routes/route_names';
 import { globals } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
@@ -18,6 +19,9 @@ import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 
 /** Routes of the matches tab's own stack. */
 export const MatchesRoutes = { matchesScreen: 'matchesScreen', messageScreen: 'messageScreen', userProfileScreen: 'userProfileScreen' } as const;
+
+/** Route-table screens the matches tab opens on its own stack: the editors its empty view suggests. */
+export const matchesStackTableRoutes = [Routes.enterAddressScreen, Routes.enterBirthdayScreen] as const;
 
 /** How long after a chat closes the match lists reload. */
 export const chatClosedReloadDelayMs = 800;
@@ -77,14 +81,23 @@ export interface MatchesScreenContext {
   readonly mounted: boolean;
 }
 
+/** Where a chat was opened from, when it matters: an archived row. */
+export type ChatSource = 'archive';
+
+/** What the matches tab does once a chat it opened has closed. */
+export type ChatReturn = 'reloadLater' | 'reloadNow' | 'unfocus';
+
+/** What a swipe pane's action does to its match. */
+export type SwipeAction = 'read' | 'pin' | 'archive' | 'unmatch';
+
 /** Params of the chat route: the match's own fields as plain values. */
 export interface MessageRouteParams {
   match: Record<string, unknown>;
   [key: string]: unknown;
 }
 
-export function messageRouteParams(match: MatchUserData): MessageRouteParams {
-  return { match: { ...match } };
+export function messageRouteParams(match: MatchUserData, from?: ChatSource): MessageRouteParams {
+  return from === undefined ? { match: { ...match } } : { match: { ...match }, from };
 }
 
 /** The match of a chat route; on the web the params come back from the address as JSON text. */
@@ -270,6 +283,12 @@ export class MatchesScreenCtrl extends Controller {
 
   // ---- Lists -----------------------------------------------------------------------------
 
+  /** The listed row of a match, in whichever list it is. */
+  loadedRow(id: JsonInt): MatchUserData | undefined {
+    const key = String(id);
+    return [...this.pinList, ...this.matchUserList, ...this.archiveList].find((row) => keyOf(row) === key);
+  }
+
   private listsAreEmpty(): boolean {
     return this.matchUserList.length === 0 && this.pinList.length === 0 && this.archiveList.length === 0;
   }
@@ -364,7 +383,23 @@ export class MatchesScreenCtrl extends Controller {
   private reloadFromTop(): Promise<void> {
     this.pageNo = 1;
     this.isClearList = true;
+    return this.reloadLists();
+  }
+
+  /**
+   * The tab's list reload: in REST mode with the search field's text, trimmed; over the
+   * connection unfiltered, while the field keeps its text.
+   */
+  reloadLists(): Promise<void> {
     return this.reload(this.searchFieldText.trim(), '');
+  }
+
+  /** A sort was chosen: both lists again from the first page. */
+  changeSort(sortBy: MatchSortBy): Promise<void> {
+    this.pageNo = 1;
+    this.sortBy = sortBy;
+    this.update();
+    return this.reloadLists().catch((error: unknown) => PrintLog(`Exception.....${String(error)}`));
   }
 
   /** The search field changed: the lists reload 800 ms after the last change. */
@@ -379,6 +414,18 @@ export class MatchesScreenCtrl extends Controller {
         .catch((error: unknown) => PrintLog(`Exception.....${String(error)}`))
         .finally(() => this.update());
     }, searchDebounceMs);
+  }
+
+  /** Every change of the tab's search field: the member is searching, and the lists reload once typing pauses. */
+  onSearchFieldChanged(text: string): void {
+    this.isSearching = true;
+    this.onChangeHandler(text);
+  }
+
+  /** The archived section's title was tapped. */
+  setArchiveExpanded(expanded: boolean): void {
+    this.isArchiveCollapsed = !expanded;
+    this.update();
   }
 
   /**
@@ -449,6 +496,51 @@ export class MatchesScreenCtrl extends Controller {
     return this.act(undefined, () => new ApiMethods().manageOrder({ orderNo, matchId }));
   }
 
+  /**
+   * A pinned match was dragged from `oldIndex` and dropped before the item that stood at
+   * `dropIndex` (both among the items as they were before the drag). The strip shows the new
+   * order at once, the sort falls back to "most" without a reload, and the backend gets the
+   * 1-based place. A drop where it started sends nothing.
+   */
+  movePin(oldIndex: number, dropIndex: number): Promise<boolean> {
+    const newIndex = dropIndex > oldIndex ? dropIndex - 1 : dropIndex;
+    const moved = this.pinList[oldIndex];
+    if (moved === undefined || newIndex === oldIndex || newIndex < 0 || newIndex >= this.pinList.length) return Promise.resolve(false);
+    const pins = this.pinList.filter((_, i) => i !== oldIndex);
+    pins.splice(newIndex, 0, moved);
+    this.pinList = pins;
+    this.sortBy = 'most';
+    this.update();
+    if (moved.id === undefined) return Promise.resolve(false);
+    return this.manageOrder(newIndex + 1, moved.id);
+  }
+
+  /**
+   * One action of a row's swipe panes. The read mark goes to the other member of the match;
+   * on an archived row every action but the read mark folds the archived section again,
+   * whatever the backend answered.
+   */
+  async swipeAction(action: SwipeAction, match: MatchUserData, archived: boolean): Promise<boolean> {
+    let done = false;
+    try {
+      if (action === 'read') {
+        const ownId = storage.getLoginUserId();
+        const partnerId = sameId(match.match_with_user_id, ownId) ? match.user_id : match.match_with_user_id;
+        if (partnerId === undefined) return false;
+        done = await this.readMessage(partnerId, Number(match.isUnreadMessage) === 1 ? 'read' : 'unread');
+        return done;
+      }
+      if (match.id === undefined) return false;
+      done = action === 'unmatch' ? await this.removeMatchUser(match.id) : await this.actionMatchList(action, match.id);
+      return done;
+    } finally {
+      if (archived && action !== 'read') {
+        this.isArchiveCollapsed = true;
+        this.update();
+      }
+    }
+  }
+
   /** Blocks the member with a reason; the same request without one lifts the block. */
   blockUser(blockUserId: JsonInt, options: { blockId?: JsonInt; other?: string } = {}): Promise<boolean> {
     const body: JsonObject = { blockUserId };
@@ -510,17 +602,20 @@ export class MatchesScreenCtrl extends Controller {
 
   /**
    * Pushes the chat of the match on the matches tab's own stack, so the bottom bar stays.
-   * Throws at once when the tab has not started; the promise settles after the chat closed
-   * and the lists were reloaded.
+   * Throws at once when the tab has not started; the promise settles once the chat has
+   * closed and its return step ran: reload the lists 800 ms later or at once, or only take
+   * the keyboard away. Nothing reloads once the tab has gone.
    */
-  openChat(match: MatchUserData): Promise<void> {
+  openChat(match: MatchUserData, options: { from?: ChatSource; afterClose?: ChatReturn } = {}): Promise<void> {
     const context = this.matchesScreenContext;
     if (!context) throw new Error('the matches tab has not started');
-    const closed = pushOn(context.navigation as never, MatchesRoutes.messageScreen, messageRouteParams(match));
+    const afterClose = options.afterClose ?? 'reloadLater';
+    const closed = pushOn(context.navigation as never, MatchesRoutes.messageScreen, messageRouteParams(match, options.from));
     return closed.then(async () => {
-      await new Promise((resolve) => setTimeout(resolve, chatClosedReloadDelayMs));
+      if (afterClose === 'reloadLater') await new Promise((resolve) => setTimeout(resolve, chatClosedReloadDelayMs));
       if (!context.mounted) return;
       Keyboard.dismiss();
+      if (afterClose === 'unfocus') return;
       await this.reloadFromTop();
     });
   }

@@ -427,8 +427,9 @@ describe('the registration step protocol', () => {
     await run(() => save(ctrl));
     await settle();
     expect(account().lastScreen).toBe(next);
-    // The opened step's own loads ("hard-onboarding", the photo grid's "user-profile") come after.
-    const order = seen.map((s) => s.path).filter((p) => p !== 'hard-onboarding' && p !== 'user-profile');
+    // The opened step's own loads ("hard-onboarding", the gender page's "master_api", the photo grid's "user-profile", the ice breakers' prompts) come after.
+    const ownLoads = ['hard-onboarding', 'master_api', 'user-profile', 'softlaunch-master-api'];
+    const order = seen.map((s) => s.path).filter((p) => !ownLoads.includes(p));
     expect(order.at(-1)).toBe('save-user-lastscreen');
     expect(route()).toBe(next);
     expect(routeParams()).toMatchObject(params);

@@ -48,17 +48,57 @@ export interface PartnerPicture {
 
 const isOne = (value: JsonInt | undefined) => value !== undefined && Number(value) === 1;
 
+/** A placeholder is shown whole; a photo fills its circle; an absent address shows the error mark. */
+export interface MatchPicture {
+  kind: 'placeholder' | 'photo';
+  uri: string | undefined;
+}
+
+export interface PictureRule {
+  /** The lists came from "matchlist": the flags are read from the partner's nested record. */
+  restMode: boolean;
+  ownId: number;
+  /** What an adult-flagged photo shows: `adultPlaceholderUrl`, or the chat's own placeholder. */
+  adultPlaceholder?: string;
+  /** The loaded row of a match id, for a match that was built from a notification. */
+  loadedRow?: (id: JsonInt) => MatchUserData | undefined;
+}
+
+const given = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+function placeholder(uri: string): MatchPicture {
+  return { kind: 'placeholder', uri: given(uri) ? uri : undefined };
+}
+
 /**
- * The partner's picture. Rows from the REST list carry the flags and the photo in the nested
- * record; realtime rows carry them flat. Adult comes before contact details.
+ * The partner's photo by the flags of its context, adult before contact details. Rows from
+ * the REST list carry the flags and the photo in the nested record; realtime rows carry them
+ * flat. A match built from a notification carries no flags: it counts as flagged adult until
+ * its row has loaded, and then that row decides.
  */
-export function partnerPicture(match: MatchUserData, ownId: number, isRestMode: boolean): PartnerPicture {
-  const partner = partnerOf(match, ownId);
+export function matchPicture(match: MatchUserData, rule: PictureRule): MatchPicture {
+  const adult = placeholder(rule.adultPlaceholder ?? globals.adultPlaceholderUrl);
+  if (match.isFromNotification) {
+    const loaded = match.id !== undefined ? rule.loadedRow?.(match.id) : undefined;
+    return !loaded || loaded.isFromNotification ? adult : matchPicture(loaded, rule);
+  }
+  const partner = partnerOf(match, rule.ownId);
   const files = partner.record?.user_files_singal;
-  const flags = isRestMode
+  const flags = rule.restMode
     ? { adult: files?.is_adult_profile, text: files?.is_image_email_phone1, photo: files?.profile_file }
     : { adult: match.is_adult_profile, text: match.is_image_email_phone1, photo: partner.photo };
-  if (isOne(flags.adult)) return { uri: globals.chatPlaceholderUrl, isPlaceholder: true };
-  if (isOne(flags.text)) return { uri: globals.textPlaceholderUrl, isPlaceholder: true };
-  return { uri: flags.photo ? mediaUrl(flags.photo) : '', isPlaceholder: false };
+  if (isOne(flags.adult)) return adult;
+  if (isOne(flags.text)) return placeholder(globals.textPlaceholderUrl);
+  return { kind: 'photo', uri: given(flags.photo) ? mediaUrl(flags.photo) : undefined };
+}
+
+/** The partner's picture in the chat, whose adult placeholder is the chat's own. */
+export function partnerPicture(
+  match: MatchUserData,
+  ownId: number,
+  isRestMode: boolean,
+  loadedRow?: (id: JsonInt) => MatchUserData | undefined,
+): PartnerPicture {
+  const picture = matchPicture(match, { restMode: isRestMode, ownId, adultPlaceholder: globals.chatPlaceholderUrl, loadedRow });
+  return { uri: picture.uri ?? '', isPlaceholder: picture.kind === 'placeholder' };
 }

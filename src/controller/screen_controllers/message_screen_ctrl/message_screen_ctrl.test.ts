@@ -120,6 +120,8 @@ describe('joining and the conversation', () => {
   test('joins with (partner, own), says it is online, asks for the conversation, and each push replaces it', async () => {
     const ctrl = await rileysChat();
     expect(emitted('JOIN_ROOM')).toEqual([[avery.id, riley.id]]);
+    // The history pushed on joining can arrive before the server has read what followed the join.
+    await until(() => emitted('isOnline').length > 0 && emitted('CHAT_DETAIL_NEW').length > 0, 'the notice and the ask');
     expect(emitted('isOnline')).toEqual([[riley.id, 1]]);
     expect(emitted('CHAT_DETAIL_NEW')).toEqual([[shared.roomId, riley.id, avery.id]]);
     expect(ctrl.roomId).toBe(shared.roomId);

@@ -184,7 +184,9 @@ export class MessageScreenCtrl extends Controller {
   }
 
   partnerPicture(): PartnerPicture {
-    return partnerPicture(this.matchData, this.ownId(), registry.maybeFind(MatchesScreenCtrl)?.isRestMode.value ?? false);
+    const matches = registry.maybeFind(MatchesScreenCtrl);
+    // A chat opened from a notification takes its photo flags from the row once it has loaded.
+    return partnerPicture(this.matchData, this.ownId(), matches?.isRestMode.value ?? false, (id) => matches?.loadedRow(id));
   }
 
   get isDeleted(): boolean {

@@ -19,7 +19,22 @@ export const appFonts = {
 
 export type AppFontFamily = keyof typeof appFonts;
 
-/** Registers the four families; start-up awaits it before the first screen. */
+/** Registers the four families. Start-up runs it alongside its other steps. */
 export function loadAppFonts(): Promise<void> {
   return loadAsync(appFonts);
+}
+
+let settled: Promise<void> = Promise.resolve();
+
+/** Texts wait for `loading`: a load that ends in place, failed or timed out, never one that throws. */
+export function textsWaitFor(loading: Promise<void>): void {
+  settled = loading;
+}
+
+/**
+ * Resolves once the families are in place (or their load has failed or timed out). A screen
+ * with text opens only after it; the splash, which has none, shows at once.
+ */
+export function fontsSettled(): Promise<void> {
+  return settled;
 }

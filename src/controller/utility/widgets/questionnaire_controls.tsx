@@ -201,6 +201,8 @@ function CheckBoxRow({
         accessibilityRole="checkbox"
         accessibilityLabel={text}
         accessibilityState={{ checked }}
+        // The web build passes only the aria form on to the page.
+        aria-checked={checked}
         testID="customCheckBox"
       >
         <View style={[styles.checkBox, { borderColor: green, backgroundColor: checked ? green : TRANSPARENT }]}>

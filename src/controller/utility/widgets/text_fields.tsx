@@ -85,6 +85,7 @@ function useFieldInput(
   formatters: readonly TextInputFormatter[] | undefined,
   onChanged: ((text: string) => void) | undefined,
   focusNode: FocusNode | undefined,
+  maxLength: number | undefined,
 ) {
   const value = useTextEditingValue(controller);
   const [focused, setFocused] = useState(false);
@@ -92,11 +93,13 @@ function useFieldInput(
   const onChangeText = useCallback(
     (text: string) => {
       const before: TextEditingValue = { ...controller.value, selection: selection.current };
-      const next = applyFormatters(formatters, before, textValue(text, selection.current));
+      let next = applyFormatters(formatters, before, textValue(text, selection.current));
+      // The controller never holds more than the limit, however the text arrived.
+      if (maxLength !== undefined && next.text.length > maxLength) next = textValue(next.text.slice(0, maxLength));
       controller.setValue(next);
       onChanged?.(next.text);
     },
-    [controller, formatters, onChanged],
+    [controller, formatters, onChanged, maxLength],
   );
   const ref = useCallback((input: TextInput | null) => focusNode?.attach(input), [focusNode]);
   return {
@@ -150,7 +153,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const m = useScreenMetrics();
   const colors = CustomColors.instance;
-  const { value, focused, inputProps } = useFieldInput(controller, textInputFormatter, onChanged, focusNode);
+  const { value, focused, inputProps } = useFieldInput(controller, textInputFormatter, onChanged, focusNode, maxLength);
   const [error, setError] = useState<string | undefined>(undefined);
   const field = useMemo(
     () => ({
@@ -227,7 +230,7 @@ export function CustomTextFieldSpellChecker({
 }: CustomTextFieldSpellCheckerProps) {
   const m = useScreenMetrics();
   const colors = CustomColors.instance;
-  const { value, inputProps } = useFieldInput(controller, textInputFormatter, onChanged, focusNode);
+  const { value, inputProps } = useFieldInput(controller, textInputFormatter, onChanged, focusNode, maxLength);
   const textStyle: TextStyle = txtStyle ?? { ...avenirBookTextStyle(), fontSize: sp(17, m), color: colors.blackColor };
   const lineHeight = (textStyle.fontSize ?? 17) * 1.2;
   const multiline = maxLine !== 1;

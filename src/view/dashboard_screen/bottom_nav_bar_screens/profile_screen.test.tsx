@@ -339,14 +339,16 @@ describe('ProfileScreen editors', () => {
   test('an editor reloads the sectioned profile only when it closes with true', async () => {
     await openProfileTab();
     await press('profileSegment.essentials.2');
-    expect(screen.getByTestId('selectPronounsScreen.flags').props.children).toBe('{"isFromProfile":true}');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isFromProfile: true });
     await closeEditor('selectPronounsScreen', 'Cancel');
     expect(server.callsTo('home-profile-new')).toHaveLength(1);
     expect(screen.getByTestId('profileScreen')).toBeTruthy();
 
     await press('profileSegment.essentials.2');
+    // The saved pronouns are marked once the editor has started.
+    await waitForScreen(() => expect(within(screen.getByTestId('selectPronounsScreen')).getByRole('checkbox', { name: 'he/him' }).props.accessibilityState.checked).toBe(true));
     await closeEditor('selectPronounsScreen', 'Save');
-    expect(server.callsTo('home-profile-new')).toHaveLength(2);
+    await waitForScreen(() => expect(server.callsTo('home-profile-new')).toHaveLength(2));
     expect(server.callsTo('hardlaunch-master-api')).toHaveLength(0);
   });
 

@@ -22,7 +22,8 @@ import { VideoPreviewer } from '../../../controller/utility/media/video_previewe
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
-import { addHeadingText, addTextBook, addTitleText } from '../../../controller/utility/widgets/text_styles';
+import { PassionScaleLabels } from '../../../controller/utility/widgets/step_slider';
+import { addHeadingText, addTitleText } from '../../../controller/utility/widgets/text_styles';
 import type { JsonInt } from '../../../model/json';
 import type { MyDetails, MyEssentials, MyPhotos, MySocialPassions } from '../../../model/get_hard_launch_profile_response';
 import { ChevronDownIcon, ChevronRightIcon } from './profile_icons';
@@ -179,10 +180,7 @@ function PassionBlock({ ctrl, item, items, index }: { ctrl: ProfileScreenCtrl; i
       </GuardedPressable>
       {item.isEditing ? (
         <View testID={`${id}.editor`}>
-          <View style={styles.sliderLabels}>
-            {addTextBook(`${min}-Not Very\nPassionate`, colors.blackColor, 14)}
-            <View style={styles.rightLabel}>{addTextBook(`${max}-Extremely\nPassionate`, colors.blackColor, 14)}</View>
-          </View>
+          <PassionScaleLabels min={min} max={max} />
           <RatingSlider value={item.subtitle ?? 1} onChange={(v) => moveRating(ctrl, item, v)} testID={`${id}.slider`} />
         </View>
       ) : null}
@@ -278,6 +276,4 @@ const styles = StyleSheet.create({
   book: { fontFamily: 'AvenirBook', color: colors.blackColor },
   passionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   passionRating: { fontFamily: 'AvenirRegular', color: colors.blackColor },
-  sliderLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  rightLabel: { alignItems: 'flex-end' },
 });

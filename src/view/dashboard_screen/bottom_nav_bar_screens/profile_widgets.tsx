@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrokenImageIcon } from '../../../controller/utility/media/icons';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
+import { StepSlider } from '../../../controller/utility/widgets/step_slider';
 import { addTitleText } from '../../../controller/utility/widgets/text_styles';
 import { ChevronRightIcon, PlusIcon } from './profile_icons';
 
@@ -119,55 +120,9 @@ export function LabelRow({ picture, title, subtitle, trailing, end, onPress, tes
   );
 }
 
-const STEPS = [1, 2, 3, 4, 5];
-const THUMB = 30;
-
 /** The 1-to-5 rating slider of a social passion, its thumb a green circle showing the value. */
 export function RatingSlider({ value, onChange, testID }: { value: number; onChange: (next: number) => void; testID?: string }) {
-  const [width, setWidth] = useState(0);
-  const at = (x: number) => {
-    const usable = Math.max(1, width - THUMB);
-    const fraction = Math.min(1, Math.max(0, (x - THUMB / 2) / usable));
-    return Math.round(1 + fraction * 4);
-  };
-  const follow = (e: GestureResponderEvent) => onChange(at(e.nativeEvent.locationX));
-  const shown = Math.min(5, Math.max(1, Number.isFinite(value) ? value : 1));
-  const left = ((shown - 1) / 4) * Math.max(0, width - THUMB);
-  return (
-    <View
-      style={styles.slider}
-      onLayout={(e: LayoutChangeEvent) => {
-        setWidth(e.nativeEvent.layout.width);
-      }}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: 5, now: Math.trunc(shown) }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'increment') onChange(Math.min(5, Math.trunc(shown) + 1));
-        if (e.nativeEvent.actionName === 'decrement') onChange(Math.max(1, Math.trunc(shown) - 1));
-      }}
-      testID={testID}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={follow}
-      onResponderMove={follow}
-    >
-      <View style={styles.track} pointerEvents="none" />
-      {STEPS.map((step) => (
-        <View
-          key={step}
-          pointerEvents="none"
-          style={[styles.tick, { left: ((step - 1) / 4) * Math.max(0, width - THUMB) + THUMB / 2 - 1 }]}
-        />
-      ))}
-      <View style={[styles.thumb, { left }]} pointerEvents="none">
-        <Text allowFontScaling={false} style={styles.thumbText}>
-          {String(Math.trunc(shown))}
-        </Text>
-      </View>
-    </View>
-  );
+  return <StepSlider min={1} max={5} value={value} onChange={onChange} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -178,17 +133,4 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   subtitle: { fontFamily: 'AvenirBook', color: colors.blackColor },
   end: { width: 20, alignItems: 'center' },
-  slider: { height: 44, justifyContent: 'center' },
-  track: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 4, borderRadius: 2, backgroundColor: colors.lightGreyColor },
-  tick: { position: 'absolute', width: 2, height: 10, backgroundColor: colors.lightGreyColor, top: 17 },
-  thumb: {
-    position: 'absolute',
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-    backgroundColor: colors.greenColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  thumbText: { color: colors.blackColor, fontSize: 15, fontFamily: 'AvenirBold' },
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import {
@@ -15,9 +15,29 @@ import { StepButtons } from '../../common/step_buttons';
 
 export interface QuestionScreenFrameProps {
   ctrl: QuestionScreenCtrl;
-  /** The question's picture under the logo ('' for none). */
-  picture: ImageAsset;
+  /** The question's picture under the logo ('' for none); null: no logo either, the sections draw their own top part. */
+  picture: ImageAsset | null;
+  /** The buttons at the end of the scrolled page instead of pinned under it. */
+  buttonsInPage?: boolean;
+  /** Lets the screen move its page (for a field the keyboard would cover). */
+  scroll?: PageScroll;
   children: ReactNode;
+}
+
+/** The page's scroll position, and a way to move it. */
+export class PageScroll {
+  readonly ref = createRef<ScrollView>();
+  offset = 0;
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.offset = event.nativeEvent.contentOffset.y;
+  };
+
+  /** Moves the page down by `dy` logical pixels at once. */
+  scrollBy(dy: number): void {
+    this.offset += dy;
+    this.ref.current?.scrollTo({ y: this.offset, animated: false });
+  }
 }
 
 /**
@@ -26,22 +46,33 @@ export interface QuestionScreenFrameProps {
  * bottom bar (Back and Next in registration, Cancel and Save in the editor; Next grey
  * until the answer is complete, and it still reacts to taps then).
  */
-export function QuestionScreenFrame({ ctrl, picture, children }: QuestionScreenFrameProps) {
+export function QuestionScreenFrame({ ctrl, picture, buttonsInPage = false, scroll, children }: QuestionScreenFrameProps) {
   const m = useScreenMetrics();
   const editing = ctrl.isFromProfile;
+  const buttons = (
+    <StepButtons
+      leftText={editing ? 'Cancel' : 'Back'}
+      onLeft={() => ctrl.back()}
+      rightText={editing ? 'Save' : 'Next'}
+      onRight={() => void ctrl.next()}
+      rightGrey={!ctrl.isComplete}
+    />
+  );
   return (
     <View style={styles.page} testID={ctrl.step.route}>
-      <ScrollView contentContainerStyle={{ padding: sp(20, m) }} testID={`${ctrl.step.route}.page`}>
-        {registrationTopWidget(picture, !editing, ctrl.step.progress)}
+      <ScrollView
+        ref={scroll?.ref}
+        onScroll={scroll?.onScroll}
+        scrollEventThrottle={scroll ? 16 : undefined}
+        contentContainerStyle={{ padding: sp(20, m) }}
+        testID={`${ctrl.step.route}.page`}
+      >
+        {picture === null ? null : registrationTopWidget(picture, !editing, ctrl.step.progress)}
         {children}
+        {/* The bar brings its own margin: it spans the page as it would below it. */}
+        {buttonsInPage ? <View style={{ marginHorizontal: -sp(20, m) }}>{buttons}</View> : null}
       </ScrollView>
-      <StepButtons
-        leftText={editing ? 'Cancel' : 'Back'}
-        onLeft={() => ctrl.back()}
-        rightText={editing ? 'Save' : 'Next'}
-        onRight={() => void ctrl.next()}
-        rightGrey={!ctrl.isComplete}
-      />
+      {buttonsInPage ? null : buttons}
     </View>
   );
 }
@@ -82,28 +113,37 @@ export interface ChoiceRowsProps {
 
 /** A single-choice list: a radio mark and the option's text per row; the row and its mark both choose. */
 export function ChoiceRows({ options, selectedIndex, onChoose }: ChoiceRowsProps) {
-  const m = useScreenMetrics();
   return (
     <View>
-      {options.map((text, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={text}
-            onPress={() => onChoose(index)}
-            style={[styles.row, { paddingVertical: sp(8, m) }]}
-            accessibilityRole="radio"
-            accessibilityLabel={text}
-            // The web build passes only the aria form on to the page.
-            aria-checked={selected}
-          >
-            {customRadioButton(selected, () => onChoose(index))}
-            <View style={{ width: w(3, m) }} />
-            {addSubtitleText(text)}
-          </Pressable>
-        );
-      })}
+      {options.map((text, index) => (
+        <ChoiceRow key={`${index}.${text}`} text={text} selected={index === selectedIndex} onChoose={() => onChoose(index)} />
+      ))}
     </View>
+  );
+}
+
+export interface ChoiceRowProps {
+  text: string;
+  selected: boolean;
+  onChoose: () => void;
+}
+
+/** One single-choice row: its radio mark and its text; a tap on either chooses it. */
+export function ChoiceRow({ text, selected, onChoose }: ChoiceRowProps) {
+  const m = useScreenMetrics();
+  return (
+    <Pressable
+      onPress={onChoose}
+      style={[styles.row, { paddingVertical: sp(8, m) }]}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      // The web build passes only the aria form on to the page.
+      aria-checked={selected}
+    >
+      {customRadioButton(selected, onChoose)}
+      <View style={{ width: w(3, m) }} />
+      <View style={styles.rowText}>{addSubtitleText(text)}</View>
+    </Pressable>
   );
 }
 
@@ -120,4 +160,6 @@ export function VisibilitySwitch({ visible, onToggle }: { visible: boolean; onTo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  // Long option texts wrap inside their column instead of running past it.
+  rowText: { flexShrink: 1 },
 });

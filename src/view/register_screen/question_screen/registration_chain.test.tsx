@@ -4,13 +4,22 @@ import type { ControllerClass } from '../../../controller/registry';
 import { QuestionPlaceholderCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_placeholder_ctrl';
 import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import type { QuestionRoute } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
+import { ChooseGenderAndDatePartnerScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/choose_gender_and_date_partner_screen_ctrl';
+import { CompleteIceBreakerScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/complete_ice_breaker_screen_ctrl';
+import { RateYourPassionAndSocialIssueScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/rate_your_passion_and_social_issue_screen_ctrl';
 import { SelectAlcoholTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_alcohol_type_screen_ctrl';
+import { SelectAstrologicalSignScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_astrological_sign_screen_ctrl';
 import { SelectDrugsTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_drugs_type_screen_ctrl';
+import { SelectExcerciseTimeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_exercise_time_screen_ctrl';
+import { SelectSexualityScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_sexuality_screen_ctrl';
 import { SelectSmokeTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_smoke_type_screen_ctrl';
 import { SelectWeedTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_weed_type_screen_ctrl';
+import { SelectYourEatingLifestyleScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_your_eating_life_style_screen_ctrl';
+import { SelectPronounsScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_pronouns_screen_ctrl';
+import { WhereYouWorkScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/where_you_work_screen_ctrl';
 import { navigationRef } from '../../../controller/screen_routes/navigation';
 import { globals } from '../../../controller/utility/globals';
-import { page, questionScreenBackend, rootStack, tap } from '../../../test_support/question_screen';
+import { isChecked, page, questionScreenBackend, rootStack, tap } from '../../../test_support/question_screen';
 import { waitForScreen } from '../../../test_support/screen_wait';
 
 jest.setTimeout(120_000);
@@ -24,15 +33,41 @@ async function answerEveryQuestion(route: string): Promise<void> {
   }
 }
 
+/** Chooses the first option of each single-choice section, and one option of each multiple choice left empty. */
+async function answerEverySection(route: string): Promise<void> {
+  for (const section of page(route).queryAllByTestId(/^(lifestyle|gender|partner|sexuality)\./)) {
+    const radios = within(section).queryAllByRole('radio').filter((r) => r.props.accessibilityLabel);
+    if (radios.length > 0) await tap(radios[0]);
+    const boxes = within(section).queryAllByTestId('customCheckBox');
+    if (boxes.length > 0 && !boxes.some(isChecked)) await tap(boxes[0]);
+  }
+}
+
+/** Marks one more pronoun (the seeded account has its work, title and ice breakers saved already). */
+async function markAPronoun(route: string): Promise<void> {
+  await tap(page(route).getByRole('checkbox', { name: 'they/them' }));
+}
+
+const savedAnswersDo = async (): Promise<void> => {};
+
 /**
  * The built screens and how to answer them; every other step is still a stand-in that
  * needs no answer. A screen built on the skeleton adds its row here.
  */
 const built: Partial<Record<QuestionRoute, { type: ControllerClass<QuestionScreenCtrl>; answer: (route: string) => Promise<void> }>> = {
+  chooseGenderAndDatePartnerScreen: { type: ChooseGenderAndDatePartnerScreenCtrl, answer: answerEverySection },
+  selectSexualityScreen: { type: SelectSexualityScreenCtrl, answer: answerEverySection },
+  selectExerciseTimeScreen: { type: SelectExcerciseTimeScreenCtrl, answer: answerEverySection },
+  selectYourEatingLifeStyleScreen: { type: SelectYourEatingLifestyleScreenCtrl, answer: answerEverySection },
+  selectAstrologicalSignScreen: { type: SelectAstrologicalSignScreenCtrl, answer: answerEverySection },
   selectAlcoholTypeScreen: { type: SelectAlcoholTypeScreenCtrl, answer: answerEveryQuestion },
   selectSmokeTypeScreen: { type: SelectSmokeTypeScreenCtrl, answer: answerEveryQuestion },
   selectWeedTypeScreen: { type: SelectWeedTypeScreenCtrl, answer: answerEveryQuestion },
   selectDrugsTypeScreen: { type: SelectDrugsTypeScreenCtrl, answer: answerEveryQuestion },
+  selectPronounsScreen: { type: SelectPronounsScreenCtrl, answer: markAPronoun },
+  whereYouWorkScreen: { type: WhereYouWorkScreenCtrl, answer: markAPronoun },
+  rateYourPassionAndSocialIssuesScreen: { type: RateYourPassionAndSocialIssueScreenCtrl, answer: savedAnswersDo },
+  completeIceBreakerScreen: { type: CompleteIceBreakerScreenCtrl, answer: savedAnswersDo },
 };
 
 const END = 'the end of registration';
