@@ -63,16 +63,13 @@ function tabStack(rootName: string, root: () => ReactNode) {
 }
 
 /**
- * Stands in for the feed until it is built; like the feed, it starts the likes and matches
- * controllers with their lists, and like the end of the feed's first load it shows the bar.
+ * Stands in for the feed until it is built; like the feed, it starts the feed, likes and
+ * matches controllers, and like the end of the feed's first load it shows the bar.
  */
 function FeedPlaceholder() {
   useScreenController(() => new FeedScreenCtrl());
-  const likes = useScreenController(() => new LikeScreenCtrl());
+  useScreenController(() => new LikeScreenCtrl());
   useScreenController(() => new MatchesScreenCtrl());
-  useEffect(() => {
-    likes.connectSocket();
-  }, [likes]);
   useEffect(() => {
     const dashboard = registry.maybeFind(DashboardScreenCtrl);
     if (!dashboard) return;

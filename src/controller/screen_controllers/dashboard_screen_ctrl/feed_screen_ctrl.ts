@@ -8,11 +8,11 @@ export class FeedScreenCtrl extends Controller {
   /** "showLegalScreen" of the last feed reply: 1 while the account still has to pass verification. */
   showLegalScreen = 0;
   /** "blockreason" of the last feed reply. */
-  blockReasonList: BlockReason[] = [];
+  blockReasons: BlockReason[] = [];
   /** The feed's next candidate after a block; none until the feed loads candidates. */
   loadNextCandidate: (() => Promise<void>) | undefined;
 
-  readonly blocking = new BlockAndReport(() => this.blockReasonList);
+  readonly blocking = new BlockAndReport(() => this.blockReasons);
 
   /** Blocks the member; true only for a "status" 200, after which `loadNext` moves the feed on. */
   async onlyBlockUser(blockUserId: JsonInt, loadNext: boolean): Promise<boolean> {
