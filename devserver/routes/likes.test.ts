@@ -1,16 +1,18 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { accountsOf, type Account } from '../accounts';
 import { matchesOf } from '../match_state';
 import { ownProfiles } from '../own_profile_state';
 import { createDevServer, type DevServer } from '../server';
+import { testClient } from '../test_client';
 import { reportsOf } from './likes';
 import { unreadOf } from './unread_counts';
 
 type Json = Record<string, any>;
 
 let server: DevServer;
-const sockets: Socket[] = [];
+const client = testClient(() => server);
+const { rest, connect, ask } = client;
 let phones = 0;
 
 beforeAll(async () => {
@@ -18,7 +20,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const s of sockets) s.disconnect();
+  client.closeAll();
   await server.close();
 });
 
@@ -32,31 +34,8 @@ function member(name: string): { account: Account; token: string } {
   return { account, token: accounts.signIn(account) };
 }
 
-async function rest(token: string | undefined, method: 'GET' | 'POST', endpoint: string, body?: Json): Promise<{ code: number; json: Json }> {
-  const url = new URL(`${server.url}/production/api/v16/${endpoint}`);
-  if (method === 'GET' && body) for (const [k, v] of Object.entries(body)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method,
-    headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  return { code: res.status, json: (await res.json()) as Json };
-}
-
-function connect(token: string): Promise<Socket> {
-  const socket = io(server.url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
 function likeList(socket: Socket, map: Json): Promise<Json> {
-  return new Promise((resolve) => {
-    socket.once('likeListResponse', (text: string) => resolve(JSON.parse(text)));
-    socket.emit('likeList', map);
-  });
+  return ask(socket, 'likeList', map);
 }
 
 const like = (likeUserId: number, extra: Json = {}) => ({ likeUserId, likeType: 'profile1', utralike: 0, comment: 'Your smile!', ...extra });

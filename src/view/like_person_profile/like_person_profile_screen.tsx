@@ -25,6 +25,7 @@ import type { JsonInt } from '../../model/json';
 import type { IceBracker, SelfProfileData } from '../../model/self_profile_api_response';
 import { MoreVertIcon } from '../dashboard_screen/bottom_nav_bar_screens/profile_icons';
 import { BackArrowIcon } from '../message_screen/message_icons';
+import { AnimationLayer } from './animation_layer';
 import { IceBreakerBlock, InfoBox, MediaBlock, type InfoRow } from './card_sections';
 import { ChatBoxIcon, RoundCrossIcon } from './like_icons';
 import { CommentBubble, LikedItemPreview } from './liked_item_preview';
@@ -274,11 +275,7 @@ export function LikePersonProfileScreen() {
           <ChatBoxIcon size={sp(21, m)} color={colors.primaryColor} />
         </Pressable>
       </View>
-      {animating ? (
-        <View style={styles.animation} pointerEvents="none" testID="likePersonProfileScreen.matchAnimation">
-          <Image source={matchAnimation} style={{ width: w(70, m), height: w(70, m) }} contentFit="contain" />
-        </View>
-      ) : null}
+      {animating ? <AnimationLayer source={matchAnimation} widthPercent={70} testID="likePersonProfileScreen.matchAnimation" /> : null}
     </View>
   );
 }
@@ -299,5 +296,4 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  animation: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { mediaUrl } from '../../controller/utility/media/media_utils';
 import { VideoPreviewer } from '../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
-import { addHeadingText, addItalicText, addSubtitleText, addTextRegular, addTitleText } from '../../controller/utility/widgets/text_styles';
+import { addHeadingText, addItalicText, addSubtitleText, addTextRegular, addTitleText, singleLineText } from '../../controller/utility/widgets/text_styles';
 import type { LikeData } from '../../model/feed_like_list_response';
 import type { JsonInt } from '../../model/json';
 import { CardPicture, isVideoPath, placeholderFor } from './card_sections';
@@ -89,18 +89,22 @@ export function LikedItemPreview({ like, inDialog = false }: { like: LikeData; i
   );
 }
 
-/** The liker's message under the preview, when there is one; italic when the like says so. */
-export function CommentBubble({ like }: { like: LikeData }) {
+/**
+ * The liker's message, when there is one; italic when the like says so. Under the preview it
+ * wraps (up to 100 lines); on a like card (`oneLine`) it keeps to one line with an ellipsis.
+ */
+export function CommentBubble({ like, oneLine = false, testID = 'likedItem.comment' }: { like: LikeData; oneLine?: boolean; testID?: string }) {
   const m = useScreenMetrics();
   const comment = like.comment ?? '';
   if (comment === '') return null;
+  const italic = Number(like.isComment ?? 0) === 1;
+  const text = oneLine ? (italic ? addItalicText(1, comment) : singleLineText(comment)) : italic ? addItalicText(100, comment) : addTitleText(comment);
+  const size = oneLine ? { paddingHorizontal: sp(12, m), paddingVertical: sp(6, m) } : { minWidth: w(42, m), maxWidth: m.width, paddingHorizontal: sp(14, m), paddingVertical: sp(8, m) };
   return (
-    <View style={[styles.bubbleColumn, { marginTop: h(1, m) }]} testID="likedItem.comment">
-      <View style={[styles.bubble, { minWidth: w(42, m), maxWidth: m.width, paddingHorizontal: sp(14, m), paddingVertical: sp(8, m) }]}>
-        {Number(like.isComment ?? 0) === 1 ? addItalicText(100, comment) : addTitleText(comment)}
-      </View>
-      <View style={{ marginLeft: sp(14, m) }}>
-        <BubbleTailIcon width={sp(14, m)} height={sp(10, m)} color={colors.skyBlueColor} />
+    <View style={[styles.bubbleColumn, !oneLine && { marginTop: h(1, m) }]} testID={testID}>
+      <View style={[styles.bubble, oneLine ? styles.fullWidth : styles.fitWidth, size]}>{text}</View>
+      <View style={{ marginLeft: sp(oneLine ? 12 : 14, m) }}>
+        <BubbleTailIcon width={sp(oneLine ? 12 : 14, m)} height={sp(oneLine ? 9 : 10, m)} color={colors.skyBlueColor} />
       </View>
     </View>
   );
@@ -115,5 +119,7 @@ const styles = StyleSheet.create({
   dialogMedia: { backgroundColor: colors.backgroundGreyColor },
   center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   bubbleColumn: { alignItems: 'flex-start' },
-  bubble: { backgroundColor: colors.skyBlueColor, borderRadius: 30, alignSelf: 'flex-start' },
+  bubble: { backgroundColor: colors.skyBlueColor, borderRadius: 30 },
+  fitWidth: { alignSelf: 'flex-start' },
+  fullWidth: { alignSelf: 'stretch' },
 });

@@ -4,7 +4,7 @@ import type { JsonInt, JsonObject } from '../../../model/json';
 import type { BlockReason } from '../../../model/match_user_list_response';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { Observable } from '../../registry';
-import { PrintLog } from '../../utility/print_log';
+import { runAction } from '../../utility/single_action';
 import { BlockReasonsDialog } from '../../utility/widgets/block_reasons_dialog';
 import { openDialog } from '../../utility/widgets/dialog_host';
 import { showToast } from '../../utility/widgets/feedback';
@@ -15,21 +15,11 @@ export const CHOOSE_REASON_TEXT = 'Choose at lease one reason';
 /** Where a report was made from, as "reportUser" names it. */
 export type ReportSource = 'feed' | 'like';
 
-function messageOf(reply: JsonObject): string {
-  return typeof reply.message === 'string' ? reply.message : '';
-}
+const noKeys = new Set<string>();
 
 /** True only for a "status" 200; another status shows its message, no reply changes nothing. */
-async function succeeded(send: () => Promise<JsonObject | undefined>): Promise<boolean> {
-  try {
-    const reply = await send();
-    if (!reply) return false;
-    if (reply.status === 200) return true;
-    showToast(messageOf(reply));
-  } catch (error) {
-    PrintLog(`Exception.....${String(error)}`);
-  }
-  return false;
+function succeeded(send: () => Promise<JsonObject | undefined>): Promise<boolean> {
+  return runAction(noKeys, undefined, send);
 }
 
 /**

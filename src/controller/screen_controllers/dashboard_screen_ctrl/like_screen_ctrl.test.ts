@@ -1,99 +1,25 @@
-import { createServer } from 'node:net';
-
-import { accountsOf, type Account } from '../../../../devserver/accounts';
 import { matchesOf } from '../../../../devserver/match_state';
-import { onConnection } from '../../../../devserver/realtime';
 import { config } from '../../../config';
-import type { StandInServices } from '../../../platform/stand_ins';
-import { resetAppState, seedStore } from '../../../test_support/app_state';
-import { startBackend, useBackendOrigin, type Backend } from '../../../test_support/backend';
-import { installSqliteFile, type SqliteFile } from '../../../test_support/sqlite_file';
+import { listCtrlSessionPerFile } from '../../../test_support/list_ctrl_session';
 import { advance, until as untilWithFakeTimers } from '../../../test_support/shell';
 import { until } from '../../../test_support/until';
-import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
-import * as feedback from '../../utility/widgets/feedback';
-import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
+import { DashboardTab } from './dashboard_screen_ctrl';
 import { likeAnimationMs, LikeScreenCtrl, type LikeProfileResult } from './like_screen_ctrl';
 
 type Json = Record<string, any>;
 
-interface Seen {
-  event: string;
-  args: unknown[];
-}
+const session = listCtrlSessionPerFile({ tab: DashboardTab.likes, phonePrefix: '30355530' });
 
-let backend: Backend;
-let services: StandInServices;
-let db: SqliteFile;
-let dashboard: DashboardScreenCtrl;
-let account: Account;
-let toasts: string[];
-const seen: Seen[] = [];
-let deadUrl: string;
-let phones = 0;
-
+// Connections, removals and matches take real time.
 jest.setTimeout(30000);
 
-beforeAll(async () => {
-  backend = await startBackend({
-    extraGroups: [
-      (ctx) =>
-        onConnection(ctx, (socket) =>
-          socket.onAny((event: string, ...args: unknown[]) => {
-            seen.push({ event, args: typeof args[args.length - 1] === 'function' ? args.slice(0, -1) : args });
-          }),
-        ),
-    ],
-  });
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  deadUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 1}`;
-  await new Promise((resolve) => probe.close(resolve));
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  services = await resetAppState();
-  db = installSqliteFile();
-  const accounts = accountsOf(backend.server.state);
-  phones += 1;
-  account = accounts.create('+1', `30355530${String(phones).padStart(2, '0')}`);
-  account.name = 'Sam';
-  account.isOnboarding = true;
-  await seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: account.id, name: 'Sam' }) });
-  await storage.init();
-  useBackendOrigin(backend);
-  WebApiConstant.setApiUrl();
-  config.socketUrlSetting = '';
-  globals.authToken = accounts.signIn(account);
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
-  dashboard = registry.put(new DashboardScreenCtrl());
-  dashboard.switchTab(DashboardTab.likes);
-  seen.length = 0;
-  backend.calls.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  registry.reset();
-  jest.restoreAllMocks();
-  db.remove();
-});
-
-const emitted = (event = 'likeList') => seen.filter((s) => s.event === event).map((s) => s.args[0] as Json);
+const emitted = (event = 'likeList') => session.seen.filter((s) => s.event === event).map((s) => s.args[0] as Json);
 const ids = (ctrl: LikeScreenCtrl) => ctrl.likeDataList.map((l) => Number(l.id));
 /** The member's likes on the devserver, which a test may fill. */
-const storedLikes = () => matchesOf(backend.server.state).likesOf(account);
+const storedLikes = () => matchesOf(session.backend.server.state).likesOf(session.account);
 const fakeLike = (id: number): Json => ({ id, like_type: 'profile1', like_by_user_id: 7000 + id, like_by_user_name: `L${id}`, like_to_user_image: null });
 
 function likes(): LikeScreenCtrl {
@@ -102,11 +28,11 @@ function likes(): LikeScreenCtrl {
 
 /** A controller whose connection can never connect, fed replies by hand through its real handler. */
 function offlineLikes(): LikeScreenCtrl {
-  config.socketUrlSetting = deadUrl;
-  dashboard.switchTab(DashboardTab.feed);
+  config.socketUrlSetting = session.deadUrl;
+  session.dashboard.switchTab(DashboardTab.feed);
   const ctrl = likes();
   ctrl.connectSocket();
-  dashboard.switchTab(DashboardTab.likes);
+  session.dashboard.switchTab(DashboardTab.likes);
   return ctrl;
 }
 
@@ -124,13 +50,13 @@ const page = (n: number, rows: number[], extra: Json = {}) => ({
 
 describe('first loads and the likes badge', () => {
   test('the first load of the tab on show carries the badge count and clears it; a reload carries none', async () => {
-    dashboard.likeCount = 4;
+    session.dashboard.likeCount = 4;
     const ctrl = likes();
     ctrl.connectSocket();
     await until(() => ctrl.likeDataList.length === 3, 'the seeded likes');
-    expect(emitted()).toEqual([{ userId: account.id, page: 1, isCount: 4 }]);
-    expect(dashboard.likeCount).toBe(0);
-    expect(ctrl.requestData).toEqual({ userId: account.id, page: 1, isCount: 4 });
+    expect(emitted()).toEqual([{ userId: session.account.id, page: 1, isCount: 4 }]);
+    expect(session.dashboard.likeCount).toBe(0);
+    expect(ctrl.requestData).toEqual({ userId: session.account.id, page: 1, isCount: 4 });
     expect(ids(ctrl)).toEqual([7, 8, 9]);
     expect([ctrl.totalPage, ctrl.isRewind]).toEqual([1, false]);
 
@@ -140,27 +66,27 @@ describe('first loads and the likes badge', () => {
     await ctrl.reload();
     await until(() => emitted().length === 3, 'the reload');
     expect(emitted().slice(1)).toEqual([
-      { userId: account.id, page: 1, isCount: 0 },
-      { userId: account.id, page: 1 },
+      { userId: session.account.id, page: 1, isCount: 0 },
+      { userId: session.account.id, page: 1 },
     ]);
     for (const event of ['connect', 'connect_error', 'likeListResponse']) expect([event, ctrl.socket.listeners(event).length]).toEqual([event, 1]);
   });
 
   test('started while another tab is on show: no count goes out and the badge stays, also when the replies come', async () => {
-    dashboard.switchTab(DashboardTab.feed);
-    dashboard.likeCount = 2;
+    session.dashboard.switchTab(DashboardTab.feed);
+    session.dashboard.likeCount = 2;
     const ctrl = likes();
     ctrl.connectSocket();
     await until(() => ctrl.likeDataList.length === 3, 'the seeded likes');
-    expect(emitted()).toEqual([{ userId: account.id, page: 1 }]);
-    expect(dashboard.likeCount).toBe(2);
+    expect(emitted()).toEqual([{ userId: session.account.id, page: 1 }]);
+    expect(session.dashboard.likeCount).toBe(2);
 
     // The tab comes on show: its reload is the first load the member sees.
     const stop = ctrl.startTab({ mounted: true });
-    dashboard.switchTab(DashboardTab.likes);
+    session.dashboard.switchTab(DashboardTab.likes);
     await until(() => emitted().length === 3, 'the reload of the tab on show');
-    expect(dashboard.likeCount).toBe(0);
-    expect(emitted().at(-1)).toEqual({ userId: account.id, page: 1, isCount: 2 });
+    expect(session.dashboard.likeCount).toBe(0);
+    expect(emitted().at(-1)).toEqual({ userId: session.account.id, page: 1, isCount: 2 });
     expect(globals.currentScreenName).toBe('Like Screen');
     stop();
   });
@@ -170,15 +96,15 @@ describe('first loads and the likes badge', () => {
     const mounted = { mounted: true };
     const stop = ctrl.startTab(mounted);
     await until(() => emitted().length === 1, 'the first load');
-    dashboard.switchTab(DashboardTab.matches);
-    services.push.deliverForeground({ data: { type: 'like' } });
-    dashboard.switchTab(DashboardTab.likes);
+    session.dashboard.switchTab(DashboardTab.matches);
+    session.services.push.deliverForeground({ data: { type: 'like' } });
+    session.dashboard.switchTab(DashboardTab.likes);
     await until(() => emitted().length === 2, 'the reload of the tab on show');
-    services.push.deliverForeground({ data: { type: 'like' } });
+    session.services.push.deliverForeground({ data: { type: 'like' } });
     await until(() => emitted().length === 3, 'the reload of the push');
-    expect(emitted()[2]).toEqual({ userId: account.id, page: 1 });
+    expect(emitted()[2]).toEqual({ userId: session.account.id, page: 1 });
     mounted.mounted = false;
-    services.push.deliverForeground({ data: { type: 'like' } });
+    session.services.push.deliverForeground({ data: { type: 'like' } });
     stop();
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(emitted()).toHaveLength(3);
@@ -230,7 +156,7 @@ describe('replies and pages', () => {
     const ctrl = offlineLikes();
     await until(() => ctrl.likeDataList.length === 20, 'the REST page 1');
     expect(ctrl.isRestMode.value).toBe(true);
-    expect(backend.callsTo('feedlikelist').map((c) => c.query)).toEqual([{ page: '1' }]);
+    expect(session.backend.callsTo('feedlikelist').map((c) => c.query)).toEqual([{ page: '1' }]);
     // Page 2 repeats like 7 (it stands twice in the member's list): appended as it comes.
     storedLikes().push(fakeLike(7));
     ctrl.onScrolledToEnd();
@@ -239,23 +165,23 @@ describe('replies and pages', () => {
     expect(ids(ctrl).filter((id) => id === 7)).toHaveLength(2);
 
     // Offline, page 1 leaves the list on show ("You have no new likes" would be untrue).
-    services.connectivity.online = false;
+    session.services.connectivity.online = false;
     ctrl.pageNo = 1;
     await ctrl.reload();
     expect(ctrl.likeDataList).toHaveLength(23);
-    expect(toasts).toEqual(['Please check your connection and try again']);
+    expect(session.toasts).toEqual(['Please check your connection and try again']);
     expect(ctrl.isRestMode.value).toBe(true);
   });
 
   test('a connect error while another tab is on show loads nothing', async () => {
-    config.socketUrlSetting = deadUrl;
-    dashboard.switchTab(DashboardTab.feed);
+    config.socketUrlSetting = session.deadUrl;
+    session.dashboard.switchTab(DashboardTab.feed);
     const ctrl = likes();
     const failed = new Promise((resolve) => ctrl.socket.once('connect_error', resolve));
     ctrl.connectSocket();
     await failed;
     await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(backend.callsTo('feedlikelist')).toEqual([]);
+    expect(session.backend.callsTo('feedlikelist')).toEqual([]);
     expect(ctrl.isRestMode.value).toBe(false);
   });
 });
@@ -274,7 +200,7 @@ describe('actions', () => {
     jest.useFakeTimers();
     const removal = ctrl.deleteLike(8);
     await untilWithFakeTimers(() => ctrl.isDeleteAnimation.value, 'the animation');
-    expect(backend.callsTo('deletefeedlike').map((c) => c.body)).toEqual([{ id: 8 }]);
+    expect(session.backend.callsTo('deletefeedlike').map((c) => c.body)).toEqual([{ id: 8 }]);
     expect(ids(ctrl)).toEqual([7, 9]);
     expect(ctrl.pageNo).toBe(1);
     const before = emitted().length;
@@ -284,10 +210,10 @@ describe('actions', () => {
     expect(await removal).toBe(true);
     expect(ctrl.isDeleteAnimation.value).toBe(false);
     await untilWithFakeTimers(() => emitted().length === before + 1 && ctrl.isRewind, 'the reload');
-    expect(emitted().at(-1)).toEqual({ userId: account.id, page: 1 });
+    expect(emitted().at(-1)).toEqual({ userId: session.account.id, page: 1 });
 
     expect(await ctrl.deleteLike(4242)).toBe(false);
-    expect(toasts).toEqual(['No such like']);
+    expect(session.toasts).toEqual(['No such like']);
     expect(ids(ctrl)).toEqual([7, 9]);
     expect(ctrl.isDeleteAnimation.value).toBe(false);
   });
@@ -304,14 +230,14 @@ describe('actions', () => {
     const emits = emitted().length;
     ctrl.socket.prependAnyOutgoing((event: string) => order.push(`emit ${event}`));
     expect(await ctrl.rewindLike()).toBe(true);
-    expect(backend.callsTo('rewinddeletelike').map((c) => [c.query, c.rawBody])).toEqual([[{}, '']]);
+    expect(session.backend.callsTo('rewinddeletelike').map((c) => [c.query, c.rawBody])).toEqual([[{}, '']]);
     await until(() => ctrl.likeDataList.length === 3, 'the like back');
     expect(order).toEqual(['store setRewindCount', 'emit likeList']);
     expect(emitted().length).toBe(emits + 1);
 
     setInt.mockClear();
     expect(await ctrl.rewindLike()).toBe(false);
-    expect(toasts).toEqual(['There is no like to bring back']);
+    expect(session.toasts).toEqual(['There is no like to bring back']);
     expect(ids(ctrl)).toEqual([7, 8, 9]);
     expect(setInt).not.toHaveBeenCalled();
   });
@@ -322,7 +248,7 @@ describe('actions', () => {
     jest.useFakeTimers();
     const match = ctrl.matchWithUser({ close: (r) => closed.push(r) }, 8102, 'Pancakes too!');
     await untilWithFakeTimers(() => ctrl.isMatchAnimation.value, 'the match animation');
-    expect(backend.callsTo('matchuser').map((c) => c.body)).toEqual([{ matchWithUserId: 8102, comment: 'Pancakes too!' }]);
+    expect(session.backend.callsTo('matchuser').map((c) => c.body)).toEqual([{ matchWithUserId: 8102, comment: 'Pancakes too!' }]);
     await advance(likeAnimationMs - 1);
     expect(closed).toEqual([]);
     await advance(1);
@@ -332,7 +258,7 @@ describe('actions', () => {
     ctrl.closeProfile();
     expect(ctrl.isMatchAnimation.value).toBe(false);
     expect(await ctrl.matchWithUser({ close: (r) => closed.push(r) }, 8102, '')).toBe(false);
-    expect(toasts).toEqual(['You are already matched with this member']);
+    expect(session.toasts).toEqual(['You are already matched with this member']);
     expect([closed, ctrl.isMatchAnimation.value]).toEqual([['match'], false]);
   });
 
@@ -362,7 +288,7 @@ describe('actions', () => {
     const ctrl = await loaded();
     const opened = ctrl.likeDataList[2];
     await ctrl.onProfileClosed(opened, 'remove');
-    expect(backend.callsTo('deletefeedlike').map((c) => c.body)).toEqual([{ id: 9 }]);
+    expect(session.backend.callsTo('deletefeedlike').map((c) => c.body)).toEqual([{ id: 9 }]);
   });
 
   test('the liker\'s card: the request, the card and the like kept; a reply for a profile opened before is dropped; a failure says so', async () => {
@@ -371,7 +297,7 @@ describe('actions', () => {
     const second = ctrl.selfProfile(8102, 8);
     expect(await first).toBe(false);
     expect(await second).toBe(true);
-    expect(backend.callsTo('otherProfileLikeFeed').map((c) => c.query)).toEqual([
+    expect(session.backend.callsTo('otherProfileLikeFeed').map((c) => c.query)).toEqual([
       { userId: '8101', selfProfile: '0', likeId: '7' },
       { userId: '8102', selfProfile: '0', likeId: '8' },
     ]);
@@ -382,7 +308,7 @@ describe('actions', () => {
     expect(ctrl.likerProfile).toBeUndefined();
     expect(Number(ctrl.likeDetail?.id)).toBe(8);
     expect(await ctrl.selfProfile(8101, 8)).toBe(false);
-    expect(toasts).toEqual(['That like is not from this member']);
+    expect(session.toasts).toEqual(['That like is not from this member']);
     expect(ctrl.likerProfile).toBeUndefined();
   });
 });

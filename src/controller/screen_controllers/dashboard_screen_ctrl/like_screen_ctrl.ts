@@ -9,12 +9,15 @@ import { ApiMethods } from '../../api_manager/api_methods';
 import { CheckNetworkConnection } from '../../api_manager/check_network_connection';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { Controller, Observable, registry } from '../../registry';
+import { fillFromRouteParams, recordRouteText } from '../../screen_routes/route_params';
 import { Routes, type RouteName } from '../../screen_routes/route_names';
 import { globals } from '../../utility/globals';
 import { StorageKeys, storage } from '../../utility/local_storage';
+import { Teardown } from '../../utility/teardown';
 import { PrintLog } from '../../utility/print_log';
 import { closeSocket, ConnectionHandlers, emitWithAck, makeSocket, type RealtimeSocket } from '../../utility/realtime';
 import { likeListRequest, RealtimeEvents } from '../../utility/realtime_events';
+import { runAction, type ActionReply } from '../../utility/single_action';
 import { showToast } from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 
@@ -74,36 +77,15 @@ export interface LikeProfileRouteParams {
 
 /** A like as plain JSON values (nested records too), so the route stays serialisable. */
 export function likeRouteParams(like: LikeData): LikeProfileRouteParams {
-  return { likeData: JSON.parse(likeRouteText(like) || '{}') as Record<string, unknown> };
+  return { likeData: JSON.parse(recordRouteText(like) || '{}') as Record<string, unknown> };
 }
 
 /** How a like is written into a web address. */
-export function likeRouteText(like: unknown): string {
-  try {
-    return JSON.stringify(like, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
-  } catch {
-    return '';
-  }
-}
+export const likeRouteText = recordRouteText;
 
 /** The like of a liker's profile route; on the web the params come back from the address as JSON text. */
 export function likeFromRouteParams(params: LikeProfileRouteParams | undefined): LikeData {
-  let fields: unknown = params?.likeData;
-  if (typeof fields === 'string') {
-    try {
-      fields = JSON.parse(fields);
-    } catch {
-      fields = undefined;
-    }
-  }
-  const like = new LikeData();
-  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return like;
-  const out = like as unknown as Record<string, unknown>;
-  for (const [key, value] of Object.entries(fields)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
-    if (value !== undefined && value !== null) out[key] = value;
-  }
-  return like;
+  return fillFromRouteParams(new LikeData(), params?.likeData);
 }
 
 /**
@@ -138,25 +120,19 @@ export class LikeScreenCtrl extends Controller {
   private profileRequest = 0;
   /** Like actions under way, by action and like: a second one is ignored. */
   private readonly running = new Set<string>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The animation waits, cleared when the controller goes. */
+  private readonly timers = new Teardown();
   private closed = false;
 
   override onClose(): void {
     this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.run();
     this.handlers.clear();
     closeSocket(this.socket);
   }
 
   private pause(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
+    return new Promise((resolve) => this.timers.timeout(resolve, ms));
   }
 
   /** The likes tab is the one on show (the liker's profile on its stack counts). */
@@ -338,27 +314,11 @@ export class LikeScreenCtrl extends Controller {
 
   // ---- Actions ---------------------------------------------------------------------------
 
-  /**
-   * Runs one action unless the same one is under way. True only for a "status" 200; another
-   * status shows its message; no reply changes nothing.
-   */
-  private async act(key: string, send: () => Promise<{ status?: unknown; message?: unknown } | undefined>, onSuccess: () => Promise<void>): Promise<boolean> {
-    if (this.running.has(key)) return false;
-    this.running.add(key);
+  /** Runs one action unless the same one is under way (`runAction`); the views rebuild after it. */
+  private async act(key: string, send: () => Promise<ActionReply | undefined>, onSuccess: () => Promise<void>): Promise<boolean> {
     try {
-      const reply = await send();
-      if (!reply) return false;
-      if (reply.status !== 200) {
-        showToast(typeof reply.message === 'string' ? reply.message : '');
-        return false;
-      }
-      await onSuccess();
-      return true;
-    } catch (error) {
-      PrintLog(`Exception.....${String(error)}`);
-      return false;
+      return await runAction(this.running, key, send, onSuccess);
     } finally {
-      this.running.delete(key);
       this.update();
     }
   }

@@ -16,10 +16,12 @@ import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
-import { addHeadingText, addItalicText, addSubtitleText, addTitleText, avenirBoldTextStyle, avenirRegularTextStyle, singleLineText } from '../../../controller/utility/widgets/text_styles';
+import { addHeadingText, addSubtitleText, addTitleText, avenirBoldTextStyle, avenirRegularTextStyle } from '../../../controller/utility/widgets/text_styles';
 import type { LikeData } from '../../../model/feed_like_list_response';
+import { AnimationLayer } from '../../like_person_profile/animation_layer';
 import { CardPicture, placeholderFor } from '../../like_person_profile/card_sections';
-import { BubbleTailIcon, RewindArrowIcon, RoundCrossIcon, UltraLikeIcon } from '../../like_person_profile/like_icons';
+import { RewindArrowIcon, RoundCrossIcon, UltraLikeIcon } from '../../like_person_profile/like_icons';
+import { CommentBubble } from '../../like_person_profile/liked_item_preview';
 
 const colors = CustomColors.instance;
 const appLogo = require('../../../../assets/images/app_logo.svg');
@@ -67,21 +69,11 @@ function LikerPhoto({ like, isRestMode }: { like: LikeData; isRestMode: boolean 
 function LikeCard({ like, isRestMode, onOpen, onRemove }: { like: LikeData; isRestMode: boolean; onOpen: () => unknown; onRemove: () => unknown }) {
   const m = useScreenMetrics();
   const gap = sp(20, m);
-  const comment = like.comment ?? '';
   const cross = sp(24, m);
   return (
     <View style={{ paddingHorizontal: gap / 2, paddingBottom: gap }} testID="likeCard">
       <GuardedPressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={`Open ${like.like_by_user_name ?? 'the liker'}`}>
-        {comment !== '' ? (
-          <View testID="likeCard.comment">
-            <View style={[styles.bubble, { paddingHorizontal: sp(12, m), paddingVertical: sp(6, m) }]}>
-              {Number(like.isComment ?? 0) === 1 ? addItalicText(1, comment) : singleLineText(comment)}
-            </View>
-            <View style={{ marginLeft: sp(12, m) }}>
-              <BubbleTailIcon width={sp(12, m)} height={sp(9, m)} color={colors.skyBlueColor} />
-            </View>
-          </View>
-        ) : null}
+        <CommentBubble like={like} oneLine testID="likeCard.comment" />
         <View style={{ height: h(1.5, m) }} />
         <View style={styles.body}>
           <LikerPhoto like={like} isRestMode={isRestMode} />
@@ -215,11 +207,7 @@ export function LikeScreen() {
           testID="likeScreen.grid"
         />
       </SafeAreaView>
-      {removing ? (
-        <View style={styles.animation} pointerEvents="none" testID="likeScreen.removalAnimation">
-          <Image source={removalAnimation} style={{ width: w(60, m), height: w(60, m) }} contentFit="contain" />
-        </View>
-      ) : null}
+      {removing ? <AnimationLayer source={removalAnimation} widthPercent={60} testID="likeScreen.removalAnimation" /> : null}
     </View>
   );
 }
@@ -228,10 +216,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.whiteColor },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  bubble: { backgroundColor: colors.skyBlueColor, borderRadius: 30 },
   body: { backgroundColor: colors.darkBlueColor, borderRadius: 14, overflow: 'hidden' },
   photo: { width: '100%', borderRadius: 14, overflow: 'hidden', backgroundColor: colors.darkBlueColor },
   ultraLike: { position: 'absolute', right: 6, bottom: 6 },
   cross: { position: 'absolute' },
-  animation: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
