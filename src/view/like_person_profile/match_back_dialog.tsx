@@ -1,5 +1,6 @@
+import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../controller/registry';
@@ -43,7 +44,10 @@ function MatchBackDialog({ ctrl, like, form }: { ctrl: LikeScreenCtrl; like: Lik
     </Pressable>
   ) : undefined;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="matchBackDialog">
+    <View style={StyleSheet.absoluteFill} testID="matchBackDialog">
+      {/* The screen behind shows through blurred (a blur of about 15 points) under a light grey. */}
+      <BlurView intensity={75} tint="light" style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <View style={[StyleSheet.absoluteFill, styles.tint]} pointerEvents="none" />
       <SafeAreaView style={styles.flex}>
         <ScrollView contentContainerStyle={{ padding: sp(20, m) }} keyboardShouldPersistTaps="handled">
           <View style={styles.center}>
@@ -135,11 +139,8 @@ export function showActionSheet(): Promise<BlockChoice | undefined> {
   return openDialog<BlockChoice>(() => <BlockSheet />, { dismissible: true, barrierColor: 'rgba(148, 148, 149, 0.7)', testID: 'blockSheetLayer' }).closed;
 }
 
-const webBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(15px)' } as object) : {};
-
 const styles = StyleSheet.create({
-  // The screen behind shows through blurred (where the platform can) under a light grey.
-  backdrop: { backgroundColor: 'rgba(238, 238, 238, 0.5)', ...webBlur },
+  tint: { backgroundColor: 'rgba(238, 238, 238, 0.5)' },
   flex: { flex: 1 },
   center: { alignItems: 'center' },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
