@@ -54,46 +54,46 @@ async function openChatWith(phone: Phone, partner: string, said: string): Promis
 }
 
 test('one member likes a photo with a message; the other sees it under "LIKES YOU", opens the card and matches back; both find the match and its chat', async () => {
-  const quinn = await phoneOf('2025550111');
-  const harper = await phoneOf('2025550112');
+  const ellis = await phoneOf('2025550115');
+  const marlow = await phoneOf('2025550116');
 
-  expect(await likeFrom(quinn, { likeUserId: harper.account.id, likeType: 'profile2', utralike: 0, comment: 'That summit view!' })).toMatchObject({ status: 200 });
+  expect(await likeFrom(ellis, { likeUserId: marlow.account.id, likeType: 'profile2', utralike: 0, comment: 'That summit view!' })).toMatchObject({ status: 200 });
 
-  // The like shows on Harper's badge with the next count, and is cleared once the tab is on show.
-  const badge = harper.page.getByTestId('dashboardScreen.badge.1');
+  // The like shows on Marlow's badge with the next count, and is cleared once the tab is on show.
+  const badge = marlow.page.getByTestId('dashboardScreen.badge.1');
   await badge.waitFor({ timeout: 20000 });
   expect(await badge.textContent()).toBe('1');
-  await harper.page.getByRole('tab', { name: 'Likes' }).click();
-  await harper.page.getByText('LIKES YOU').waitFor({ timeout: 15000 });
-  const card = harper.page.getByRole('button', { name: 'Open Quinn' });
+  await marlow.page.getByRole('tab', { name: 'Likes' }).click();
+  await marlow.page.getByText('LIKES YOU').waitFor({ timeout: 15000 });
+  const card = marlow.page.getByRole('button', { name: 'Open Ellis' });
   await card.waitFor({ timeout: 15000 });
   await card.getByText('That summit view!').waitFor();
   await badge.waitFor({ state: 'detached', timeout: 15000 });
-  await snap(harper.page, 'likes-tab');
+  await snap(marlow.page, 'likes-tab');
 
   await card.click();
-  await harper.page.getByTestId('likePersonProfileScreen').getByText('Quinn, 30').waitFor({ timeout: 15000 });
-  await snap(harper.page, 'likes-liker-profile');
+  await marlow.page.getByTestId('likePersonProfileScreen').getByText('Ellis, 30').waitFor({ timeout: 15000 });
+  await snap(marlow.page, 'likes-liker-profile');
 
-  await harper.page.getByRole('button', { name: 'Match back' }).click();
-  await harper.page.getByTestId('matchBackDialog').waitFor();
-  await typeInto(harper.page.getByRole('textbox', { name: 'Write a message (optional)' }), 'thank you! Coffee this week?');
-  await snap(harper.page, 'likes-match-back-dialog');
-  await harper.page.getByRole('button', { name: 'Match with Quinn' }).click();
-  await harper.page.getByTestId('likePersonProfileScreen.matchAnimation').waitFor({ timeout: 15000 });
-  await snap(harper.page, 'likes-match-animation');
-  // Back on the grid once the animation ran, without Quinn.
-  await harper.page.getByTestId('likePersonProfileScreen').waitFor({ state: 'detached', timeout: 15000 });
-  await harper.page.getByRole('button', { name: 'Open Quinn' }).waitFor({ state: 'detached', timeout: 15000 });
-  await harper.page.getByRole('button', { name: 'Open Ava' }).waitFor();
+  await marlow.page.getByRole('button', { name: 'Match back' }).click();
+  await marlow.page.getByTestId('matchBackDialog').waitFor();
+  await typeInto(marlow.page.getByRole('textbox', { name: 'Write a message (optional)' }), 'thank you! Coffee this week?');
+  await snap(marlow.page, 'likes-match-back-dialog');
+  await marlow.page.getByRole('button', { name: 'Match with Ellis' }).click();
+  await marlow.page.getByTestId('likePersonProfileScreen.matchAnimation').waitFor({ timeout: 15000 });
+  await snap(marlow.page, 'likes-match-animation');
+  // Back on the grid once the animation ran, without Ellis.
+  await marlow.page.getByTestId('likePersonProfileScreen').waitFor({ state: 'detached', timeout: 15000 });
+  await marlow.page.getByRole('button', { name: 'Open Ellis' }).waitFor({ state: 'detached', timeout: 15000 });
+  await marlow.page.getByRole('button', { name: 'Open Ava' }).waitFor();
 
-  const match = matchesOf(session.backend.state).between(harper.account, quinn.account.id);
+  const match = matchesOf(session.backend.state).between(marlow.account, ellis.account.id);
   expect(match?.messages.map((m) => m.message)).toEqual(['That summit view!', 'Thank you! Coffee this week?']);
 
-  await openChatWith(harper, 'Quinn', 'Thank you! Coffee this week?');
-  await openChatWith(quinn, 'Harper', 'Thank you! Coffee this week?');
-  await quinn.page.getByTestId('messageScreen.list').getByText('That summit view!').waitFor();
+  await openChatWith(marlow, 'Ellis', 'Thank you! Coffee this week?');
+  await openChatWith(ellis, 'Marlow', 'Thank you! Coffee this week?');
+  await ellis.page.getByTestId('messageScreen.list').getByText('That summit view!').waitFor();
 
-  await quinn.close();
-  await harper.close();
+  await ellis.close();
+  await marlow.close();
 });
