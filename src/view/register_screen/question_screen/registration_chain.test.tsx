@@ -21,6 +21,9 @@ import { SelectExcerciseTimeScreenCtrl } from '../../../controller/screen_contro
 import { SelectSexualityScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_sexuality_screen_ctrl';
 import { SelectYourEatingLifestyleScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_your_eating_life_style_screen_ctrl';
 import { SelectPronounsScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_pronouns_screen_ctrl';
+import { SelectEducationStatusScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_education_status_screen_ctrl';
+import { SelectSchoolScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_school_screen_ctrl';
+import { WhereYouVisitScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/where_you_visit_screen_ctrl';
 import { WhereYouWorkScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/where_you_work_screen_ctrl';
 import { navigationRef } from '../../../controller/screen_routes/navigation';
 import { globals } from '../../../controller/utility/globals';
@@ -85,6 +88,9 @@ const built: Partial<Record<QuestionRoute, { type: ControllerClass<QuestionScree
   whereYouWorkScreen: { type: WhereYouWorkScreenCtrl, answer: markAPronoun },
   rateYourPassionAndSocialIssuesScreen: { type: RateYourPassionAndSocialIssueScreenCtrl, answer: savedAnswersDo },
   completeIceBreakerScreen: { type: CompleteIceBreakerScreenCtrl, answer: savedAnswersDo },
+  whereYouVisitScreen: { type: WhereYouVisitScreenCtrl, answer: savedAnswersDo },
+  selectEducationStatusScreen: { type: SelectEducationStatusScreenCtrl, answer: savedAnswersDo },
+  selectSchoolScreen: { type: SelectSchoolScreenCtrl, answer: savedAnswersDo },
 };
 
 const END = 'the end of registration';
