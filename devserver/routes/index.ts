@@ -4,6 +4,7 @@ import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
 import { feedEndpoints } from './feed';
 import { legalReviewEndpoints } from './legal_review';
+import { likesEndpoints } from './likes';
 import { mapsEndpoints } from './maps';
 import { matchesEndpoints } from './matches';
 import { mediaFileRoutes } from './media_files';
@@ -31,6 +32,7 @@ export const endpointGroups: EndpointGroup[] = [
   accountSettingsEndpoints,
   mediaFileRoutes,
   matchesEndpoints,
+  likesEndpoints,
   chatEndpoints,
   unreadCountEndpoints,
   feedEndpoints,

@@ -1,5 +1,6 @@
 import type { PathConfig } from '@react-navigation/native';
 
+import { LikesRoutes, likesStackTableRoutes, likeRouteText } from '../screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { MatchesRoutes, matchesStackTableRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import type { RouteName } from './route_names';
 import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
@@ -39,6 +40,11 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
   dashboardTabRoutes.forEach((tab, index) => {
     const rootScreen = dashboardTabRoots[index];
     const inner: Record<string, string | Address> = { [rootScreen]: '' };
+    // A liker's profile keeps its like in the address.
+    if (tab === 'likesTab') {
+      inner[LikesRoutes.likePersonProfileScreen] = { path: 'like', stringify: { likeData: likeRouteText } };
+      for (const name of likesStackTableRoutes) inner[name] = addressOf(name);
+    }
     // A chat opened from the matches tab keeps its match in the address.
     if (tab === 'matchesTab') {
       inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };

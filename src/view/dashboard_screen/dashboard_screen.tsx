@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useController, useScreenController } from '../../controller/registry';
+import { LikesRoutes, likesStackTableRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { MatchesRoutes, matchesStackTableRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import {
   DashboardScreenCtrl,
@@ -23,8 +24,10 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { PercentRing } from '../../controller/utility/widgets/percent_ring';
 import { avenirBoldTextStyle } from '../../controller/utility/widgets/text_styles';
+import { LikePersonProfileScreen } from '../like_person_profile/like_person_profile_screen';
 import { MessageScreen } from '../message_screen/message_screen';
 import { FeedScreen } from './bottom_nav_bar_screens/feed_screen';
+import { LikeScreen } from './bottom_nav_bar_screens/like_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
 import { ProfileScreen } from './bottom_nav_bar_screens/profile_screen';
 import { errorMark, loadingMark } from './bottom_nav_bar_screens/profile_widgets';
@@ -85,9 +88,23 @@ function FeedStack() {
   );
 }
 
-const [LikesStack, BoostStack] = [DashboardTab.likes, DashboardTab.boost].map((tab) =>
-  tabStack(dashboardTabRoots[tab], () => <TabPlaceholder name={dashboardTabRoots[tab]} />),
-);
+const BoostStack = tabStack(dashboardTabRoots[DashboardTab.boost], () => <TabPlaceholder name={dashboardTabRoots[DashboardTab.boost]} />);
+
+const LikesStackNavigator = createNativeStackNavigator();
+
+/** The likes tab keeps its own stack, so a liker's profile and the empty view's editors open above the bottom bar. */
+function LikesStack() {
+  const TableRoutePage = getTableRoutePage();
+  return (
+    <LikesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
+      <LikesStackNavigator.Screen name={LikesRoutes.likeScreen} component={LikeScreen} />
+      <LikesStackNavigator.Screen name={LikesRoutes.likePersonProfileScreen} component={LikePersonProfileScreen} />
+      {likesStackTableRoutes.map((name) => (
+        <LikesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      ))}
+    </LikesStackNavigator.Navigator>
+  );
+}
 
 const MatchesStackNavigator = createNativeStackNavigator();
 

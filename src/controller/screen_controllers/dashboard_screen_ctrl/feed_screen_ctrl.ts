@@ -20,12 +20,12 @@ import { openDialog, type DialogHandle } from '../../utility/widgets/dialog_host
 import { FeedAlertPopup, NewVersionPopup } from '../../utility/widgets/feed_popups';
 import { showToast } from '../../utility/widgets/feedback';
 import { POPUP_BARRIER } from '../../utility/widgets/shell_popups';
-import { TextEditingController } from '../../utility/widgets/text_controller';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 import { LikeScreenCtrl } from './like_screen_ctrl';
 import { MatchesScreenCtrl } from './matches_screen_ctrl';
 import { ProfileScreenCtrl, withTimestamp } from './profile_screen_ctrl';
 import { VrelBoostScreenCtrl } from './vrel_boost_screen_ctrl';
+import { BlockAndReport, type ReportSource } from './block_and_report';
 
 export const FEED_SCREEN_NAME = 'Feed Screen';
 
@@ -235,9 +235,6 @@ export class FeedScreenCtrl extends Controller {
   /** The "Alert" pop-up opens once per controller. */
   isAlertShown = false;
   isShowUpdatePopup = 0;
-  /** Free-text reason of the block and report reasons dialog. */
-  readonly otherReasonController = new TextEditingController();
-  selectedReasonIndex = -1;
   /** "showLegalScreen" of the last feed reply: 1 while the account still has to pass verification. */
   showLegalScreen = 0;
   blockReasons: BlockReason[] = [];
@@ -595,8 +592,28 @@ export class FeedScreenCtrl extends Controller {
   }
 
   /** The card's menu: block, or block and report, the candidate. */
-  showBlockPopup(): void {
+  showActionSheet(): void {
     // Block and report open from here.
+  }
+
+  /** Blocking and reporting, shared with the liker's profile. */
+  readonly blocking = new BlockAndReport(() => this.blockReasons);
+
+  /** Blocks the member; true only for a "status" 200, after which `loadNext` moves the feed on. */
+  async onlyBlockUser(blockUserId: JsonInt, loadNext: boolean): Promise<boolean> {
+    const ok = await this.blocking.onlyBlockUser(blockUserId);
+    if (ok && loadNext) await this.getUserFeed({ withLoader: true });
+    return ok;
+  }
+
+  /** The reasons dialog of a report: true when submitted with a reason. */
+  showBlockPopup(reasonsWhenNone?: readonly BlockReason[]): Promise<boolean> {
+    return this.blocking.showBlockPopup(reasonsWhenNone);
+  }
+
+  /** Reports the member with the chosen reason; true only for a "status" 200. */
+  reportUser(blockUserId: JsonInt, from: ReportSource): Promise<boolean> {
+    return this.blocking.reportUser(blockUserId, from);
   }
 
   /** The empty view's "other preferences": the Preferences segment of the profile tab. */

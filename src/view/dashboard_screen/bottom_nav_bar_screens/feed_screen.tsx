@@ -100,7 +100,7 @@ export function FeedScreen() {
   const waiting = !ctrl.isFeedEmpty && ctrl.userFeedData === undefined && ctrl.retryCount >= 1 && ctrl.retryCount <= 10;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="feedScreen">
-      <FeedCard ctrl={ctrl} onLike={showOverlay} onMenu={() => ctrl.showBlockPopup()} />
+      <FeedCard ctrl={ctrl} onLike={showOverlay} onMenu={() => ctrl.showActionSheet()} />
       {ctrl.userFeedData ? <PassButton ctrl={ctrl} /> : null}
       {ctrl.isFeedEmpty ? buildEmptyWidget(ctrl, navigation) : null}
       {waiting ? <WaitingView /> : null}
