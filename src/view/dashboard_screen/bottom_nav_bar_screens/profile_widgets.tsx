@@ -47,12 +47,15 @@ export function Divider() {
 }
 
 /**
- * A network picture drawn at its pixel size divided by `scale`; nothing while it loads or when
- * it fails. These are the rows' icons, beside a title that says the same: screen readers skip them.
+ * A network picture drawn at its pixel size divided by `scale`; nothing while it loads, and
+ * nothing (or `errorWidget`) when it fails. These are the rows' icons, beside a title that says
+ * the same: screen readers skip them.
  */
-export function ScaledNetworkPicture({ uri, scale, testID }: { uri: string; scale: number; testID?: string }) {
+export function ScaledNetworkPicture({ uri, scale, errorWidget, testID }: { uri: string; scale: number; errorWidget?: ReactNode; testID?: string }) {
   const [size, setSize] = useState<{ uri: string; width: number; height: number } | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const known = size?.uri === uri ? size : undefined;
+  if (failed === uri && errorWidget) return <View testID={testID}>{errorWidget}</View>;
   return (
     <Picture
       source={{ uri }}
@@ -61,6 +64,7 @@ export function ScaledNetworkPicture({ uri, scale, testID }: { uri: string; scal
       style={known ? { width: known.width / scale, height: known.height / scale } : styles.unknownSize}
       onLoad={(event) => setSize({ uri, width: event.source.width, height: event.source.height })}
       label={null}
+      onError={() => setFailed(uri)}
       testID={testID}
     />
   );
