@@ -2,12 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import { preferenceEditorRouteNames } from '../src/controller/screen_routes/preference_editor_routes';
 import { ProfileTabRoutes } from '../src/controller/screen_routes/profile_tab_routes';
+import { recordRouteText } from '../src/controller/screen_routes/route_params';
 import { routeNames } from '../src/controller/screen_routes/route_names';
 import { accountsOf } from '../devserver/accounts';
 import { matchesOf } from '../devserver/match_state';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone } from './support/browser';
-import { signedInPhone } from './support/signed_in';
+import { issueToken, signedInPhone } from './support/signed_in';
 
 const session = browserAndBackendPerFile();
 
@@ -86,9 +87,19 @@ function chatAddress(): string {
   return `/dashboardScreen/matches/chat?match=${encodeURIComponent(JSON.stringify(fields))}`;
 }
 
+const MEMBER_TOKEN = 'a11y-sweep-member';
+
+/** The newest like the sweep's member received, as the likes tab writes it into the liker's address. */
+function likerAddress(): string {
+  const member = accountsOf(session.backend.state).forToken(MEMBER_TOKEN)!;
+  const like = matchesOf(session.backend.state).likesOf(member)[0];
+  return `/dashboardScreen/likes/like?likeData=${encodeURIComponent(recordRouteText(like))}`;
+}
+
 // Pages of the root stack outside the route table, the chat of a match, and the kit on one page.
 const otherVisits: Visit[] = [
   { name: 'messageScreen', address: chatAddress, ready: 'messageScreen', phone: 'matched' },
+  { name: 'likePersonProfileScreen', address: likerAddress, ready: 'likePersonProfileScreen', phone: 'member' },
   { name: 'termsAndConditionUrlScreen', address: `/termsAndConditionUrlScreen${routeQueries.termsAndConditionUrlScreen}`, ready: 'termsAndConditionUrlScreen', phone: 'registering' },
   { name: 'appealScreen', address: '/appealScreen', ready: 'appealScreen', phone: 'registering' },
   { name: 'errorScreen', address: '/errorScreen', ready: 'errorScreen', phone: 'registering' },
@@ -106,14 +117,20 @@ async function openPhone(browser: Browser, phone: Phone): Promise<Page> {
   }
   // Without the sign-in flag the splash ends at the sign-in options, but screens that load
   // the own profile stay where they are; with it the shell admits the member.
-  const stored = phone === 'member' ? { IS_LOGIN: true } : {};
-  return (await signedInPhone(session, `a11y-sweep-${phone}`, { id: 1042, name: 'Maya' }, stored)).page;
+  if (phone === 'registering') return (await signedInPhone(session, 'a11y-sweep-registering', { id: 1042, name: 'Maya' })).page;
+  // The stored login names the devserver's own account, as a sign-in leaves it: the lists
+  // tell the member's side of a match from the partner's by it.
+  const member = accountsOf(session.backend.state).forToken(issueToken(session.backend, MEMBER_TOKEN))!;
+  return (await signedInPhone(session, MEMBER_TOKEN, { id: member.id, name: member.name }, { IS_LOGIN: true })).page;
 }
 
 test('every route of the web build has no serious accessibility finding', async () => {
   const names = visits.map((v) => v.name);
   // A route added to the app's tables needs a visit here.
-  for (const name of [...routeNames, ...Object.values(ProfileTabRoutes), ...preferenceEditorRouteNames]) expect(names).toContain(name);
+  // The tabs' own stacks are named here: their tables live beside controllers this runner cannot load.
+  const tabStacks = ['feedScreen', 'likeScreen', 'likePersonProfileScreen', 'matchesScreen', 'messageScreen', 'userProfileScreen', 'vrelBoostScreen'];
+  const tables = [...routeNames, ...tabStacks, ...Object.values(ProfileTabRoutes), ...preferenceEditorRouteNames];
+  for (const name of tables) expect(names).toContain(name);
 
   const pages = new Map<Phone, Page>();
   const failures: string[] = [];

@@ -200,7 +200,7 @@ test('a conversation of 5,000 messages: it opens at the newest, scrolls back, sh
   await snap(harpers.page, 'chat-long-photo-received');
 
   // The reply suggestions of Quinn's side, opened.
-  await page.getByRole('button', { name: 'Reply suggestions', exact: true }).click();
+  await page.getByRole('button', { name: /^Reply suggestions, / }).click();
   await page.getByText('Send the recipe', { exact: true }).waitFor();
   await page.waitForTimeout(800);
   await snap(page, 'chat-long-suggestions');

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { Picture } from '../../controller/utility/widgets/picture';
 import { useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 
 /** An animated picture centred on a layer the size of the screen, over everything and letting taps through. */
@@ -8,7 +8,7 @@ export function AnimationLayer({ source, widthPercent, testID }: { source: numbe
   const m = useScreenMetrics();
   return (
     <View style={styles.layer} pointerEvents="none" testID={testID}>
-      <Image source={source} style={{ width: w(widthPercent, m), height: w(widthPercent, m) }} contentFit="contain" />
+      <Picture source={source} style={{ width: w(widthPercent, m), height: w(widthPercent, m) }} contentFit="contain" label={null} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { globals } from '../../controller/utility/globals';
 import { HeroAnimation } from '../../controller/utility/media/hero_animation';
@@ -10,7 +10,9 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { VideoPreviewer } from '../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { openDialog } from '../../controller/utility/widgets/dialog_host';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 import { addHeadingText, addSubtitleText, addTextRegular, addTitleText } from '../../controller/utility/widgets/text_styles';
 import { RowGlyphIcon, type RowGlyph } from './like_icons';
 
@@ -34,16 +36,19 @@ export function placeholderFor(adult: unknown, contact: unknown): string | undef
 }
 
 export function loadingMark(): ReactNode {
-  return <ActivityIndicator color={colors.primaryColor} />;
+  return <Spinner color={colors.primaryColor} />;
 }
 
 export function errorMark(size = 28): ReactNode {
   return <BrokenImageIcon size={size} color={colors.whiteColor} />;
 }
 
-/** A picture with a spinner while it loads and a white error mark when it cannot be loaded. */
-export function CardPicture({ uri, fit, style, testID }: { uri: string; fit: ImageContentFit; style?: StyleProp<ViewStyle>; testID?: string }) {
-  return <NetworkImage uri={uri} contentFit={fit} style={style ?? StyleSheet.absoluteFill} placeholder={loadingMark()} errorWidget={errorMark()} testID={testID} />;
+/**
+ * A picture with a spinner while it loads and a white error mark when it cannot be loaded;
+ * `label` as `NetworkImage` takes it.
+ */
+export function CardPicture({ uri, fit, style, label, testID }: { uri: string; fit: ImageContentFit; style?: StyleProp<ViewStyle>; label: string | null; testID?: string }) {
+  return <NetworkImage uri={uri} contentFit={fit} style={style ?? StyleSheet.absoluteFill} placeholder={loadingMark()} errorWidget={errorMark()} label={label} testID={testID} />;
 }
 
 /** Opens a photo full screen, zoomable, closed by its own close mark. */
@@ -65,7 +70,7 @@ export function MediaBlock({ path, caption, adult, contact, testID }: MediaBlock
   const placeholder = placeholderFor(adult, contact);
   let media: ReactNode;
   if (placeholder !== undefined) {
-    media = <CardPicture uri={placeholder} fit="contain" style={[styles.picture, { height: h(45, m) }]} testID={testID ? `${testID}.placeholder` : undefined} />;
+    media = <CardPicture uri={placeholder} fit="contain" style={[styles.picture, { height: h(45, m) }]} label="Photo" testID={testID ? `${testID}.placeholder` : undefined} />;
   } else if (isVideoPath(path)) {
     media = (
       <View testID={testID ? `${testID}.video` : undefined}>
@@ -75,8 +80,8 @@ export function MediaBlock({ path, caption, adult, contact, testID }: MediaBlock
   } else {
     const uri = mediaUrl(path);
     media = (
-      <Pressable onPress={() => openPhoto(uri)} accessibilityRole="imagebutton" accessibilityLabel="Open photo" testID={testID ? `${testID}.photo` : undefined}>
-        <CardPicture uri={uri} fit="contain" style={[styles.picture, { height: h(45, m) }]} />
+      <Pressable onPress={() => openPhoto(uri)} role="button" aria-label="Open photo" testID={testID ? `${testID}.photo` : undefined}>
+        <CardPicture uri={uri} fit="contain" style={[styles.picture, { height: h(45, m) }]} label={null} />
       </Pressable>
     );
   }
@@ -119,7 +124,7 @@ export function DetailRow({ icon, text, scale = 14, gap = 3 }: InfoRow & { scale
   return (
     <View style={styles.row}>
       {'asset' in icon ? (
-        <Image source={icon.asset} style={{ width: size, height: size }} contentFit="contain" />
+        <Picture source={icon.asset} style={{ width: size, height: size }} contentFit="contain" label={null} />
       ) : (
         <RowGlyphIcon glyph={icon.glyph} size={size} color={colors.primaryColor} />
       )}

@@ -1,5 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard
 import { closeWithResult, navigationRef } from '../../controller/screen_routes/navigation';
 import { PrintLog } from '../../controller/utility/print_log';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { FocusNode, TextEditingController } from '../../controller/utility/widgets/text_controller';
 import { addHeadingText, addSubtitleText } from '../../controller/utility/widgets/text_styles';
@@ -28,7 +28,7 @@ import { BackArrowIcon } from '../message_screen/message_icons';
 import { AnimationLayer } from './animation_layer';
 import { IceBreakerBlock, InfoBox, MediaBlock, type InfoRow } from './card_sections';
 import { ChatBoxIcon, RoundCrossIcon } from './like_icons';
-import { CommentBubble, LikedItemPreview } from './liked_item_preview';
+import { CommentBubble, LikedItemPreview, likedItemTexts } from './liked_item_preview';
 import { showActionSheet, showOverlay, type MatchMessageForm } from './match_back_dialog';
 
 const colors = CustomColors.instance;
@@ -240,7 +240,7 @@ export function LikePersonProfileScreen() {
               <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
                 <BackArrowIcon size={sp(22, m)} color={colors.blackColor} />
               </Pressable>
-              <Image source={appLogo} style={{ width: w(35, m), height: h(5, m) }} contentFit="contain" accessibilityLabel="Vrelix" />
+              <Picture source={appLogo} style={{ width: w(35, m), height: h(5, m) }} contentFit="contain" label="Vrelix" />
               <Pressable onPress={() => void openBlockSheet()} accessibilityRole="button" accessibilityLabel="More" hitSlop={10}>
                 <MoreVertIcon size={sp(22, m)} color={colors.primaryColor} />
               </Pressable>
@@ -249,7 +249,12 @@ export function LikePersonProfileScreen() {
           {card ? (
             <>
               <View style={{ height: h(2, m) }} />
-              <Pressable onPress={() => void openMatchBack()} accessibilityRole="button" accessibilityLabel="What they liked" testID="likePersonProfileScreen.likedItem">
+              <Pressable
+                onPress={() => void openMatchBack()}
+                role="button"
+                aria-label={['What they liked', ...likedItemTexts(like)].join(', ')}
+                testID="likePersonProfileScreen.likedItem"
+              >
                 <LikedItemPreview like={like} />
                 <CommentBubble like={like} />
               </Pressable>

@@ -32,6 +32,17 @@ export function likedItem(like: LikeData, n: number): { path: string; adult: unk
 }
 
 /**
+ * The texts `LikedItemPreview` and `CommentBubble` show for a like, in their order: a button
+ * around the two says them in its name, as screen readers expect of a control's text.
+ */
+export function likedItemTexts(like: LikeData): string[] {
+  let shown: (string | undefined)[] = [];
+  if (like.like_type === 'icebreaker') shown = [like.iceBreaker?.title, like.iceBreaker?.user_answer];
+  else if (like.like_type === 'social') shown = (like.social ?? []).map((entry) => entry.SocialIssue?.title);
+  return [...shown, like.comment].filter((text): text is string => typeof text === 'string' && text !== '');
+}
+
+/**
  * What the liker liked, drawn from the like: the ice breaker, the shared social issues, or one
  * of the member's media items. `inDialog` is the match-back dialog's form: a taller box on
  * light grey, pictures never cut.
@@ -53,7 +64,7 @@ export function LikedItemPreview({ like, inDialog = false }: { like: LikeData; i
         {(like.social ?? []).map((entry, index) => (
           <View key={index} style={[styles.socialRow, index > 0 && { marginTop: h(1, m) }]}>
             {/* The media address rule, as the feed's issue icons follow it: a full address stays as it is. */}
-            <CardPicture uri={mediaUrl(entry.SocialIssue?.images ?? '')} fit="contain" style={{ width: sp(20, m), height: sp(20, m) }} />
+            <CardPicture uri={mediaUrl(entry.SocialIssue?.images ?? '')} fit="contain" style={{ width: sp(20, m), height: sp(20, m) }} label={null} />
             <View style={{ width: w(3, m) }} />
             <View style={styles.flex}>{addSubtitleText(entry.SocialIssue?.title ?? '')}</View>
           </View>
@@ -68,7 +79,7 @@ export function LikedItemPreview({ like, inDialog = false }: { like: LikeData; i
   let content;
   if (placeholder !== undefined) {
     const adult = Number(item.adult ?? 0) === 1;
-    content = <CardPicture uri={placeholder} fit={adult && !inDialog ? 'cover' : 'contain'} testID="likedItem.placeholder" />;
+    content = <CardPicture uri={placeholder} fit={adult && !inDialog ? 'cover' : 'contain'} label="Liked photo" testID="likedItem.placeholder" />;
   } else if (n >= 2 && isVideoPath(item.path)) {
     // Shown standing still: it does not play here.
     content = (
@@ -80,7 +91,7 @@ export function LikedItemPreview({ like, inDialog = false }: { like: LikeData; i
       </View>
     );
   } else {
-    content = <CardPicture uri={mediaUrl(item.path)} fit={inDialog ? 'contain' : 'cover'} testID="likedItem.photo" />;
+    content = <CardPicture uri={mediaUrl(item.path)} fit={inDialog ? 'contain' : 'cover'} label="Liked photo" testID="likedItem.photo" />;
   }
   return (
     <View style={box} testID="likedItem.media">

@@ -1,5 +1,4 @@
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import type { LikeScreenCtrl } from '../../controller/screen_controllers/dashboa
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
 import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
 import { openDialog, useDialogHandle } from '../../controller/utility/widgets/dialog_host';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { CapitalizeInputFormatter } from '../../controller/utility/widgets/input_formatters';
 import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import type { FocusNode, TextEditingController } from '../../controller/utility/widgets/text_controller';
@@ -51,7 +51,7 @@ function MatchBackDialog({ ctrl, like, form }: { ctrl: LikeScreenCtrl; like: Lik
       <SafeAreaView style={styles.flex}>
         <ScrollView contentContainerStyle={{ padding: sp(20, m) }} keyboardShouldPersistTaps="handled">
           <View style={styles.center}>
-            <Image source={appLogo} style={{ width: w(40, m), height: h(6, m) }} contentFit="contain" accessibilityLabel="Vrelix" />
+            <Picture source={appLogo} style={{ width: w(40, m), height: h(6, m) }} contentFit="contain" label="Vrelix" />
           </View>
           <View style={{ height: h(2, m) }} />
           <LikedItemPreview like={like} inDialog />

@@ -70,7 +70,7 @@ function MediaInside({ content }: { content: MediaContent }) {
       return <VideoPreviewer url={content.address} tapToPlay />;
     case 'picture':
       return (
-        <Pressable onPress={() => openFullScreen(content.address)} accessibilityRole="imagebutton" accessibilityLabel="Open photo">
+        <Pressable onPress={() => openFullScreen(content.address)} role="button" aria-label="Open photo">
           <NetworkImage uri={content.address} style={styles.picture} contentFit="cover" placeholder={spinner} errorWidget={broken} label={null} testID="messageScreen.photoImage" />
         </Pressable>
       );

@@ -35,8 +35,9 @@ function SuggestionPanel({ ctrl }: { ctrl: MessageScreenCtrl }) {
   return (
     <Pressable
       onPress={() => ctrl.toggleAssistant()}
-      accessibilityRole="button"
-      accessibilityLabel="Reply suggestions"
+      role="button"
+      // The texts it shows belong in its name.
+      aria-label={['Reply suggestions', ...(open ? values.map((v) => v ?? '') : [values[0] ?? AI_PROMPT_HINT])].join(', ')}
       aria-expanded={open}
       aria-disabled={!present}
       style={styles.panelTap}

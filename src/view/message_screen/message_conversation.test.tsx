@@ -159,7 +159,7 @@ describe('the conversation', () => {
 
   test('a photo opens full screen; a video plays and pauses on a tap; a placeholder does nothing', async () => {
     await quinnsChat();
-    const photo = screen.getAllByRole('imagebutton', { name: 'Open photo' })[0];
+    const photo = screen.getAllByRole('button', { name: 'Open photo' })[0];
     fireEvent.press(photo);
     await waitFor(() => screen.getByTestId('heroAnimation'));
     expect(sourcesOf('heroAnimation.picture')).toEqual([`${backend.server.url}/production/uploads/chat/seed/rowan_like.jpg`]);
@@ -171,7 +171,7 @@ describe('the conversation', () => {
     expect(screen.getByRole('button', { name: 'Pause video' })).toBeTruthy();
     fireEvent.press(video);
     expect(screen.getByRole('button', { name: 'Play video' })).toBeTruthy();
-    expect(screen.getAllByTestId('messageScreen.photoPlaceholder').every((p) => p.parent?.props.accessibilityRole !== 'imagebutton')).toBe(true);
+    expect(screen.getAllByTestId('messageScreen.photoPlaceholder').every((p) => p.parent?.props.role !== 'button')).toBe(true);
   });
 
   test('the own avatar follows the account flags of the shell', async () => {

@@ -7,7 +7,7 @@ import { NetworkImage } from './network_image';
 
 describe('BlurExtension.blurred', () => {
   test('blurs the cached picture at sigma 7 under a white tint at 10 %', () => {
-    const blurred = BlurExtension.blurred(<NetworkImage uri="https://cdn.example/p.jpg" />);
+    const blurred = BlurExtension.blurred(<NetworkImage label={null} uri="https://cdn.example/p.jpg" />);
     expect(blurred.type).toBe(Blur);
     expect(blurred.props).toMatchObject({ sigma: 7, tintColor: '#FFFFFF', tintOpacity: 0.1, alignment: 'center' });
 

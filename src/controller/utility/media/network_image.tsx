@@ -20,7 +20,7 @@ export interface NetworkImageProps {
    * inside a named button, or beside a text that says the same). Every picture needs one or
    * the other: without either it has no text alternative.
    */
-  label?: string | null;
+  label: string | null;
   testID?: string;
 }
 
@@ -42,7 +42,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', contentPosition
         onLoad={() => setStatus({ uri, state: 'loaded' })}
         onError={() => setStatus({ uri, state: 'failed' })}
         testID={testID ? `${testID}.image` : undefined}
-        {...(label === undefined ? {} : pictureA11yProps(label))}
+        {...pictureA11yProps(label)}
       />
       {state === 'loading' && placeholder ? <View style={styles.overlay}>{placeholder}</View> : null}
       {state === 'failed' && errorWidget ? <View style={styles.overlay}>{errorWidget}</View> : null}

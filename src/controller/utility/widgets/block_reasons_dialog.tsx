@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BlockReason } from '../../../model/match_user_list_response';
 import type { JsonInt } from '../../../model/json';
 import { Observable, useObservable } from '../../registry';
 import { CustomButton } from './custom_button';
 import { CustomColors, TRANSPARENT } from './custom_colors';
-import { customRadioButton } from './questionnaire_controls';
+import { customRadioButton, RadioRow } from './questionnaire_controls';
 import { DialogButtonRow } from './show_general_popup';
 import { h, sp, useScreenMetrics, w } from './sizing';
 import { CustomTextField } from './text_fields';
@@ -52,19 +52,11 @@ export function BlockReasonsDialog({ reasons, selected, otherText, onClose, onSu
                 selected.value = reason.id;
               };
               return (
-                <Pressable
-                  key={`${String(reason.id)}-${index}`}
-                  onPress={choose}
-                  style={styles.reasonRow}
-                  accessibilityRole="radio"
-                  accessibilityLabel={reason.name ?? ''}
-                  accessibilityState={{ selected: isChosen }}
-                  aria-checked={isChosen}
-                >
+                <RadioRow key={`${String(reason.id)}-${index}`} label={reason.name ?? ''} selected={isChosen} onTap={choose} style={styles.reasonRow}>
                   {customRadioButton(isChosen, choose)}
                   <View style={{ width: w(3, m) }} />
                   {addSubtitleText(reason.name ?? '')}
-                </Pressable>
+                </RadioRow>
               );
             })}
             {lastChosen ? <CustomTextField controller={otherText} hintText="Type here..." testID={testID ? `${testID}.other` : undefined} /> : null}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from './custom_button';
 import { CustomColors, TRANSPARENT } from './custom_colors';
+import { Picture } from './picture';
 import { ShowGeneralPopup } from './show_general_popup';
 import { h, useScreenMetrics, w } from './sizing';
 import { addHeadingText, addTextRegular } from './text_styles';
@@ -88,7 +88,7 @@ export function AppealSentPopup({ message, onExit }: { message: string; onExit()
     <ShowGeneralPopup
       child={
         <View style={styles.body}>
-          <Image source={tickInsideCircle} style={styles.tick} contentFit="contain" />
+          <Picture source={tickInsideCircle} style={styles.tick} contentFit="contain" label={null} />
           <View style={{ height: h(2, m) }} />
           {addTextRegular(message, colors.darkBlueColor, 16.5, { textAlign: 'center' })}
         </View>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { registry, useController } from '../../registry';
@@ -6,6 +6,7 @@ import { CustomColors } from './custom_colors';
 import { hiddenFromScreenReaders } from './picture';
 import { ShowLoaderCtrl } from './show_loader_ctrl';
 import { sp, useScreenMetrics } from './sizing';
+import { Spinner as NamedSpinner } from './spinner';
 import { addTextBold, addTitleText } from './text_styles';
 
 export const FEED_UPDATE_MESSAGE = 'Please wait while we update\nyour feed based on your\nnew preferences.';
@@ -72,7 +73,7 @@ function Spinner({ showMsg }: { showMsg: boolean }) {
       <View style={styles.box}>
         {/* The dialog speaks for the spinner: a second, nameless progress bar inside it would be read too. */}
         <View {...hiddenFromScreenReaders}>
-          <ActivityIndicator size="large" color={CustomColors.instance.primarySwatch[500]} />
+          <NamedSpinner size="large" color={CustomColors.instance.primarySwatch[500]} />
         </View>
         {showMsg ? (
           <View style={styles.message} pointerEvents="none">

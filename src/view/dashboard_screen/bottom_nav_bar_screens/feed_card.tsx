@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Fragment, useCallback, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText, addSubtitleText, buildSizeHeight } from '../../../controller/utility/widgets/text_styles';
@@ -22,7 +22,7 @@ const rewindAsset = require('../../../../assets/images/back_svg.svg');
 export function FeedLogo() {
   const m = useScreenMetrics();
   const height = sp(25, m);
-  return <Image source={appLogo} style={{ height, width: (height * 64) / 58 }} contentFit="contain" accessibilityLabel="Vrelix" accessible />;
+  return <Picture source={appLogo} style={{ height, width: (height * 64) / 58 }} contentFit="contain" label="Vrelix" />;
 }
 
 /** The sections of a candidate from the first photo on, in the card's order, each followed by a 3 % gap. */
@@ -79,7 +79,7 @@ function Header({ ctrl }: { ctrl: FeedScreenCtrl }) {
           hitSlop={8}
           testID="feedScreen.rewind"
         >
-          <Image source={rewindAsset} style={{ width: side, height: side }} contentFit="contain" />
+          <Picture source={rewindAsset} style={{ width: side, height: side }} contentFit="contain" label={null} />
         </GuardedPressable>
       ) : (
         <View style={{ width: side }} />

@@ -123,8 +123,8 @@ describe('the candidate card', () => {
   test('a photo opens full screen with its address; a placeholder takes no tap', () => {
     const hero = jest.spyOn(mediaRoutes, 'pushHeroAnimation').mockImplementation(() => {});
     renderCard(candidate({ is_adult_profile2: 1 }));
-    expect(within(screen.getByTestId('card.photo.2')).queryByRole('imagebutton')).toBeNull();
-    fireEvent.press(within(screen.getByTestId('card.photo.1')).getByRole('imagebutton', { name: 'Open photo' }));
+    expect(within(screen.getByTestId('card.photo.2')).queryByRole('button', { name: 'Open photo' })).toBeNull();
+    fireEvent.press(within(screen.getByTestId('card.photo.1')).getByRole('button', { name: 'Open photo' }));
     expect(hero).toHaveBeenCalledWith(`${WebApiConstant.mediaBaseUrl}uploads/users/2001/photo_1.jpg`);
     hero.mockRestore();
   });
@@ -145,12 +145,13 @@ describe('the candidate card', () => {
         isSocialLiked: '0',
       }),
     );
-    const heart = (section: string) => within(screen.getByTestId(`card.${section}`)).getByRole('button', { name: /^Like / });
-    expect([heart('photo.1'), heart('photo.2'), heart('iceBreaker.1'), heart('social')].map((h) => h.props.testID)).toEqual([
-      'likeHeart',
-      'likeHeart.filled',
-      'likeHeart.filled',
-      'likeHeart',
+    const heart = (section: string) => within(screen.getByTestId(`card.${section}`)).getByRole('button', { name: /^Liked? / });
+    // A screen reader hears the filled heart in its name.
+    expect([heart('photo.1'), heart('photo.2'), heart('iceBreaker.1'), heart('social')].map((h) => [h.props.testID, h.props['aria-label']])).toEqual([
+      ['likeHeart', 'Like photo 1'],
+      ['likeHeart.filled', 'Liked photo 2'],
+      ['likeHeart.filled', 'Liked answer 2'],
+      ['likeHeart', 'Like shared social issues'],
     ]);
     for (const section of ['photo.2', 'iceBreaker.1', 'social']) fireEvent.press(heart(section));
     expect(liked).toEqual([

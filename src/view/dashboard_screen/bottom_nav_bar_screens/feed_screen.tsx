@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObservable, useScreenController } from '../../../controller/registry';
@@ -9,8 +8,10 @@ import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard
 import type { StackNavigation } from '../../../controller/screen_routes/navigation';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
+import { Spinner } from '../../../controller/utility/widgets/spinner';
 import { avenirBoldTextStyle } from '../../../controller/utility/widgets/text_styles';
 import type { LikeTarget } from '../card_sections/card_slots';
 import { FeedCard } from './feed_card';
@@ -38,7 +39,7 @@ function FirstLoadView({ loading }: { loading: boolean }) {
       </View>
       {loading ? (
         <View style={[styles.fill, styles.centred]}>
-          <ActivityIndicator color={colors.primaryColor} size="large" style={{ marginBottom: sp(60, m) }} testID="feedScreen.firstLoad.spinner" />
+          <Spinner label="Loading your feed" color={colors.primaryColor} size="large" style={{ marginBottom: sp(60, m) }} testID="feedScreen.firstLoad.spinner" />
         </View>
       ) : null}
     </View>
@@ -51,7 +52,7 @@ function WaitingView() {
   const size = sp(17, m);
   return (
     <View style={[styles.fill, styles.centred]} testID="feedScreen.waiting">
-      <ActivityIndicator color={colors.primaryColor} size="large" />
+      <Spinner label="Updating your feed" color={colors.primaryColor} size="large" />
       <View style={[styles.fill, styles.centred]}>
         <Text
           allowFontScaling={false}
@@ -80,7 +81,7 @@ function PassButton({ ctrl }: { ctrl: FeedScreenCtrl }) {
     >
       {/* The mark is drawn in white (the matches rows show it on their colours): a round backing lets it show over any card. */}
       <View style={styles.passBacking}>
-        <Image source={passAsset} style={styles.passPicture} contentFit="contain" />
+        <Picture source={passAsset} style={styles.passPicture} contentFit="contain" label={null} />
       </View>
     </GuardedPressable>
   );
@@ -106,7 +107,7 @@ export function FeedScreen() {
       {waiting ? <WaitingView /> : null}
       {showPass ? (
         <View style={[styles.fill, styles.centred]} pointerEvents="none" testID="feedScreen.passAnimation">
-          <Image source={passAnimation} style={styles.animation} contentFit="contain" autoplay />
+          <Picture source={passAnimation} style={styles.animation} contentFit="contain" autoplay label={null} />
         </View>
       ) : null}
     </SafeAreaView>

@@ -184,7 +184,7 @@ describe('the grid', () => {
     expect(textsIn(screen.getByTestId('likeScreen')).filter((t) => t === 'Noah, ')).toHaveLength(1);
     await waitForScreen(() => expect(screen.queryByTestId('likeScreen.removalAnimation')).toBeNull());
     // The like came back from the devserver's rewind offer: the arrow is live.
-    await waitForScreen(() => expect(screen.getByRole('button', { name: 'Rewind' }).props.accessibilityState).toEqual({ disabled: false }));
+    await waitForScreen(() => expect(screen.getByRole('button', { name: 'Rewind' }).props['aria-disabled']).toBe(false));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rewind' })));
     await waitForScreen(() => expect(cards()).toHaveLength(1));
     expect(backend.callsTo('rewinddeletelike')).toHaveLength(1);
@@ -200,7 +200,7 @@ describe('the liker\'s profile', () => {
     setLikes(me, []);
     sendLike(backend.server.state, quinn, me, { likeType: 'profile2', utralike: 0, comment: 'That summit view!' });
     const ctrl = await openLikesTab(me, () => expect(cards()).toHaveLength(1));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Quinn' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Quinn, / })));
     await waitForScreen('likePersonProfileScreen');
     return { me, quinn, ctrl };
   }
@@ -234,7 +234,7 @@ describe('the liker\'s profile', () => {
     await openLikesTab(me, () => expect(cards()).toHaveLength(1));
     // The like is gone on the backend by the time the card is asked for.
     setLikes(me, []);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open Ava' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Ava, / })));
     await waitForScreen(() => expect(toasts).toEqual(['No such like']));
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByTestId('likerCard.heading')).toBeNull();
@@ -272,7 +272,7 @@ describe('the liker\'s profile', () => {
     await waitForScreen(() => expect(toasts).toEqual(['You are already matched with this member']));
     expect(screen.getByTestId('likePersonProfileScreen')).toBeTruthy();
     // The liked item itself opens the dialog too.
-    fireEvent.press(screen.getByRole('button', { name: 'What they liked' }));
+    fireEvent.press(screen.getByRole('button', { name: 'What they liked, That summit view!' }));
     expect((await waitForScreen(() => screen.getByLabelText('Write a message (optional)'))).props.value).toBe('Hello');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await pause(50);

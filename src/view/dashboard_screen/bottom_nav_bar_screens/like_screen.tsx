@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { BlurExtension } from '../../../controller/utility/media/blur';
 import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { NetworkImage } from '../../../controller/utility/media/network_image';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { hiddenFromScreenReaders, Picture } from '../../../controller/utility/widgets/picture';
 import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText, addSubtitleText, addTitleText, avenirBoldTextStyle, avenirRegularTextStyle } from '../../../controller/utility/widgets/text_styles';
@@ -48,13 +48,13 @@ function LikerPhoto({ like, isRestMode }: { like: LikeData; isRestMode: boolean 
   return (
     <View style={[styles.photo, { height: sp(55, m) }]} testID="likeCard.photo">
       {placeholder !== undefined ? (
-        <CardPicture uri={placeholder} fit="contain" testID="likeCard.placeholder" />
+        <CardPicture uri={placeholder} fit="contain" label={null} testID="likeCard.placeholder" />
       ) : (
         <>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            {BlurExtension.blurred(<NetworkImage uri={mediaUrl(path)} contentFit="cover" />)}
+            {BlurExtension.blurred(<NetworkImage uri={mediaUrl(path)} contentFit="cover" label={null} />)}
           </View>
-          <CardPicture uri={mediaUrl(path)} fit="contain" testID="likeCard.picture" />
+          <CardPicture uri={mediaUrl(path)} fit="contain" label={null} testID="likeCard.picture" />
         </>
       )}
       {Number(like.utralike ?? 0) === 1 ? (
@@ -72,7 +72,8 @@ function LikeCard({ like, isRestMode, onOpen, onRemove }: { like: LikeData; isRe
   const cross = sp(24, m);
   return (
     <View style={{ paddingHorizontal: gap / 2, paddingBottom: gap }} testID="likeCard">
-      <GuardedPressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={`Open ${like.like_by_user_name ?? 'the liker'}`}>
+      {/* Named by what it shows, the message and the caption; the pictures only draw. */}
+      <GuardedPressable onPress={onOpen} role="button">
         <CommentBubble like={like} oneLine testID="likeCard.comment" />
         <View style={{ height: h(1.5, m) }} />
         <View style={styles.body}>
@@ -164,16 +165,16 @@ export function LikeScreen() {
         <GuardedPressable
           onPress={ctrl.isRewind ? () => ctrl.rewindLike() : undefined}
           disabled={!ctrl.isRewind}
-          accessibilityRole="button"
-          accessibilityLabel="Rewind"
-          accessibilityState={{ disabled: !ctrl.isRewind }}
+          role="button"
+          aria-label="Rewind"
+          aria-disabled={!ctrl.isRewind}
           hitSlop={10}
           testID="likeScreen.rewind"
         >
           <RewindArrowIcon size={sp(24, m)} color={ctrl.isRewind ? colors.darkBlueColor : colors.whiteColor} />
         </GuardedPressable>
-        <Image source={appLogo} style={{ width: w(35, m), height: h(5, m) }} contentFit="contain" accessibilityLabel="Vrelix" />
-        <View importantForAccessibility="no-hide-descendants">
+        <Picture source={appLogo} style={{ width: w(35, m), height: h(5, m) }} contentFit="contain" label="Vrelix" />
+        <View {...hiddenFromScreenReaders}>
           <RewindArrowIcon size={sp(24, m)} color={colors.whiteColor} />
         </View>
       </View>

@@ -265,7 +265,8 @@ function MessageContent({ chat, own }: { chat: ChatData; own: boolean }) {
           style={[styles.pictureBubble, pictureSize]}
           placeholder={<Spinner />}
           errorWidget={<BrokenImageIcon size={24} color={colors.whiteColor} />}
-          label="Photo"
+          // Inside the button that opens it, the button's name says it.
+          label={content.opensFull ? null : 'Photo'}
           testID="preview.picture"
         />
       );
@@ -274,8 +275,8 @@ function MessageContent({ chat, own }: { chat: ChatData; own: boolean }) {
         <Pressable
           style={[styles.bubble, bounds]}
           onPress={() => openFullPicture(content.uri)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Open picture"
+          role="button"
+          aria-label="Open picture"
           testID="preview.picture.open"
         >
           {picture}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
 import { addSubtitleText, addTitleText, buildSizeHeight } from '../../../controller/utility/widgets/text_styles';
 import type { IsOnboarding, Mydetail } from '../../../model/user_feed_api_response';
@@ -73,7 +73,7 @@ export function DetailRow({ icon: rowIcon, text, iconScale = 14, gap = 3 }: Deta
   const size = rowIcon.px / iconScale;
   return (
     <View style={styles.row} testID={`card.row.${rowIcon.name}`}>
-      <Image source={rowIcon.asset} style={{ width: size, height: size }} contentFit="contain" />
+      <Picture source={rowIcon.asset} style={{ width: size, height: size }} contentFit="contain" label={null} />
       <View style={{ width: w(gap, m) }} />
       <View style={styles.rowText}>{addSubtitleText(text)}</View>
     </View>

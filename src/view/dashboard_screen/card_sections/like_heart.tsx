@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 
 const likeAsset = require('../../../../assets/images/like.svg');
@@ -13,13 +13,13 @@ export function LikeHeart({ liked, onPress, label }: { liked: boolean; onPress: 
     <Pressable
       onPress={onPress}
       style={[styles.heart, { right: sp(12, m), bottom: sp(12, m) }]}
-      accessibilityRole="button"
-      accessibilityLabel={`Like ${label}`}
-      accessibilityState={{ selected: liked }}
+      role="button"
+      // A button has no selected state in the browser: the name says it.
+      aria-label={`${liked ? 'Liked' : 'Like'} ${label}`}
       hitSlop={6}
       testID={liked ? 'likeHeart.filled' : 'likeHeart'}
     >
-      <Image source={liked ? likeFilledAsset : likeAsset} style={styles.picture} contentFit="contain" />
+      <Picture source={liked ? likeFilledAsset : likeAsset} style={styles.picture} contentFit="contain" label={null} />
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { pushHeroAnimation } from '../../../controller/screen_routes/media_routes';
 import { BrokenImageIcon } from '../../../controller/utility/media/icons';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
+import { Spinner } from '../../../controller/utility/widgets/spinner';
 import { addTitleText } from '../../../controller/utility/widgets/text_styles';
 import { slotMedia, type OnLike, type PhotoSlot } from './card_slots';
 import { LikeHeart } from './like_heart';
@@ -28,7 +29,7 @@ export function FittedPicture({ uri, onPress, testID }: { uri: string; onPress?:
     size = { width, height: (width * known.height) / known.width };
   }
   const picture = (
-    <Image
+    <Picture
       source={{ uri }}
       cachePolicy="disk"
       contentFit="scale-down"
@@ -36,19 +37,21 @@ export function FittedPicture({ uri, onPress, testID }: { uri: string; onPress?:
       onLoad={(e) => setState({ uri, width: e.source.width, height: e.source.height })}
       onError={() => setState({ uri, failed: true })}
       accessibilityIgnoresInvertColors
+      // Inside the button, the button's name says it.
+      label={onPress ? null : 'Photo'}
       testID={testID ? `${testID}.image` : undefined}
     />
   );
   return (
     <View style={styles.pictureBox} onLayout={onLayout} testID={testID}>
       {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel="Open photo" disabled={known.failed === true}>
+        <Pressable onPress={onPress} role="button" aria-label="Open photo" disabled={known.failed === true}>
           {picture}
         </Pressable>
       ) : (
         picture
       )}
-      {!size && !known.failed ? <ActivityIndicator color={colors.primaryColor} style={styles.spinner} /> : null}
+      {!size && !known.failed ? <Spinner label="Loading photo" color={colors.primaryColor} style={styles.spinner} /> : null}
       {known.failed ? (
         <View style={styles.error}>
           <BrokenImageIcon size={32} color={colors.whiteColor} />
