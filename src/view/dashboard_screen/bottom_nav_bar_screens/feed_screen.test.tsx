@@ -48,7 +48,8 @@ function sections(): string[] {
 
 const texts = (node: ReactTestInstance) =>
   node.findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string').map((n) => n.props.children as string);
-const sourceUri = (testID: string) => (screen.getByTestId(testID).props.source as { uri: string } | { uri: string }[]);
+// Pictures inside a named button, or beside a text, are hidden from screen readers.
+const sourceUri = (testID: string) => (screen.getByTestId(testID, { includeHiddenElements: true }).props.source as { uri: string } | { uri: string }[]);
 const uriOf = (testID: string) => {
   const source = sourceUri(testID);
   return Array.isArray(source) ? source[0].uri : source.uri;
@@ -132,7 +133,7 @@ describe('the candidate card', () => {
   test('a social-issue icon: a full address stays as it is, a path goes under the media base', () => {
     const issue = (images: string) => ({ SocialIssue: { title: images, images } });
     renderCard(candidate({ social: [issue('https://cdn.example/i.png'), issue('master/social/climate.png')] }));
-    const icons = screen.getAllByTestId('card.social.icon').map((icon) => (icon.props.source as { uri: string }[])[0].uri);
+    const icons = screen.getAllByTestId('card.social.icon', { includeHiddenElements: true }).map((icon) => (icon.props.source as { uri: string }[])[0].uri);
     expect(icons).toEqual(['https://cdn.example/i.png', `${WebApiConstant.mediaBaseUrl}master/social/climate.png`]);
   });
 
@@ -147,7 +148,7 @@ describe('the candidate card', () => {
     );
     const heart = (section: string) => within(screen.getByTestId(`card.${section}`)).getByRole('button', { name: /^Liked? / });
     // A screen reader hears the filled heart in its name.
-    expect([heart('photo.1'), heart('photo.2'), heart('iceBreaker.1'), heart('social')].map((h) => [h.props.testID, h.props['aria-label']])).toEqual([
+    expect([heart('photo.1'), heart('photo.2'), heart('iceBreaker.1'), heart('social')].map((h) => [h.props.testID, h.props.accessibilityLabel])).toEqual([
       ['likeHeart', 'Like photo 1'],
       ['likeHeart.filled', 'Liked photo 2'],
       ['likeHeart.filled', 'Liked answer 2'],

@@ -8,6 +8,7 @@ import { config } from '../../../config';
 import { WebApiConstant } from '../../../controller/api_manager/web_api_constant';
 import { registry } from '../../../controller/registry';
 import { DashboardScreenCtrl, DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { LikeScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { MatchesScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { globals } from '../../../controller/utility/globals';
@@ -184,7 +185,7 @@ describe('the grid', () => {
     expect(textsIn(screen.getByTestId('likeScreen')).filter((t) => t === 'Noah, ')).toHaveLength(1);
     await waitForScreen(() => expect(screen.queryByTestId('likeScreen.removalAnimation')).toBeNull());
     // The like came back from the devserver's rewind offer: the arrow is live.
-    await waitForScreen(() => expect(screen.getByRole('button', { name: 'Rewind' }).props['aria-disabled']).toBe(false));
+    await waitForScreen(() => expect(screen.getByRole('button', { name: 'Rewind', disabled: false })).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Rewind' })));
     await waitForScreen(() => expect(cards()).toHaveLength(1));
     expect(backend.callsTo('rewinddeletelike')).toHaveLength(1);
@@ -200,7 +201,7 @@ describe('the liker\'s profile', () => {
     setLikes(me, []);
     sendLike(backend.server.state, quinn, me, { likeType: 'profile2', utralike: 0, comment: 'That summit view!' });
     const ctrl = await openLikesTab(me, () => expect(cards()).toHaveLength(1));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Quinn, / })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Quinn,/ })));
     await waitForScreen('likePersonProfileScreen');
     return { me, quinn, ctrl };
   }
@@ -234,7 +235,7 @@ describe('the liker\'s profile', () => {
     await openLikesTab(me, () => expect(cards()).toHaveLength(1));
     // The like is gone on the backend by the time the card is asked for.
     setLikes(me, []);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Ava, / })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Ava,/ })));
     await waitForScreen(() => expect(toasts).toEqual(['No such like']));
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByTestId('likerCard.heading')).toBeNull();
@@ -302,6 +303,9 @@ describe('the liker\'s profile', () => {
     const { quinn } = await openQuinn();
     await cardLoaded();
     // The feed has no reasons yet: the dialog offers those the match lists came with.
+    act(() => {
+      registry.find(FeedScreenCtrl).blockReasons = [];
+    });
     const matches = registry.find(MatchesScreenCtrl);
     act(() => matches.callSocket(''));
     await waitForScreen(() => expect(matches.blockReasonList.length).toBeGreaterThan(1));
@@ -329,7 +333,9 @@ describe('the liker\'s profile', () => {
   test('with no reasons anywhere the reasons dialog says there are none', async () => {
     await openQuinn();
     await cardLoaded();
+    // Neither the feed's reply nor the match lists brought any.
     act(() => {
+      registry.find(FeedScreenCtrl).blockReasons = [];
       registry.find(MatchesScreenCtrl).blockReasonList = [];
     });
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
