@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { accountsOf } from '../devserver/accounts';
 import { feedOf } from '../devserver/feed_state';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 
@@ -27,6 +28,7 @@ test('a member passes two candidates, rewinds one, waits while the feed is rebui
   await page.getByText('Sunday hikes are my church').waitFor();
   await page.waitForTimeout(1500);
   await snap(page, 'feed-1-card');
+  await expectNoSeriousA11yFindings(page, 'feed-1-card');
   // Further down: the places, an ice breaker and the shared social issues.
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 700);
@@ -41,6 +43,7 @@ test('a member passes two candidates, rewinds one, waits while the feed is rebui
   await page.getByText('Ten seconds of my dog').waitFor();
   await page.waitForTimeout(1000);
   await snap(page, 'feed-3-video-card');
+  await expectNoSeriousA11yFindings(page, 'feed-3-video-card');
   await page.mouse.wheel(0, -2000);
   await page.waitForTimeout(400);
 
@@ -51,9 +54,11 @@ test('a member passes two candidates, rewinds one, waits while the feed is rebui
   // After the pass animation, while the refetches wait 2 s and 3 s.
   await page.getByTestId('feedScreen.passAnimation').waitFor({ state: 'detached', timeout: 5000 });
   await snap(page, 'feed-4-waiting');
+  await expectNoSeriousA11yFindings(page, 'feed-4-waiting');
   await nameRow(page, 'Mia, 27').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
   await snap(page, 'feed-5-flagged-photos');
+  await expectNoSeriousA11yFindings(page, 'feed-5-flagged-photos');
 
   await page.getByRole('button', { name: 'Rewind' }).click();
   await nameRow(page, 'Noah, 33').waitFor({ timeout: 20000 });
@@ -65,6 +70,7 @@ test('a member passes two candidates, rewinds one, waits while the feed is rebui
   await page.getByText('MORE PROFILES COMING SOON!').waitFor({ timeout: 20000 });
   await page.waitForTimeout(2500);
   await snap(page, 'feed-6-empty');
+  await expectNoSeriousA11yFindings(page, 'feed-6-empty');
 
   const feed = feedOf(session.backend.state).forAccount(account.id);
   expect(feed.passed).toEqual([2001, 2002, 2003, 2004]);
@@ -75,5 +81,6 @@ test('a member passes two candidates, rewinds one, waits while the feed is rebui
   await page.getByText('Distance', { exact: true }).click();
   await page.getByTestId('enterAddressScreen').waitFor({ timeout: 10000 });
   expect(await page.getByTestId('dashboardScreen.tabBar').isVisible()).toBe(true);
+  await expectNoSeriousA11yFindings(page, 'feed-7-distance-editor');
   await context.close();
 });

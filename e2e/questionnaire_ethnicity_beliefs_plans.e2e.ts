@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { logIn, logInToProfileTab, memberAt } from './support/log_in';
 import { typeInto } from './support/typing';
@@ -21,6 +22,7 @@ test('resumed at the ethnicity step, a member answers ethnicity and beliefs with
   await page.getByText('WHAT IS YOUR ETHNICITY?').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   await snap(page, 'ethnicity-1-page');
+  await expectNoSeriousA11yFindings(page, 'ethnicity-1-page');
 
   // The option that stands alone, then a free text in its place.
   await section(page, 'ethnicity.own').getByText('Prefer not to say', { exact: true }).click();
@@ -36,6 +38,7 @@ test('resumed at the ethnicity step, a member answers ethnicity and beliefs with
   await box(page, 'ethnicity.preference', 'Asian', true).waitFor();
   await page.waitForTimeout(300);
   await snap(page, 'ethnicity-2-answered');
+  await expectNoSeriousA11yFindings(page, 'ethnicity-2-answered');
   await next(page);
 
   await page.getByText('WHAT ARE YOUR RELIGIOUS BELIEFS?').waitFor({ timeout: 20000 });
@@ -49,14 +52,15 @@ test('resumed at the ethnicity step, a member answers ethnicity and beliefs with
   await box(page, 'religion.own', 'Spiritual').click();
   await typeInto(page.getByRole('textbox', { name: 'Religion' }), 'stoic');
   // A belief answered, then hidden from the profile.
-  await section(page, 'religion.own').getByRole('button', { name: 'Visible on profile' }).click();
-  await section(page, 'religion.own').getByRole('button', { name: 'Hidden on profile' }).waitFor();
+  await section(page, 'religion.own').getByRole('switch', { name: 'Visible on profile', checked: true }).click();
+  await section(page, 'religion.own').getByRole('switch', { name: 'Hidden on profile', checked: false }).waitFor();
   await section(page, 'religion.preference').getByText('Open to all', { exact: true }).click();
   await section(page, 'religion.preference').getByText('Atheist', { exact: true }).click();
   await box(page, 'religion.preference', 'Open to all', false).waitFor();
   await page.getByText('WHAT ARE YOUR RELIGIOUS BELIEF PREFERENCES?').scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await snap(page, 'beliefs-1-answered');
+  await expectNoSeriousA11yFindings(page, 'beliefs-1-answered');
   await next(page);
 
   await page.getByTestId('whereYouVisitScreen').waitFor({ timeout: 20000 });
@@ -74,15 +78,17 @@ test('resumed at the relationship step, a member answers its three questions, go
   await page.getByText('WHAT TYPE OF RELATIONSHIP ARE YOU LOOKING FOR?').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   await snap(page, 'relationship-1-page');
+  await expectNoSeriousA11yFindings(page, 'relationship-1-page');
 
   await section(page, 'lifePlan.relationType').getByRole('radio', { name: 'Monogamy', exact: true }).click();
   await next(page);
   await page.getByText('Select date type').waitFor();
   await section(page, 'lifePlan.wantToDate').getByRole('radio', { name: 'New friends', exact: true }).click();
   await section(page, 'lifePlan.childrenPlan').getByText('Not sure yet', { exact: true }).click();
-  await section(page, 'lifePlan.childrenPlan').getByRole('button', { name: 'Visible on profile' }).click();
+  await section(page, 'lifePlan.childrenPlan').getByRole('switch', { name: 'Visible on profile', checked: true }).click();
   await page.waitForTimeout(300);
   await snap(page, 'relationship-2-answered');
+  await expectNoSeriousA11yFindings(page, 'relationship-2-answered');
   await next(page);
 
   await page.getByTestId('whereYouWorkScreen').waitFor({ timeout: 20000 });
@@ -117,6 +123,7 @@ test('a registered member edits the relationship type from the profile tab: that
   await section(page, 'lifePlan.relationType').getByRole('radio', { name: 'Open to either', exact: true }).click();
   await page.waitForTimeout(300);
   await snap(page, 'relationship-3-editor');
+  await expectNoSeriousA11yFindings(page, 'relationship-3-editor');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('profileScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('profileSegment.essentials.5').getByText('Open to either', { exact: true }).waitFor({ timeout: 10000 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { logIn, memberAt } from './support/log_in';
 import { typeInto } from './support/typing';
@@ -27,12 +28,14 @@ test('resumed at the places, a member picks a second location and a home town fr
   await typeInto(from, 'oak');
   await page.getByRole('button', { name: 'Oakland, CA, USA' }).waitFor({ timeout: 10000 });
   await snap(page, 'places-1-home-town-suggestions');
+  await expectNoSeriousA11yFindings(page, 'places-1-home-town-suggestions');
   await next(page);
   await page.getByText('Please select address from list below').waitFor();
   await page.getByRole('button', { name: 'Oakland, CA, USA' }).click();
   expect(await from.inputValue()).toBe('Oakland, CA, USA');
   await page.waitForTimeout(300);
   await snap(page, 'places-2-picked');
+  await expectNoSeriousA11yFindings(page, 'places-2-picked');
   await next(page);
 
   await onScreen(page, 'selectRelationshipTypeScreen', 20000);
@@ -59,6 +62,7 @@ test('resumed at the education step, a member chooses a level and names two scho
   await page.keyboard.type('l');
   await page.getByRole('button', { name: 'Cal Poly' }).waitFor();
   await snap(page, 'education-1-school-suggestions');
+  await expectNoSeriousA11yFindings(page, 'education-1-school-suggestions');
   await page.getByRole('button', { name: 'Caltech' }).click();
   await page.getByRole('button', { name: '+ Add up to three' }).click();
   await typeInto(page.getByRole('textbox', { name: 'Name of school' }).nth(1), 'mills college');
@@ -67,6 +71,7 @@ test('resumed at the education step, a member chooses a level and names two scho
   ]);
   await page.waitForTimeout(300);
   await snap(page, 'education-2-answered');
+  await expectNoSeriousA11yFindings(page, 'education-2-answered');
   await next(page);
 
   await onScreen(page, 'selectExerciseTimeScreen', 20000);
