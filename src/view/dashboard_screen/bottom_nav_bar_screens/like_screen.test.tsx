@@ -302,14 +302,10 @@ describe('the liker\'s profile', () => {
   test('Block and Report: "Close" in the reasons sends nothing; a chosen reason and the free text of the last one go with "from" "like"', async () => {
     const { quinn } = await openQuinn();
     await cardLoaded();
-    // The feed has no reasons yet: the dialog offers those the match lists came with.
-    act(() => {
-      registry.find(FeedScreenCtrl).blockReasons = [];
-    });
-    const matches = registry.find(MatchesScreenCtrl);
-    act(() => matches.callSocket(''));
-    await waitForScreen(() => expect(matches.blockReasonList.length).toBeGreaterThan(1));
-    const reasons = matches.blockReasonList;
+    // The dialog offers the reasons of the feed's last reply.
+    const feed = registry.find(FeedScreenCtrl);
+    await waitForScreen(() => expect(feed.blockReasons.length).toBeGreaterThan(1));
+    const reasons = feed.blockReasons;
     const last = reasons[reasons.length - 1];
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     fireEvent.press(await waitForScreen(() => screen.getByRole('button', { name: 'Block and Report' })));
@@ -333,7 +329,6 @@ describe('the liker\'s profile', () => {
   test('with no reasons anywhere the reasons dialog says there are none', async () => {
     await openQuinn();
     await cardLoaded();
-    // Neither the feed's reply nor the match lists brought any.
     act(() => {
       registry.find(FeedScreenCtrl).blockReasons = [];
       registry.find(MatchesScreenCtrl).blockReasonList = [];
