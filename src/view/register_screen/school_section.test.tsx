@@ -101,7 +101,7 @@ describe.each(screens)('the schools of %s', (name, type) => {
 describe('SelectSchoolScreen', () => {
   test('registration: the schools go as three keys, a missing field as null, then the exercise step opens', async () => {
     const s = await open(screens[0], { arrange: withSchools('UC Berkeley', '', 'UCLA') });
-    expect(page(route).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(71);
+    expect(page(route).getByTestId('registrationProgress').props['aria-valuenow']).toBe(71);
     expect(page(route).getByText('WHERE DID YOU GO TO SCHOOL?')).toBeTruthy();
     await typeInto(1, ' UCLA Extension ');
     await doubleTap(nextButton());

@@ -34,7 +34,7 @@ describe('SelectEducationStatusScreen', () => {
     ['no level', withLevel(null), [], 'Hidden on profile'],
   ])('registration with %s saved: both questions, the level preselected', async (_, arrange, levelChosen, eyeLabel) => {
     await open(false, { arrange });
-    expect(page(ROUTE).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(77);
+    expect(page(ROUTE).getByTestId('registrationProgress').props['aria-valuenow']).toBe(77);
     expect([page(ROUTE).getByText('WHAT IS YOUR EDUCATION LEVEL?'), page(ROUTE).getByText('WHERE DID YOU GO TO SCHOOL?')]).toBeTruthy();
     expect(levels().map((r) => r.props.accessibilityLabel)).toEqual([
       'High school', 'Trade school', 'In college', 'Undergraduate degree', 'In grad school', 'Graduate degree',

@@ -86,7 +86,7 @@ describe('WhereYouVisitScreen', () => {
     ['no saved home city', null, 'Denver, CO'],
   ])('registration with %s: both saved places and switches, the explanation names %p', async (_, userAddress, named) => {
     await open(REGISTRATION, { arrange: withPlaces('Portland, OR, USA', 'Sacramento, CA, USA', { userAddress, from_address_visibility: 0 }) });
-    expect(page(ROUTE).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(56);
+    expect(page(ROUTE).getByTestId('registrationProgress').props['aria-valuenow']).toBe(56);
     expect([page(ROUTE).getByText('WHERE DO YOU VISIT?'), page(ROUTE).getByText('WHERE ARE YOU FROM?')]).toBeTruthy();
     expect(page(ROUTE).getByText(`In addition to Where You Live (${named}), we can include people from a second location in your feed.`)).toBeTruthy();
     expect([field('visitingPlace').props.value, eye('visitingPlace').props.accessibilityLabel]).toEqual(['Portland, OR, USA', 'Visible on profile']);
