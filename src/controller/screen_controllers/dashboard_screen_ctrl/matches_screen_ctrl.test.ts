@@ -7,7 +7,7 @@ import type { StandInServices } from '../../../platform/stand_ins';
 import { resetAppState, seedStore } from '../../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../../test_support/backend';
 import { installSqliteFile, type SqliteFile } from '../../../test_support/sqlite_file';
-import { until } from '../../../test_support/until';
+import { until } from '../../../test_support/screen_wait';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
