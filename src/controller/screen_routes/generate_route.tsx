@@ -43,6 +43,7 @@ import { WhatYouWantFromDateScreen } from '../../view/register_screen/what_you_w
 import { WhereYouVisitScreen } from '../../view/register_screen/where_you_visit_screen';
 import { WhereYouWorkScreen } from '../../view/register_screen/where_you_work_screen';
 import { SplashScreen } from '../../view/splash_screen/splash_screen';
+import { HeroAnimation } from '../utility/media/hero_animation';
 import { TermsAndConditionUrlScreen } from '../../view/terms_condition_screen/terms_and_condition_url_screen';
 import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/terms_and_conditions_screen';
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
@@ -54,6 +55,7 @@ import { flagKinds, resolveRoute, type ResolvedRoute, type RouteArgument } from 
 import { preferenceEditorPages } from './preference_editor_pages';
 import { preferenceEditorLinking, preferenceEditorRouteNames } from './preference_editor_routes';
 import { APPEAL_SCREEN_ROUTE, ERROR_SCREEN_ROUTE } from './appeal_routes';
+import { HERO_ANIMATION_ROUTE } from './media_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { WEB_PAGE_ROUTE } from './web_page_route';
 
@@ -179,6 +181,15 @@ function ErrorPage({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
+function HeroAnimationPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const image = (route.params as { image?: unknown } | undefined)?.image;
+  return (
+    <ScreenErrorBoundary screenName={HERO_ANIMATION_ROUTE}>
+      <HeroAnimation image={typeof image === 'string' ? image : ''} />
+    </ScreenErrorBoundary>
+  );
+}
+
 // The shell's tab stacks build route-table screens with the same page.
 setTableRoutePage(RoutePage);
 
@@ -200,6 +211,7 @@ export function RootStack() {
       ))}
       <Stack.Screen name={APPEAL_SCREEN_ROUTE} component={AppealPage} options={{ gestureEnabled: false }} />
       <Stack.Screen name={ERROR_SCREEN_ROUTE} component={ErrorPage} options={{ gestureEnabled: false }} />
+      <Stack.Screen name={HERO_ANIMATION_ROUTE} component={HeroAnimationPage} options={{ animation: 'fade' }} />
       {kitGalleryEnabled ? <Stack.Screen name={DevRoutes.kitGalleryScreen} component={KitGalleryScreen} /> : null}
     </Stack.Navigator>
   );
@@ -227,6 +239,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
       ...preferenceEditorLinking,
       [APPEAL_SCREEN_ROUTE]: { path: APPEAL_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },
       [ERROR_SCREEN_ROUTE]: { path: ERROR_SCREEN_ROUTE, parse: { isFromAppVersionCheck: readFlag.boolean } },
+      [HERO_ANIMATION_ROUTE]: HERO_ANIMATION_ROUTE,
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },

@@ -391,6 +391,15 @@ describe('answer saves', () => {
     expect(outcome).toMatchObject({ ok: true, status: 200 });
   });
 
+  test('a second location without coordinates is not sent: not found, or the geocoder out of reach', async () => {
+    await run(() => ctrl.updateHardLaunchData({ visitingPlace: 'Atlantis', visitingPlaceVisibility: 1, fromAddress: 'Oakland, CA, USA' }));
+    failing.set('/maps/api/geocode/json', 500);
+    const unreachable = await run(() => ctrl.updateHardLaunchData({ visitingPlace: 'Seattle, WA, USA', visitingPlaceVisibility: 1 }));
+    expect(unreachable).toMatchObject({ ok: false, status: undefined });
+    expect(toasts).toEqual(['No results found', 'Please check your connection and try again']);
+    expect(requestsTo('post-hard-onboarding')).toEqual([]);
+  });
+
   test('the drugs answer carries "end_time" between itself and its visibility', async () => {
     await run(() => ctrl.updateHardLaunchData({ drugs: 'No', drugsVisibility: 1 }));
     const body = lastBody('post-hard-onboarding');
@@ -427,8 +436,8 @@ describe('the registration step protocol', () => {
     await run(() => save(ctrl));
     await settle();
     expect(account().lastScreen).toBe(next);
-    // The opened step's own loads ("hard-onboarding", the gender page's "master_api", the photo grid's "user-profile", the ice breakers' prompts) come after.
-    const ownLoads = ['hard-onboarding', 'master_api', 'user-profile', 'softlaunch-master-api'];
+    // The opened step's own loads ("hard-onboarding", the gender page's "master_api", the photo grid's "user-profile", the ice breakers' prompts, the partner's beliefs) come after.
+    const ownLoads = ['hard-onboarding', 'master_api', 'user-profile', 'softlaunch-master-api', 'religious-belief-pref'];
     const order = seen.map((s) => s.path).filter((p) => !ownLoads.includes(p));
     expect(order.at(-1)).toBe('save-user-lastscreen');
     expect(route()).toBe(next);
