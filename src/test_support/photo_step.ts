@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import path from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
@@ -53,7 +53,7 @@ export async function openPhotoGrid(
   await act(async () => void pushRoute('addPhotoVideoScreen', flags));
   await waitForScreen('addPhotoVideoScreen');
   const grid = registry.find(AddPhotoVideoScreenCtrl);
-  await waitFor(() => expect(screen.queryByTestId('loaderDialog')).toBeNull());
+  await until(() => screen.queryByTestId('loaderDialog') === null, 'the loader to close');
   await act(async () => {});
   return { ...app, grid };
 }
