@@ -10,6 +10,7 @@ import { registry } from '../../../controller/registry';
 import { DashboardScreenCtrl, DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { LikeScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { MatchesScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { globals } from '../../../controller/utility/globals';
 import { NO_REASONS_TEXT } from '../../../controller/utility/widgets/block_reasons_dialog';
 import * as feedback from '../../../controller/utility/widgets/feedback';
@@ -302,6 +303,7 @@ describe('the liker\'s profile', () => {
     const { quinn } = await openQuinn();
     await cardLoaded();
     // The feed has no reasons yet: the dialog offers those the match lists came with.
+    act(() => void (registry.find(FeedScreenCtrl).blockReasons = []));
     const matches = registry.find(MatchesScreenCtrl);
     act(() => matches.callSocket(''));
     await waitForScreen(() => expect(matches.blockReasonList.length).toBeGreaterThan(1));
@@ -331,6 +333,7 @@ describe('the liker\'s profile', () => {
     await cardLoaded();
     act(() => {
       registry.find(MatchesScreenCtrl).blockReasonList = [];
+      registry.find(FeedScreenCtrl).blockReasons = [];
     });
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     fireEvent.press(await waitForScreen(() => screen.getByRole('button', { name: 'Block and Report' })));
