@@ -1,20 +1,17 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../controller/registry';
 import type { LikeScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { CustomButton } from '../../controller/utility/widgets/custom_button';
-import { CustomColors, TRANSPARENT } from '../../controller/utility/widgets/custom_colors';
 import { openDialog, useDialogHandle } from '../../controller/utility/widgets/dialog_host';
-import { BlurredBackdrop } from '../../controller/utility/widgets/blurred_backdrop';
-import { h, sp, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
+import { BlurredDialogPage, DialogCancelButton } from '../../controller/utility/widgets/blurred_backdrop';
+import { h, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
 import { OptionalMessageField } from '../../controller/utility/widgets/optional_message_field';
 import type { FocusNode, TextEditingController } from '../../controller/utility/widgets/text_controller';
 import type { LikeData } from '../../model/feed_like_list_response';
 import { CommentBubble, LikedItemPreview } from './liked_item_preview';
 
-const colors = CustomColors.instance;
 const appLogo = require('../../../assets/images/app_logo.svg');
 
 /** What the match-back dialog keeps on the profile screen, so an unsent message is there next time. */
@@ -28,31 +25,24 @@ function MatchBackDialog({ ctrl, like, form }: { ctrl: LikeScreenCtrl; like: Lik
   const dialog = useDialogHandle<'match'>();
   const animating = useObservable(ctrl.isMatchAnimation);
   return (
-    <View style={StyleSheet.absoluteFill} testID="matchBackDialog">
-      <BlurredBackdrop />
-      <SafeAreaView style={styles.flex}>
-        <ScrollView contentContainerStyle={{ padding: sp(20, m) }} keyboardShouldPersistTaps="handled">
-          <View style={styles.center}>
-            <Image source={appLogo} style={{ width: w(40, m), height: h(6, m) }} contentFit="contain" accessibilityLabel="Vrelix" />
-          </View>
+    <BlurredDialogPage testID="matchBackDialog">
+      <View style={styles.center}>
+        <Image source={appLogo} style={{ width: w(40, m), height: h(6, m) }} contentFit="contain" accessibilityLabel="Vrelix" />
+      </View>
+      <View style={{ height: h(2, m) }} />
+      <LikedItemPreview like={like} inDialog />
+      <CommentBubble like={like} />
+      <View style={{ height: h(5, m) }} />
+      {animating ? null : (
+        <View testID="matchBackDialog.form">
+          <OptionalMessageField controller={form.commentController} focusNode={form.commentFocusNode} testID="matchBackDialog.message" />
           <View style={{ height: h(2, m) }} />
-          <LikedItemPreview like={like} inDialog />
-          <CommentBubble like={like} />
-          <View style={{ height: h(5, m) }} />
-          {animating ? null : (
-            <View testID="matchBackDialog.form">
-              <OptionalMessageField controller={form.commentController} focusNode={form.commentFocusNode} testID="matchBackDialog.message" />
-              <View style={{ height: h(2, m) }} />
-              <CustomButton onTap={() => dialog?.close('match')} text={`Match with ${like.like_by_user_name ?? ''}`} btnWidth="100%" />
-              <View style={{ height: h(2, m) }} />
-              <View style={styles.center}>
-                <CustomButton onTap={() => dialog?.close()} text="Cancel" btnWidth={w(40, m)} color={TRANSPARENT} txtColor={colors.primaryColor} borderColor={colors.primaryColor} />
-              </View>
-            </View>
-          )}
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+          <CustomButton onTap={() => dialog?.close('match')} text={`Match with ${like.like_by_user_name ?? ''}`} btnWidth="100%" />
+          <View style={{ height: h(2, m) }} />
+          <DialogCancelButton onTap={() => dialog?.close()} />
+        </View>
+      )}
+    </BlurredDialogPage>
   );
 }
 
@@ -70,6 +60,5 @@ export async function showOverlay(ctrl: LikeScreenCtrl, like: LikeData, form: Ma
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   center: { alignItems: 'center' },
 });

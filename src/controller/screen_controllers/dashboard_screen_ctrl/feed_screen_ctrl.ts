@@ -256,8 +256,8 @@ export class FeedScreenCtrl extends Controller {
   private listening = false;
   /** Feed loads under way. */
   private loads = 0;
-  private passAnimations = 0;
-  private likeAnimations = 0;
+  private readonly passAnimations = { count: 0 };
+  private readonly likeAnimations = { count: 0 };
   private lastScrollY = 0;
   private offLinks: (() => void) | undefined;
 
@@ -552,29 +552,26 @@ export class FeedScreenCtrl extends Controller {
     this.timers.timeout(() => this.playPassAnimation(), feedTiming.passAnimationDelayMs);
   }
 
-  /** The pass animation covers the feed for 2 s; the next card's pictures are decoded afresh. */
+  /** The pass animation covers the feed for 2 s. */
   private playPassAnimation(): void {
-    if (this.gone) return;
-    clearImageMemoryCache();
-    this.passAnimations += 1;
-    this.showPassAnimation.value = true;
-    this.timers.timeout(() => {
-      this.passAnimations -= 1;
-      if (this.passAnimations === 0) this.showPassAnimation.value = false;
-    }, feedTiming.passAnimationMs);
+    this.playAnimation(this.showPassAnimation, this.passAnimations);
   }
 
   /** 200 ms after a like is sent the like animation plays for 2 s, whatever the reply. */
   private scheduleLikeAnimation(): void {
+    this.timers.timeout(() => this.playAnimation(this.showLikeAnimation, this.likeAnimations), feedTiming.passAnimationDelayMs);
+  }
+
+  /** Shows `flag` for 2 s (overlapping runs end with the last); the next card's pictures are decoded afresh. */
+  private playAnimation(flag: Observable<boolean>, runs: { count: number }): void {
+    if (this.gone) return;
+    clearImageMemoryCache();
+    runs.count += 1;
+    flag.value = true;
     this.timers.timeout(() => {
-      clearImageMemoryCache();
-      this.likeAnimations += 1;
-      this.showLikeAnimation.value = true;
-      this.timers.timeout(() => {
-        this.likeAnimations -= 1;
-        if (this.likeAnimations === 0) this.showLikeAnimation.value = false;
-      }, feedTiming.passAnimationMs);
-    }, feedTiming.passAnimationDelayMs);
+      runs.count -= 1;
+      if (runs.count === 0) flag.value = false;
+    }, feedTiming.passAnimationMs);
   }
 
   private openAlertOnce(reply: UserFeedApiResponse): void {

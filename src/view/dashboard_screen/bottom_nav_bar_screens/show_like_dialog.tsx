@@ -1,21 +1,32 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { registry, useController, useObservable } from '../../../controller/registry';
 import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { pushHeroAnimation } from '../../../controller/screen_routes/media_routes';
 import { mediaUrl } from '../../../controller/utility/media/media_utils';
 import { VideoPreviewer } from '../../../controller/utility/media/video_previewer';
-import { BlurredBackdrop } from '../../../controller/utility/widgets/blurred_backdrop';
+import { BlurredDialogPage, DialogCancelButton } from '../../../controller/utility/widgets/blurred_backdrop';
 import { CustomButton } from '../../../controller/utility/widgets/custom_button';
-import { CustomColors, TRANSPARENT } from '../../../controller/utility/widgets/custom_colors';
-import { openDialog, useDialogHandle, type DialogHandle } from '../../../controller/utility/widgets/dialog_host';
+import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import {
+  openDialog,
+  useDialogHandle,
+  type DialogHandle,
+} from '../../../controller/utility/widgets/dialog_host';
 import { OptionalMessageField } from '../../../controller/utility/widgets/optional_message_field';
 import { h, sp, useScreenMetrics, w } from '../../../controller/utility/widgets/sizing';
-import { FocusNode, TextEditingController } from '../../../controller/utility/widgets/text_controller';
-import { addHeadingText, addSubtitleText, addTitleText, buildSizeHeight } from '../../../controller/utility/widgets/text_styles';
+import {
+  FocusNode,
+  TextEditingController,
+} from '../../../controller/utility/widgets/text_controller';
+import {
+  addHeadingText,
+  addSubtitleText,
+  addTitleText,
+  buildSizeHeight,
+} from '../../../controller/utility/widgets/text_styles';
 import type { UserFeedData } from '../../../model/user_feed_api_response';
 import { isVideoPath, slotMedia, type LikeTarget } from '../card_sections/card_slots';
 import { SocialIssuesBox } from '../card_sections/detail_boxes';
@@ -51,9 +62,17 @@ export interface ShowLikeDialogProps {
   isTextMedia: number;
 }
 
-function LikedPhoto({ mediaPath, isAdultMedia, isTextMedia }: Pick<ShowLikeDialogProps, 'mediaPath' | 'isAdultMedia' | 'isTextMedia'>) {
+function LikedPhoto({
+  mediaPath,
+  isAdultMedia,
+  isTextMedia,
+}: Pick<ShowLikeDialogProps, 'mediaPath' | 'isAdultMedia' | 'isTextMedia'>) {
   const m = useScreenMetrics();
-  const media = slotMedia({ path: mediaPath, adultFlag: isAdultMedia, contactTextFlag: isTextMedia });
+  const media = slotMedia({
+    path: mediaPath,
+    adultFlag: isAdultMedia,
+    contactTextFlag: isTextMedia,
+  });
   let content;
   switch (media.kind) {
     case 'adultPlaceholder':
@@ -69,10 +88,20 @@ function LikedPhoto({ mediaPath, isAdultMedia, isTextMedia }: Pick<ShowLikeDialo
       break;
     default:
       // Fitted whole into the box, enlarged or reduced.
-      content = <FittedPicture uri={media.uri} onPress={() => pushHeroAnimation(media.uri)} enlargeTo={{ maxHeight: h(35, m) }} testID="likeDialog.picture" />;
+      content = (
+        <FittedPicture
+          uri={media.uri}
+          onPress={() => pushHeroAnimation(media.uri)}
+          enlargeTo={{ maxHeight: h(35, m) }}
+          testID="likeDialog.picture"
+        />
+      );
   }
   return (
-    <View style={[styles.photoBox, { maxHeight: h(35, m), borderRadius: sp(15, m) }]} testID="likeDialog.photo">
+    <View
+      style={[styles.photoBox, { maxHeight: h(35, m), borderRadius: sp(15, m) }]}
+      testID="likeDialog.photo"
+    >
       {content}
     </View>
   );
@@ -82,7 +111,10 @@ function LikedIceBreaker({ card, index }: { card: UserFeedData | undefined; inde
   const m = useScreenMetrics();
   const entry = card?.iceBracker?.[index];
   return (
-    <View style={[styles.iceBreaker, { borderRadius: sp(15, m), padding: sp(15, m) }]} testID="likeDialog.iceBreaker">
+    <View
+      style={[styles.iceBreaker, { borderRadius: sp(15, m), padding: sp(15, m) }]}
+      testID="likeDialog.iceBreaker"
+    >
       {addSubtitleText(entry?.ice_break_data?.title ?? '')}
       {buildSizeHeight(1)}
       <View style={{ paddingBottom: sp(10, m) }}>{addTitleText(entry?.user_answer ?? '')}</View>
@@ -90,9 +122,17 @@ function LikedIceBreaker({ card, index }: { card: UserFeedData | undefined; inde
   );
 }
 
-function LikedItem({ card, props }: { card: UserFeedData | undefined; props: ShowLikeDialogProps }) {
-  if (props.likeItem === 'Social Issues') return <SocialIssuesBox issues={card ? socialIssueRows(card) : []} />;
-  if (props.likeItem === 'Ice Breaker') return <LikedIceBreaker card={card} index={props.likeIndex} />;
+function LikedItem({
+  card,
+  props,
+}: {
+  card: UserFeedData | undefined;
+  props: ShowLikeDialogProps;
+}) {
+  if (props.likeItem === 'Social Issues')
+    return <SocialIssuesBox issues={card ? socialIssueRows(card) : []} />;
+  if (props.likeItem === 'Ice Breaker')
+    return <LikedIceBreaker card={card} index={props.likeIndex} />;
   if (PHOTO_ITEM.test(props.likeItem)) return <LikedPhoto {...props} />;
   return null;
 }
@@ -117,9 +157,16 @@ export function ShowLikeDialog(props: ShowLikeDialogProps) {
     setSending(true);
     // The like names the candidate on the card at the tap, whatever a reply installs meanwhile.
     const candidate = ctrl.userFeedData;
-    const likeId = likeType === 'icebreaker' ? (candidate?.iceBracker?.[likeIndex]?.id ?? undefined) : undefined;
+    const likeId =
+      likeType === 'icebreaker' ? (candidate?.iceBracker?.[likeIndex]?.id ?? undefined) : undefined;
     try {
-      await ctrl.likeUserFeed(messageController.text.trim(), dialog ?? undefined, likeType, ultraLike, { candidate, likeId });
+      await ctrl.likeUserFeed(
+        messageController.text.trim(),
+        dialog ?? undefined,
+        likeType,
+        ultraLike,
+        { candidate, likeId },
+      );
     } finally {
       messageController.clear();
       inFlight.current = false;
@@ -130,64 +177,82 @@ export function ShowLikeDialog(props: ShowLikeDialogProps) {
   const card = ctrl.userFeedData;
   const name = card?.name ?? '';
   return (
-    <View style={StyleSheet.absoluteFill} testID="likeDialog">
-      <BlurredBackdrop />
-      <SafeAreaView style={styles.flex}>
-        <ScrollView contentContainerStyle={{ padding: sp(20, m) }} keyboardShouldPersistTaps="handled">
-          <View style={styles.centre}>
-            <FeedLogo />
-          </View>
-          {buildSizeHeight(1)}
-          <View style={styles.listRow} testID="likeDialog.header">
-            <Image source={{ uri: mediaUrl(card?.profile_file ?? '') }} style={styles.avatar} contentFit="cover" testID="likeDialog.avatar" />
-            <View style={[styles.flex, { marginLeft: sp(20, m) }]}>
-              {addHeadingText(`${name}, ${card?.age ?? ''}`)}
-              {addSubtitleText(`You liked ${name}'s ${likedItemWord(likeItem, mediaPath)}`)}
-            </View>
-          </View>
-          {buildSizeHeight(1)}
-          <LikedItem card={card} props={props} />
-          {buildSizeHeight(2)}
-          <OptionalMessageField controller={messageController} focusNode={messageFocusNode} testID="likeDialog.message" />
-          {buildSizeHeight(1)}
-          <View style={styles.buttonRow}>
-            <View style={styles.ultraLike}>
-              <CustomButton
-                onTap={() => sendLike(1)}
-                color={colors.greenColor}
-                btnWidth="100%"
-                accessibilityLabel="Ultra like"
-                disabled={sending}
-                child={<Image source={ultraLikeAsset} style={styles.ultraLikePicture} contentFit="contain" />}
-              />
-            </View>
-            <View style={{ width: w(3, m) }} />
-            <View style={styles.sendLike}>
-              <CustomButton onTap={() => sendLike(0)} text="Send Like" color={colors.primaryColor} btnWidth="100%" disabled={sending} />
-            </View>
-          </View>
-          {buildSizeHeight(2)}
-          <View style={styles.centre}>
-            <CustomButton
-              onTap={() => {
-                messageController.clear();
-                dialog?.close();
-              }}
-              text="Cancel"
-              btnWidth={w(40, m)}
-              color={TRANSPARENT}
-              txtColor={colors.primaryColor}
-              borderColor={colors.primaryColor}
+    <BlurredDialogPage
+      testID="likeDialog"
+      overlay={
+        showLikeAnimation ? (
+          <View
+            style={[StyleSheet.absoluteFill, styles.centre]}
+            pointerEvents="none"
+            testID="likeDialog.likeAnimation"
+          >
+            <Image
+              source={likedAnimation}
+              style={styles.animationPicture}
+              contentFit="contain"
+              autoplay
             />
           </View>
-        </ScrollView>
-      </SafeAreaView>
-      {showLikeAnimation ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre, styles.animation]} pointerEvents="none" testID="likeDialog.likeAnimation">
-          <Image source={likedAnimation} style={styles.animationPicture} contentFit="contain" autoplay />
+        ) : null
+      }
+    >
+      <View style={styles.centre}>
+        <FeedLogo />
+      </View>
+      {buildSizeHeight(1)}
+      <View style={styles.listRow} testID="likeDialog.header">
+        <Image
+          source={{ uri: mediaUrl(card?.profile_file ?? '') }}
+          style={styles.avatar}
+          contentFit="cover"
+          testID="likeDialog.avatar"
+        />
+        <View style={[styles.flex, { marginLeft: sp(20, m) }]}>
+          {addHeadingText(`${name}, ${card?.age ?? ''}`)}
+          {addSubtitleText(`You liked ${name}'s ${likedItemWord(likeItem, mediaPath)}`)}
         </View>
-      ) : null}
-    </View>
+      </View>
+      {buildSizeHeight(1)}
+      <LikedItem card={card} props={props} />
+      {buildSizeHeight(2)}
+      <OptionalMessageField
+        controller={messageController}
+        focusNode={messageFocusNode}
+        testID="likeDialog.message"
+      />
+      {buildSizeHeight(1)}
+      <View style={styles.buttonRow}>
+        <View style={styles.ultraLike}>
+          <CustomButton
+            onTap={() => sendLike(1)}
+            color={colors.greenColor}
+            btnWidth="100%"
+            accessibilityLabel="Ultra like"
+            disabled={sending}
+            child={
+              <Image source={ultraLikeAsset} style={styles.ultraLikePicture} contentFit="contain" />
+            }
+          />
+        </View>
+        <View style={{ width: w(3, m) }} />
+        <View style={styles.sendLike}>
+          <CustomButton
+            onTap={() => sendLike(0)}
+            text="Send Like"
+            color={colors.primaryColor}
+            btnWidth="100%"
+            disabled={sending}
+          />
+        </View>
+      </View>
+      {buildSizeHeight(2)}
+      <DialogCancelButton
+        onTap={() => {
+          messageController.clear();
+          dialog?.close();
+        }}
+      />
+    </BlurredDialogPage>
   );
 }
 
@@ -212,12 +277,21 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   listRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.backgroundGreyColor },
-  photoBox: { alignSelf: 'stretch', backgroundColor: colors.backgroundGreyColor, overflow: 'hidden', justifyContent: 'center' },
-  iceBreaker: { alignSelf: 'stretch', backgroundColor: colors.whiteColor, borderColor: colors.blackColor, borderWidth: 0.7 },
+  photoBox: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.backgroundGreyColor,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  iceBreaker: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.whiteColor,
+    borderColor: colors.blackColor,
+    borderWidth: 0.7,
+  },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   ultraLike: { flex: 1 },
   sendLike: { flex: 2 },
   ultraLikePicture: { width: 30, height: 30, marginVertical: 1 },
-  animation: { zIndex: 2 },
   animationPicture: { width: 200, height: 200 },
 });
