@@ -158,7 +158,7 @@ export function ShowLikeDialog(props: ShowLikeDialogProps) {
     // The like names the candidate on the card at the tap, whatever a reply installs meanwhile.
     const candidate = ctrl.userFeedData;
     const likeId =
-      likeType === 'icebreaker' ? (candidate?.iceBracker?.[likeIndex]?.id ?? undefined) : undefined;
+      likeType === 'icebreaker' ? candidate?.iceBracker?.[likeIndex]?.id : undefined;
     try {
       await ctrl.likeUserFeed(
         messageController.text.trim(),
