@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { accountsOf } from '../devserver/accounts';
 import { feedOf } from '../devserver/feed_state';
 import { reportsOf } from '../devserver/routes/likes';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { signedInPhone } from './support/signed_in';
 import { typeInto } from './support/typing';
@@ -26,6 +27,7 @@ test('a member likes a photo with a message, then blocks and reports the next ca
   await dialog.getByText('24/100').waitFor();
   await page.waitForTimeout(800);
   await snap(page, 'like-dialog-1-message');
+  await expectNoSeriousA11yFindings(page, 'like-dialog-1-message');
   await dialog.getByRole('button', { name: 'Done' }).click();
   await dialog.getByRole('button', { name: 'Send Like' }).click();
   await dialog.waitFor({ state: 'detached', timeout: 20000 });
@@ -36,12 +38,15 @@ test('a member likes a photo with a message, then blocks and reports the next ca
   await page.waitForTimeout(1500);
 
   await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Block and Report' }).waitFor();
+  await expectNoSeriousA11yFindings(page, 'like-dialog-block-sheet');
   await page.getByRole('button', { name: 'Block and Report' }).click();
   const reasons = page.getByTestId('blockReasonsDialog');
   await reasons.getByRole('radio', { name: 'Other' }).click();
   await typeInto(reasons.getByRole('textbox', { name: 'Type here...' }), 'Asked me for money');
   await page.waitForTimeout(500);
   await snap(page, 'like-dialog-2-reasons');
+  await expectNoSeriousA11yFindings(page, 'like-dialog-2-reasons');
   await reasons.getByRole('button', { name: 'Submit' }).click();
   await page.getByTestId('feedScreen.passAnimation').waitFor({ timeout: 10000 });
   await nameRow(page, 'Mia, 27').waitFor({ timeout: 20000 });
@@ -52,5 +57,6 @@ test('a member likes a photo with a message, then blocks and reports the next ca
   expect(feedOf(session.backend.state).forAccount(account.id).blocked).toEqual([2002]);
   await page.getByTestId('feedScreen.passAnimation').waitFor({ state: 'detached', timeout: 10000 });
   await snap(page, 'like-dialog-3-next');
+  await expectNoSeriousA11yFindings(page, 'like-dialog-3-next');
   await context.close();
 });
