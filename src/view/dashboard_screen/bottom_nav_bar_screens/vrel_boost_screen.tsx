@@ -14,12 +14,17 @@ import { globals } from '../../../controller/utility/globals';
 import { CustomButton } from '../../../controller/utility/widgets/custom_button';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
-import { addHeadingText, addTextBold, addTitleText, buildSizeHeight, buildSizeWidth } from '../../../controller/utility/widgets/text_styles';
+import { addHeadingText, addTextBold, addTextRegular, buildSizeHeight, buildSizeWidth } from '../../../controller/utility/widgets/text_styles';
 import { FeedLogo } from './feed_card';
 
 const colors = CustomColors.instance;
 const boostPicture = require('../../../../assets/images/boost_1.svg');
 const boostIcon = require('../../../../assets/images/nav4-boost.svg');
+
+/** A title-sized line, centred under the heading. */
+function pitchLine(text: string) {
+  return addTextRegular(text, colors.blackColor, 16.5, { textAlign: 'center' });
+}
 
 /** The boost tab: the pitch and the start button, or the running boost with the minutes left. */
 export function VrelBoostScreen() {
@@ -44,13 +49,13 @@ export function VrelBoostScreen() {
         {buildSizeHeight(5)}
         {addHeadingText(ctrl.boosting ? 'YOU ARE VRELBOOSTING' : 'YOU NEED A VRELBOOST!')}
         {ctrl.boosting ? (
-          <View testID="vrelBoostScreen.remaining">{addTitleText(remainingTimeText(ctrl.remainingSeconds))}</View>
+          <View testID="vrelBoostScreen.remaining">{pitchLine(remainingTimeText(ctrl.remainingSeconds))}</View>
         ) : (
           <>
             {buildSizeHeight(1)}
-            {addTitleText('Get discovered by 10x more people now!')}
+            {pitchLine('Get discovered by 10x more people now!')}
             {buildSizeHeight(1)}
-            {addTitleText('Boost your profile for all your new likes for the next 30 minutes!')}
+            {pitchLine('Boost your profile for all your new likes for the next 30 minutes!')}
           </>
         )}
         {buildSizeHeight(2)}
