@@ -26,7 +26,6 @@ import { TextEditingController, useTextEditingValue } from '../../controller/uti
 import { CustomTextFieldSpellChecker } from '../../controller/utility/widgets/text_fields';
 import {
   addHeadingText,
-  addSubtitleText,
   addTextBold,
   avenirBookTextStyle,
   buildSizeHeight,
@@ -34,8 +33,9 @@ import {
 } from '../../controller/utility/widgets/text_styles';
 import type { JsonInt } from '../../model/json';
 import type { SelfProfileData } from '../../model/self_profile_api_response';
+import { PronounsUnderHeading } from '../dashboard_screen/bottom_nav_bar_screens/feed_card';
 import { errorMark, loadingMark } from '../dashboard_screen/bottom_nav_bar_screens/profile_widgets';
-import { given, photoSlots } from '../dashboard_screen/card_sections/card_slots';
+import { photoSlots } from '../dashboard_screen/card_sections/card_slots';
 import { BasicsBox, DetailsBox, hasLocation, LocationBox } from '../dashboard_screen/card_sections/detail_boxes';
 import { iceBreakerEntries, IceBreakerSection, type IceBreakerEntry } from '../dashboard_screen/card_sections/ice_breaker_section';
 import { PhotoSection } from '../dashboard_screen/card_sections/photo_section';
@@ -123,13 +123,7 @@ function OwnBody({ card }: { card: SelfProfileData }) {
     <ScrollView style={styles.flex} testID="userProfileScreen.card">
       <View style={styles.ownColumn}>
         {addHeadingText(nameAndAge(card))}
-        {given(card.pronounce) ? (
-          <>
-            {buildSizeHeight(0.4)}
-            {addSubtitleText(card.pronounce)}
-          </>
-        ) : null}
-        {buildSizeHeight(1.5)}
+        <PronounsUnderHeading pronounce={card.pronounce} />
         <Sections card={card} own />
       </View>
     </ScrollView>

@@ -25,6 +25,21 @@ export function FeedLogo() {
   return <Image source={appLogo} style={{ height, width: (height * 64) / 58 }} contentFit="contain" accessibilityLabel="Vrelix" accessible />;
 }
 
+/** The pronouns under a profile's heading, when given, then the gap before the sections. */
+export function PronounsUnderHeading({ pronounce }: { pronounce: string | undefined }) {
+  return (
+    <>
+      {given(pronounce) ? (
+        <>
+          {buildSizeHeight(0.4)}
+          {addSubtitleText(pronounce)}
+        </>
+      ) : null}
+      {buildSizeHeight(1.5)}
+    </>
+  );
+}
+
 /** The sections of a candidate from the first photo on, in the card's order, each followed by a 3 % gap. */
 export function candidateSections(card: UserFeedData, onLike: OnLike): ReactNode[] {
   const photos = photoSlots(card);
@@ -122,13 +137,7 @@ export function FeedCard({ ctrl, onLike, onMenu }: FeedCardProps) {
               <MoreVertIcon size={24} color={colors.primaryColor} />
             </Pressable>
           </View>
-          {given(card.pronounce) ? (
-            <>
-              {buildSizeHeight(0.4)}
-              {addSubtitleText(card.pronounce)}
-            </>
-          ) : null}
-          {buildSizeHeight(1.5)}
+          <PronounsUnderHeading pronounce={card.pronounce} />
           {candidateSections(card, onLike).map((section, index) => (section ? <WithGap key={index}>{section}</WithGap> : <Fragment key={index} />))}
         </View>
       ) : null}
