@@ -1,6 +1,7 @@
 import { boostsOf } from '../../../../devserver/routes/boost';
 import { listCtrlSessionPerFile } from '../../../test_support/list_ctrl_session';
-import { advance, realPause, until } from '../../../test_support/shell';
+import { until } from '../../../test_support/screen_wait';
+import { advance, realPause } from '../../../test_support/shell';
 import { registry } from '../../registry';
 import { signOut } from '../../utility/sign_out';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
