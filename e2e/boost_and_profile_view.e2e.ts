@@ -1,6 +1,7 @@
 import { accountsOf } from '../devserver/accounts';
 import { matchesOf } from '../devserver/match_state';
 import { boostsOf } from '../devserver/routes/boost';
+import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, newPhone, snap } from './support/browser';
 import { tapChatNotification } from './support/chat';
 import { logIn } from './support/log_in';
@@ -17,6 +18,7 @@ test('a member starts a boost: the tab counts down, the ring shows on the tab, a
   await page.getByText('Get discovered by 10x more people now!').waitFor();
   expect(await page.getByTestId('dashboardScreen.boostRing').count()).toBe(0);
   await snap(page, 'boost-1-idle');
+  await expectNoSeriousA11yFindings(page, 'boost-1-idle');
 
   await page.getByRole('button', { name: 'VrelBoost Now' }).click();
   await page.getByText('YOU ARE VRELBOOSTING').waitFor({ timeout: 15000 });
@@ -25,6 +27,7 @@ test('a member starts a boost: the tab counts down, the ring shows on the tab, a
   expect(await page.getByRole('button', { name: 'VrelBoost Now' }).count()).toBe(0);
   expect(boostsOf(session.backend.state).running(accountsOf(session.backend.state).find('+1', '2025550101')!.id)).toBeDefined();
   await snap(page, 'boost-2-running');
+  await expectNoSeriousA11yFindings(page, 'boost-2-running');
 
   // The app starts again while the boost runs on the backend: the ring and the countdown come back.
   await page.reload();
@@ -33,6 +36,7 @@ test('a member starts a boost: the tab counts down, the ring shows on the tab, a
   await page.getByText('YOU ARE VRELBOOSTING').waitFor({ timeout: 15000 });
   await page.getByText(/Time Remaining: (30|29) minutes/).waitFor();
   await snap(page, 'boost-3-after-reload');
+  await expectNoSeriousA11yFindings(page, 'boost-3-after-reload');
   await context.close();
 });
 
@@ -51,15 +55,17 @@ test("a member opens their own profile and, from a chat, their match's profile, 
   await page.getByText(/^Riley, /).waitFor({ timeout: 15000 });
   expect(await page.getByRole('textbox', { name: 'Send a message' }).count()).toBe(0);
   await snap(page, 'profile-view-1-own');
+  await expectNoSeriousA11yFindings(page, 'profile-view-1-own');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'View Profile' }).waitFor();
 
   await tapChatNotification(page, match);
   await page.getByTestId('messageScreen.list').getByText('Every weekend I can.').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Avery, view profile' }).click();
+  await page.getByRole('button', { name: /^Avery, .*view profile$/ }).click();
   await page.getByTestId('userProfileScreen.avatar').waitFor({ timeout: 15000 });
   await page.getByText(/^Avery, /).waitFor();
   await snap(page, 'profile-view-2-match');
+  await expectNoSeriousA11yFindings(page, 'profile-view-2-match');
 
   await typeInto(page.getByRole('textbox', { name: 'Send a message' }), 'Saw your profile, coffee soon?');
   await page.getByRole('button', { name: 'Send' }).click();
@@ -72,5 +78,6 @@ test("a member opens their own profile and, from a chat, their match's profile, 
   await page.getByTestId('userProfileScreen.back').click();
   await page.getByTestId('messageScreen.list').getByText('Saw your profile, coffee soon?').waitFor({ timeout: 15000 });
   await snap(page, 'profile-view-3-back-in-chat');
+  await expectNoSeriousA11yFindings(page, 'profile-view-3-back-in-chat');
   await context.close();
 });

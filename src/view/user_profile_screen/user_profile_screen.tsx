@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registry, useController, useScreenController } from '../../controller/registry';
@@ -20,8 +19,10 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { PrintLog } from '../../controller/utility/print_log';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { CapitalizeInputFormatter } from '../../controller/utility/widgets/input_formatters';
+import { Picture } from '../../controller/utility/widgets/picture';
 import { GuardedPressable } from '../../controller/utility/widgets/press_guard';
 import { sp, useScreenMetrics } from '../../controller/utility/widgets/sizing';
+import { Spinner } from '../../controller/utility/widgets/spinner';
 import { TextEditingController, useTextEditingValue } from '../../controller/utility/widgets/text_controller';
 import { CustomTextFieldSpellChecker } from '../../controller/utility/widgets/text_fields';
 import {
@@ -106,12 +107,13 @@ function Avatar({ card }: { card: SelfProfileData }) {
   const adult = Number(card.is_adult_profile ?? 0) === 1;
   const contact = Number(card.is_image_email_phone1 ?? 0) === 1;
   const placeholder = adult ? globals.adultPlaceholderUrl : contact ? globals.textPlaceholderUrl : undefined;
+  // Beside the member's name, which says who it is.
   return (
     <View style={styles.avatar} testID="userProfileScreen.avatar">
       {placeholder !== undefined ? (
-        <NetworkImage uri={mediaUrl(placeholder)} style={styles.fill} contentFit="scale-down" placeholder={loadingMark()} errorWidget={errorMark(16)} />
+        <NetworkImage uri={mediaUrl(placeholder)} style={styles.fill} contentFit="scale-down" placeholder={loadingMark()} errorWidget={errorMark(16)} label={null} />
       ) : (
-        <NetworkImage uri={mediaUrl(card.profile_file ?? '')} style={styles.fill} contentFit="cover" />
+        <NetworkImage uri={mediaUrl(card.profile_file ?? '')} style={styles.fill} contentFit="cover" label={null} />
       )}
     </View>
   );
@@ -136,7 +138,7 @@ function OtherBody({ card, onBack }: { card: SelfProfileData; onBack: () => void
   return (
     <View style={styles.flex}>
       <View style={styles.logoRow}>
-        <Image source={appLogo} style={{ width: 64, height: 58 }} contentFit="contain" accessibilityLabel="Vrelix" accessible />
+        <Picture source={appLogo} style={{ width: 64, height: 58 }} contentFit="contain" label="Vrelix" />
       </View>
       {buildSizeHeight(2)}
       <View style={styles.headerRow}>
@@ -183,11 +185,11 @@ function MessageBar({ chat, receiverId, controller }: { chat: MessageScreenCtrl;
   const send = () => sendFromProfile(chat, controller, receiverId);
   let end: ReactNode = null;
   if (chat.isUploading) {
-    end = <ActivityIndicator size={20} color={colors.primaryColor} style={styles.spinner} testID="userProfileScreen.uploading" />;
+    end = <Spinner label="Sending" size={20} color={colors.primaryColor} style={styles.spinner} testID="userProfileScreen.uploading" />;
   } else if (typed.trim() !== '') {
     end = (
       <GuardedPressable onPress={send} accessibilityRole="button" accessibilityLabel="Send" hitSlop={6} style={styles.send} testID="userProfileScreen.send">
-        <Image source={sendAsset} style={{ width: sp(22, m), height: sp(22, m) }} contentFit="contain" />
+        <Picture source={sendAsset} style={{ width: sp(22, m), height: sp(22, m) }} contentFit="contain" label={null} />
       </GuardedPressable>
     );
   }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import {
 import { globals } from '../../../controller/utility/globals';
 import { CustomButton } from '../../../controller/utility/widgets/custom_button';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
+import { Picture } from '../../../controller/utility/widgets/picture';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 import { addHeadingText, addTextBold, addTextRegular, buildSizeHeight, buildSizeWidth } from '../../../controller/utility/widgets/text_styles';
 import { FeedLogo } from './feed_card';
@@ -60,7 +60,7 @@ export function VrelBoostScreen() {
         )}
         {buildSizeHeight(2)}
         {ctrl.boosting ? (
-          <Image source={boostPicture} style={{ height: 55, width: 55 }} contentFit="contain" accessibilityLabel="Boost running" accessible />
+          <Picture source={boostPicture} style={{ height: 55, width: 55 }} contentFit="contain" label="Boost running" />
         ) : (
           <CustomButton
             onTap={() => ctrl.startBoosting()}
@@ -69,7 +69,7 @@ export function VrelBoostScreen() {
             btnWidth="100%"
             child={
               <View style={styles.buttonRow}>
-                <Image source={boostIcon} style={{ height: iconHeight, width: iconHeight }} contentFit="contain" />
+                <Picture source={boostIcon} style={{ height: iconHeight, width: iconHeight }} contentFit="contain" label={null} />
                 {buildSizeWidth(3)}
                 {addTextBold('VrelBoost Now', colors.whiteColor, 17.5)}
               </View>
