@@ -1,5 +1,6 @@
 import type { Account } from './accounts';
 import { chatMessage, matchesOf, partnerOf, sideOf, type Match } from './match_state';
+import { withMediaAddresses } from './seeded_conversation';
 import type { DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -32,9 +33,10 @@ function timeOf(message: Json): number {
 /**
  * The conversation as one member's "CHAT_DETAIL_RESPONSE_NEW" carries it: day groups newest
  * first, each group's messages newest first (the app lays both out from the bottom up), the
- * partner's name, photo and green flags, and the room's details.
+ * partner's name, photo and green flags, and the room's details. Seeded pictures are sent
+ * under `mediaBase`.
  */
-export function historyFor(match: Match, viewerId: number): Json {
+export function historyFor(match: Match, viewerId: number, mediaBase = ''): Json {
   const partner = partnerOf(match, viewerId);
   const groups = new Map<string, Json[]>();
   const newestFirst = [...match.messages].sort((a, b) => timeOf(b) - timeOf(a) || Number(b.id) - Number(a.id));
@@ -43,7 +45,7 @@ export function historyFor(match: Match, viewerId: number): Json {
     const sender = Number(message.sender_id) === partner.id ? partner : sideOf(match, viewerId);
     const list = groups.get(day) ?? [];
     list.push({
-      ...message,
+      ...withMediaAddresses(message, mediaBase),
       createdAt: message.created_at ?? null,
       updatedAt: message.updated_at ?? null,
       deletedAt: null,
@@ -71,6 +73,29 @@ export function historyFor(match: Match, viewerId: number): Json {
       },
     },
   };
+}
+
+/** The last history text sent to each member of a match, with what it was made from. */
+const sentHistories = new WeakMap<Match, Map<number, { key: string; text: string }>>();
+
+/**
+ * `historyFor` as the JSON text the room sends. A long conversation is written out again only
+ * when it changed, so the stand-in's own cost stays out of what the app is measured by.
+ */
+export function historyText(match: Match, viewerId: number, mediaBase = ''): string {
+  const last = match.messages[match.messages.length - 1];
+  const partner = partnerOf(match, viewerId);
+  const key = JSON.stringify([mediaBase, match.messages.length, last?.id, last?.message, partner.name, partner.photo, match.room]);
+  let byViewer = sentHistories.get(match);
+  if (!byViewer) {
+    byViewer = new Map();
+    sentHistories.set(match, byViewer);
+  }
+  const kept = byViewer.get(viewerId);
+  if (kept?.key === key) return kept.text;
+  const text = JSON.stringify(historyFor(match, viewerId, mediaBase));
+  byViewer.set(viewerId, { key, text });
+  return text;
 }
 
 /** The chat rooms of one devserver run: messages live on the matches, moderation requests here. */

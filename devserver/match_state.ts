@@ -1,4 +1,5 @@
 import { accountsOf, type Account } from './accounts';
+import { generatedMessages, lastMessageText, seedConversation, type GeneratedConversation, type SeedMessage } from './seeded_conversation';
 import type { DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -92,7 +93,9 @@ interface PairSeed {
   suggestions?: Record<string, (string | null)[]>;
   /** The green flags each member has shown, by member id. */
   greenFlags?: Record<string, Json[]>;
-  messages?: { from: number; type?: string; message: string; minutesAgo?: number }[];
+  messages?: SeedMessage[];
+  /** A long conversation made at seed time, in place of `messages`. */
+  generate?: GeneratedConversation;
 }
 
 /** The member record of a match row for an account (the photo is a drawn stand-in). */
@@ -224,17 +227,9 @@ export class MatchStore {
     });
     const roomId = roomOf(first.id, second.id);
     const now = this.state.now();
-    const messages = (seed.messages ?? []).map((m) =>
-      chatMessage({
-        id: this.messageId(),
-        roomId,
-        senderId: m.from,
-        receiverId: m.from === first.id ? second.id : first.id,
-        type: m.type ?? 'text',
-        message: m.message,
-        at: now - (m.minutesAgo ?? 0) * 60000,
-      }),
-    );
+    const members: [number, number] = [first.id, second.id];
+    const seeds = seed.generate ? generatedMessages(seed.generate, members) : (seed.messages ?? []);
+    const messages = seedConversation(seeds, { roomId, members, now, nextId: () => this.messageId() });
     const last = messages[messages.length - 1];
     const scores = seed.sentiment ?? {};
     const tips = seed.suggestions ?? {};
@@ -248,7 +243,7 @@ export class MatchStore {
       roomId,
       sides: [side(first), side(second)],
       messages,
-      lastMessage: typeof last?.message === 'string' ? last.message : '',
+      lastMessage: lastMessageText(last),
       lastAt: last ? intOf(last.created_at_timestemp) : now,
       sentiment: intOf(scores[String(first.id)]),
       chatTurnUserId: last ? intOf(last.receiver_id) : first.id,

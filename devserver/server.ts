@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Server as SocketServer } from 'socket.io';
 
-import { API_PREFIX, type DevContext, type EndpointGroup } from './context';
+import { API_PREFIX, MEDIA_PREFIX, type DevContext, type EndpointGroup } from './context';
 import { requireIssuedToken } from './realtime';
 import { endpointGroups } from './routes';
 import { DevState } from './state';
@@ -74,6 +74,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  state.mediaBase = `${url}${MEDIA_PREFIX}`;
 
   return {
     url,

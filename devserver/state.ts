@@ -16,6 +16,8 @@ export class DevState {
   readonly now: () => number;
   /** Every network-error entry the app uploaded, oldest first. */
   readonly offlineData: Record<string, unknown>[] = [];
+  /** The media address of the running server ("http://127.0.0.1:port/production/"); empty until it listens. */
+  mediaBase = '';
 
   constructor(options: { fixturesDir?: string; clock?: () => number } = {}) {
     this.fixturesDir = options.fixturesDir ?? FIXTURES_DIR;

@@ -2,30 +2,35 @@ import type { Page } from 'playwright-core';
 
 import { accountsOf, type Account } from '../devserver/accounts';
 import { chatRoomsOf } from '../devserver/chat_room';
-import { matchesOf } from '../devserver/match_state';
+import { matchesOf, type Match } from '../devserver/match_state';
 import { browserAndBackendPerFile, snap } from './support/browser';
+import { tapChatNotification } from './support/chat';
 import { signedInPhone } from './support/signed_in';
 import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
 
-type PushControls = { deliverForeground(message: unknown): void; tapLocalNotification(index?: number): void };
-
-/** A member's phone, signed in, with their chat with the other member opened from a chat notification. */
-async function phoneInChat(member: Account, data: Record<string, string>): Promise<{ page: Page; close(): Promise<void> }> {
+/** A member's phone, signed in, with their chat opened from a chat notification once `newest` shows. */
+async function phoneInChat(member: Account, match: Match, newest: string): Promise<{ page: Page; close(): Promise<void> }> {
   const accounts = accountsOf(session.backend.state);
   const { context, page } = await signedInPhone(session, accounts.signIn(member), { id: member.id, name: member.name }, { IS_LOGIN: true });
   await page.goto(session.backend.url);
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 20000 });
-  await page.evaluate((payload) => {
-    const push = (globalThis as unknown as { __vrelixPlatform: { push: PushControls } }).__vrelixPlatform.push;
-    push.deliverForeground({ data: payload, notification: { title: 'New message', body: 'Open the chat' } });
-    push.tapLocalNotification(0);
-  }, data);
+  await tapChatNotification(page, match);
   await page.getByTestId('messageScreen').waitFor({ timeout: 20000 });
   // The conversation is in once the room is joined.
-  await page.getByTestId('messageScreen.list').getByText('Every weekend I can.').waitFor({ timeout: 20000 });
+  await page.getByTestId('messageScreen.list').getByText(newest).waitFor({ timeout: 20000 });
   return { page, close: () => context.close() };
+}
+
+/** Sends a photo as a person would: the sheet, the picker (the devserver's fixture photos) and the crop screen. */
+async function sendPhoto(page: Page, action: 'Choose picture from gallery' | 'Take picture'): Promise<void> {
+  await page.getByRole('button', { name: 'Add picture' }).click();
+  await page.getByText('Add picture', { exact: true }).waitFor();
+  await page.getByText(action, { exact: true }).click();
+  await page.getByTestId('cropScreen.frame').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Crop' }).click();
+  await page.getByTestId('cropScreen').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 /** Pictures in the conversation that have loaded. */
@@ -42,20 +47,8 @@ test('two members of one match: a text typed by one shows for the other, a photo
   const riley = accounts.find('+1', '2025550101')!;
   const avery = accounts.find('+1', '2025550106')!;
   const match = matchesOf(session.backend.state).between(riley, avery.id)!;
-  const data = {
-    type: 'chat',
-    id: String(match.id),
-    user_id: String(riley.id),
-    user_name: riley.name,
-    match_with_user_id: String(avery.id),
-    match_with_name: avery.name,
-    isUserBlock: '0',
-    archivestatus: '0',
-    userProfile: `uploads/users/${riley.id}/1.jpg`,
-    matchWithProfile: `uploads/users/${avery.id}/1.jpg`,
-  };
-  const rileys = await phoneInChat(riley, data);
-  const averys = await phoneInChat(avery, data);
+  const rileys = await phoneInChat(riley, match, 'Every weekend I can.');
+  const averys = await phoneInChat(avery, match, 'Every weekend I can.');
   expect(await rileys.page.getByTestId('messageScreen.partnerName').textContent()).toBe('Avery');
   expect(await averys.page.getByTestId('messageScreen.partnerName').textContent()).toBe('Riley');
   // Each sees the other's flags and their own side's score.
@@ -76,7 +69,7 @@ test('two members of one match: a text typed by one shows for the other, a photo
   await rileys.page.getByTestId('messageScreen.list').getByText('Deal! See you there').waitFor({ timeout: 15000 });
 
   // Riley sends a photo from the gallery: it shows on both phones and goes to moderation once.
-  await rileys.page.getByRole('button', { name: 'Add picture' }).click();
+  await sendPhoto(rileys.page, 'Choose picture from gallery');
   for (const phone of [rileys, averys]) await phone.page.waitForFunction(() => document.querySelectorAll('[data-testid="messageScreen.photoImage"] img').length > 0, undefined, { timeout: 20000 });
   await rileys.page.waitForFunction(
     () => [...document.querySelectorAll('[data-testid="messageScreen.photoImage"] img')].some((img) => (img as HTMLImageElement).naturalWidth > 0),
@@ -112,4 +105,98 @@ test('two members of one match: a text typed by one shows for the other, a photo
   await averys.page.getByTestId('messageScreen.blockPopup').waitFor({ state: 'detached' });
   await rileys.close();
   await averys.close();
+});
+
+/** The numbers of the generated messages on show in the list, top to bottom. */
+function numbersOnShow(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="messageScreen.list"]')!.getBoundingClientRect();
+    const found: { n: number; y: number }[] = [];
+    for (const row of document.querySelectorAll('[data-testid="messageScreen.message"]')) {
+      const box = row.getBoundingClientRect();
+      const n = /\(#(\d+)\)/.exec(row.textContent ?? '');
+      if (n && box.bottom > list.top && box.top < list.bottom) found.push({ n: Number(n[1]), y: box.top });
+    }
+    return found.sort((a, b) => a.y - b.y).map((f) => f.n);
+  });
+}
+
+test('a conversation of 5,000 messages: it opens at the newest, scrolls back, shows every time on a swipe, and sends a text and a photo', async () => {
+  const accounts = accountsOf(session.backend.state);
+  const quinn = accounts.find('+1', '2025550111')!;
+  const harper = accounts.find('+1', '2025550112')!;
+  const match = matchesOf(session.backend.state).between(quinn, harper.id)!;
+  const quinns = await phoneInChat(quinn, match, 'Haha, that sounds fun (#5000)');
+  const harpers = await phoneInChat(harper, match, 'Haha, that sounds fun (#5000)');
+  const page = quinns.page;
+  const opened = await numbersOnShow(page);
+  expect(opened[opened.length - 1]).toBe(5000);
+  // Only the rows near the screen are made.
+  expect(await page.locator('[data-testid="messageScreen.message"]').count()).toBeLessThan(80);
+  await snap(page, 'chat-long-open');
+
+  const list = (await page.getByTestId('messageScreen.list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 8; i += 1) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="messageScreen.message"]').length > 0);
+  await page.waitForTimeout(400);
+  const scrolled = await numbersOnShow(page);
+  expect(scrolled.length).toBeGreaterThan(0);
+  expect(Math.max(...scrolled)).toBeLessThan(4960);
+  // Older messages stay above newer ones.
+  expect(scrolled).toEqual([...scrolled].sort((a, b) => a - b));
+  await snap(page, 'chat-long-scrolled');
+
+  // A drag to the left on one row slides every row and shows the times.
+  const row = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="messageScreen.list"]')!.getBoundingClientRect();
+    const bubbles = [...document.querySelectorAll('[data-testid="messageScreen.text"]')].map((b) => b.getBoundingClientRect());
+    const { x, y, width, height } = bubbles.find((b) => b.top > list.top + 20 && b.bottom < list.bottom - 20)!;
+    return { x, y, width, height };
+  });
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + row.width - 10, y);
+  await page.mouse.down();
+  for (let x = row.x + row.width - 10; x > row.x - 120; x -= 15) await page.mouse.move(x, y + 1);
+  await page.mouse.up();
+  const shown = page.getByRole('button', { name: 'Hide times' });
+  await shown.first().waitFor();
+  expect(await shown.count()).toBeGreaterThan(3);
+  await snap(page, 'chat-long-times');
+  await shown.first().click();
+  await shown.first().waitFor({ state: 'detached' });
+
+  // Back to the newest, and a text goes out on the long conversation.
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 3000);
+  await page.getByTestId('messageScreen.list').getByText('Haha, that sounds fun (#5000)').waitFor();
+  await typeInto(page.getByRole('textbox', { name: 'Send a message' }), 'Picnic on Sunday?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  for (const phone of [quinns, harpers]) await phone.page.getByTestId('messageScreen.list').getByText('Picnic on Sunday?').waitFor({ timeout: 20000 });
+
+  // A photo from the camera: it shows at the bottom of both phones.
+  await sendPhoto(page, 'Take picture');
+  const sent = `/production/uploads/chat/${quinn.id}/`;
+  for (const phone of [quinns, harpers]) {
+    await phone.page.waitForFunction(
+      (path) => [...document.querySelectorAll('[data-testid="messageScreen.photoImage"] img')].some((img) => (img as HTMLImageElement).src.includes(path) && (img as HTMLImageElement).naturalWidth > 0),
+      sent,
+      { timeout: 20000 },
+    );
+  }
+  expect(match.messages[match.messages.length - 1]).toMatchObject({ type: 'image', sender_id: quinn.id });
+  expect(match.messages).toHaveLength(5002);
+  await snap(page, 'chat-long-photo-sent');
+  await snap(harpers.page, 'chat-long-photo-received');
+
+  // The reply suggestions of Quinn's side, opened.
+  await page.getByRole('button', { name: 'Reply suggestions', exact: true }).click();
+  await page.getByText('Send the recipe', { exact: true }).waitFor();
+  await page.waitForTimeout(800);
+  await snap(page, 'chat-long-suggestions');
+  await quinns.close();
+  await harpers.close();
 });

@@ -59,6 +59,16 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// FlashList lays out from measurements the test renderer never makes: a 400 x 900 list whose
+// items are 100 high, as the package's own Jest setup gives (its FlashList mapping does not
+// fit this version, so only the measurements are taken).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
+
 // Under Jest the gesture library's own swipe row is not compiled to worklets, and it says so on
 // every render; the gestures run on the JS thread here either way.
 const mixedWorkletsWarning = 'Some of the callbacks in the gesture are worklets and some are not';

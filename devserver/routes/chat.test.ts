@@ -177,3 +177,29 @@ describe('chat photos', () => {
     expect(await upload(tokens.riley, bytes, field)).toEqual({ status: 400, message });
   });
 });
+
+describe('seeded conversations', () => {
+  test('the long chat holds 5,000 messages numbered to the newest, the short one every kind; seeded pictures come under this server, other addresses as they are', async () => {
+    const accounts = accountsOf(server.state);
+    const quinn = accounts.find('+1', '2025550111')!;
+    const token = accounts.signIn(quinn);
+    const long = await joined(token, accounts.find('+1', '2025550112')!.id, quinn.id);
+    const all = messagesOf(long.history);
+    expect([all.length, all[0].message, all[all.length - 1].message]).toEqual([5000, expect.stringMatching(/\(#5000\)$/), expect.stringMatching(/\(#1\)$/)]);
+    expect(new Set(all.map((m) => m.type))).toEqual(new Set(['text', 'image', 'like', 'icebreaker', 'social']));
+    expect(messagesOf((await joined(token, accounts.find('+1', '2025550114')!.id, quinn.id)).history)).toHaveLength(50);
+
+    const short = messagesOf((await joined(token, accounts.find('+1', '2025550113')!.id, quinn.id)).history);
+    const media = `${server.url}/production/`;
+    expect(short.filter((m) => m.type === 'image' || m.type === 'like').map((m) => [m.message, m.uploads, m.comment])).toEqual([
+      ['https://tracker.example/pixel.jpg', null, null],
+      [`${media}uploads/chat/seed/rowan_flagged.jpg`, null, null],
+      [`${media}uploads/chat/seed/quinn_market.jpg`, null, null],
+      [`${media}uploads/chat/seed/rowan_hidden.jpg`, null, null],
+      ['', `${media}picker/video_10s.mp4`, 'Loved this clip'],
+      ['', `${media}uploads/chat/seed/rowan_like.jpg`, 'Your hiking photo is great!'],
+    ]);
+    // A seeded picture is served (drawn on request).
+    expect((await fetch(`${media}uploads/chat/seed/quinn_market.jpg`)).status).toBe(200);
+  });
+});

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 
 import type { Account } from '../accounts';
-import { CHAT_UPLOADS, chatRoomsOf, historyFor, MAX_TEXT_LENGTH } from '../chat_room';
+import { CHAT_UPLOADS, chatRoomsOf, historyText, MAX_TEXT_LENGTH } from '../chat_room';
 import { MEDIA_PREFIX, type DevContext, type EndpointGroup } from '../context';
 import { matchesOf, partnerOf, type Match } from '../match_state';
 import { mediaStore } from '../media_store';
@@ -17,7 +17,10 @@ export function chatRoomName(roomId: string, accountId: number): string {
 /** Sends each member of the match the conversation as it now stands, on their joined chat connections. */
 function pushHistory(ctx: DevContext, match: Match): void {
   for (const side of match.sides) {
-    ctx.io.to(chatRoomName(match.roomId, side.id)).emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify(historyFor(match, side.id)));
+    const room = chatRoomName(match.roomId, side.id);
+    // A member with no chat open gets nothing, so no conversation is written out for them.
+    if (!ctx.io.sockets.adapter.rooms.get(room)?.size) continue;
+    ctx.io.to(room).emit('CHAT_DETAIL_RESPONSE_NEW', historyText(match, side.id, ctx.state.mediaBase));
   }
 }
 
@@ -90,7 +93,7 @@ function chatEvents(ctx: DevContext, socket: Socket, account: Account): void {
     'CHAT_DETAIL_NEW',
     ([roomId]) => {
       const match = rooms.roomOf(account, roomIdOf(roomId)) ?? refuse('No such chat');
-      socket.emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify(historyFor(match, account.id)));
+      socket.emit('CHAT_DETAIL_RESPONSE_NEW', historyText(match, account.id, ctx.state.mediaBase));
     },
     (message) => socket.emit('CHAT_DETAIL_RESPONSE_NEW', JSON.stringify({ status: false, message })),
   );

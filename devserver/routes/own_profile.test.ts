@@ -56,6 +56,11 @@ describe('validation: a malformed request gets "status" 400 and the reason', () 
     ['update-user-ethnicity', { type: 3, ethnicity_ids: [1], is_visibility: 1 }, 'type must be 1 or 2'],
     ['update-user-ethnicity', { type: 1, ethnicity_ids: [1], is_visibility: 1 }, 'custom_ethnicity is required'],
     ['update-user-ethnicity', { type: 2, ethnicity_ids: [1], is_visibility: 1, isDelete: 0 }, 'custom_ethnicity and isDelete belong to type 1'],
+    ['update-user-ethnicity', { type: 1, ethnicity_ids: [10, 3], custom_ethnicity: null, is_visibility: 1, isDelete: 0 }, 'ethnicity_ids: option 10 excludes the other options and the free text'],
+    ['update-user-ethnicity', { type: 1, ethnicity_ids: [10], custom_ethnicity: 'Cajun', is_visibility: 1, isDelete: 0 }, 'ethnicity_ids: option 10 excludes the other options and the free text'],
+    ['update-user-ethnicity', { type: 1, ethnicity_ids: [], custom_ethnicity: 'x'.repeat(23), is_visibility: 1, isDelete: 1 }, 'custom_ethnicity must be a text of at most 22 characters, or null'],
+    ['religious-belief-store', { religious_id: [41], is_visibility: 1, isDelete: 0, custom_regious: 'Stoic' }, 'religious_id: option 41 excludes the other options and the free text'],
+    ['update_religious_belief_pref', { religionId: [2, 77] }, 'religionId holds ids that are not options: 77'],
     ['update-social-issues', { issuesIds: [{ id: 1, rating: 2.5 }], is_visibility: 1 }, 'issuesIds must be a list of {"id", "rating"} with whole-number ratings from 0 to 10'],
     ['post-iceBreakers', { iceBreakerData: [{ id: 1, user_answer: ' ', type: 'Loving' }], is_visibility: 1 }, 'iceBreakerData must be a list of {"id", "user_answer", "type"} with an answer and a type of Loving, Quirky or Serious'],
     ['update-user-pronouns', { prnounceIds: [1], is_visibility: 2 }, 'is_visibility must be 0 or 1'],
@@ -177,6 +182,26 @@ test('what one sign-in saves, the next reads back through "hard-onboarding"', as
   expect(reply.userIceBreaks.map((r) => [r.ice_id, r.user_answer, (r.ice_break_data as Record<string, unknown>).title])).toEqual([
     [3, 'Tacos by the river', 'My ideal first date is...'],
   ]);
+});
+
+test.each([
+  ['update-user-ethnicity', { type: 1, custom_ethnicity: 'Cajun' }, 'ethnicity_ids', 'user-profile'],
+  ['religious-belief-store', { custom_regious: 'Stoic' }, 'religious_id', 'hard-onboarding'],
+])('%s: "isDelete" 1 drops the saved options and keeps the free text; an empty list without it changes only the visibility', async (endpoint, free, ids, readBack) => {
+  const saved = async () => {
+    const reply = (await (await fetch(api(readBack), { headers: auth })).json()) as { data: Record<string, unknown>; religiousBeliefs?: Record<string, unknown>[] };
+    const own = endpoint === 'update-user-ethnicity'
+      ? (reply.data.user_ethnicity as Record<string, unknown>[]).filter((r) => r.type === 1).map((r) => [r.ethnicities_id, r.visibility])
+      : (reply.religiousBeliefs ?? []).map((r) => [r.religious_id, r.visibility]);
+    const text = endpoint === 'update-user-ethnicity' ? (reply.data.user_detail as Record<string, unknown>).custom_ethnicity : reply.data.custom_regious;
+    return [own, text];
+  };
+  const text = Object.values(free).find((v) => typeof v === 'string');
+  expect((await post(endpoint, { ...free, [ids]: [2, 3], is_visibility: 1, isDelete: 0 })).body.status).toBe(200);
+  expect((await post(endpoint, { ...free, [ids]: [], is_visibility: 0, isDelete: 0 })).body.status).toBe(200);
+  expect(await saved()).toEqual([[[2, 0], [3, 0]], text]);
+  expect((await post(endpoint, { ...free, [ids]: [], is_visibility: 1, isDelete: 1 })).body.status).toBe(200);
+  expect(await saved()).toEqual([[], text]);
 });
 
 test('the gender, sexuality, age range and partner saves come back in the profile and its sections', async () => {

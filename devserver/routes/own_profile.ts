@@ -335,6 +335,23 @@ function checkAnswers(state: DevState, body: Json): void {
   }
 }
 
+/** The own-answer options that stand alone: no other option and no free text beside them. */
+const ETHNICITY_EXCLUSIVE_ID = 10;
+const BELIEF_EXCLUSIVE_ID = 41;
+/** The free text beside the own ethnicity and beliefs. */
+const FREE_ANSWER_MAX = 22;
+
+function isFreeAnswer(v: unknown): boolean {
+  return v === null || (typeof v === 'string' && v.length <= FREE_ANSWER_MAX);
+}
+
+function checkExclusive(key: string, ids: number[], exclusiveId: number, freeText: unknown): void {
+  if (!ids.includes(exclusiveId)) return;
+  if (ids.length > 1 || (typeof freeText === 'string' && freeText.trim() !== '')) {
+    fail(`${key}: option ${exclusiveId} excludes the other options and the free text`);
+  }
+}
+
 /**
  * The profile tab's eye toggles send an empty id list with the new visibility: the answer
  * stays and only its visibility changes. False when there is no answer to change.
@@ -524,14 +541,16 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'is_visibility', isVisibility, '0 or 1');
       checkOptionIds(state, 'ethnicity_ids', body.ethnicity_ids as number[], body.type === 1 ? 'ethnicityData' : 'ethnicityPronounce');
       if (body.type === 1) {
-        need(body, 'custom_ethnicity', (v) => v === null || typeof v === 'string', 'a text or null');
+        need(body, 'custom_ethnicity', isFreeAnswer, `a text of at most ${FREE_ANSWER_MAX} characters, or null`);
         need(body, 'isDelete', (v) => v === null || isVisibility(v), '0, 1 or null');
-        if (body.isDelete === 1) detail(account).custom_ethnicity = '';
-        else if (typeof body.custom_ethnicity === 'string') detail(account).custom_ethnicity = body.custom_ethnicity;
+        checkExclusive('ethnicity_ids', body.ethnicity_ids as number[], ETHNICITY_EXCLUSIVE_ID, body.custom_ethnicity);
+        if (typeof body.custom_ethnicity === 'string') detail(account).custom_ethnicity = body.custom_ethnicity;
       } else if ('custom_ethnicity' in body || 'isDelete' in body) {
         fail('custom_ethnicity and isDelete belong to type 1');
       }
-      if ((body.ethnicity_ids as number[]).length === 0 && setVisibility((account.profile.user_ethnicity as Json[] | undefined)?.filter((r) => r.type === body.type), body.is_visibility)) {
+      // An empty list without "isDelete" 1 is the profile tab's eye: only the visibility changes.
+      const ownRows = (account.profile.user_ethnicity as Json[] | undefined)?.filter((r) => r.type === body.type);
+      if ((body.ethnicity_ids as number[]).length === 0 && body.isDelete !== 1 && setVisibility(ownRows, body.is_visibility)) {
         return reply.code(200).send(profileReply(state, account, 'Ethnicity updated'));
       }
       const rows = ((account.profile.user_ethnicity as Json[] | undefined) ?? []).filter((r) => r.type !== body.type);
@@ -551,15 +570,17 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       need(body, 'religious_id', isIdList, 'a list of option ids');
       need(body, 'is_visibility', isVisibility, '0 or 1');
       need(body, 'isDelete', isVisibility, '0 or 1');
-      need(body, 'custom_regious', (v) => v === null || typeof v === 'string', 'a text or null');
+      need(body, 'custom_regious', isFreeAnswer, `a text of at most ${FREE_ANSWER_MAX} characters, or null`);
       checkOptionIds(state, 'religious_id', body.religious_id as number[], 'religious');
-      if ((body.religious_id as number[]).length === 0 && setVisibility(account.religiousBeliefs, body.is_visibility)) {
+      checkExclusive('religious_id', body.religious_id as number[], BELIEF_EXCLUSIVE_ID, body.custom_regious);
+      // An empty list without "isDelete" 1 is the profile tab's eye: only the visibility changes.
+      if ((body.religious_id as number[]).length === 0 && body.isDelete !== 1 && setVisibility(account.religiousBeliefs, body.is_visibility)) {
         return reply.code(200).send(answersReply(account, 'Religious belief saved'));
       }
       account.religiousBeliefs = (body.religious_id as number[]).map((id, i) => ({
         id: 4000 + i, user_id: userId(account), religious_id: id, visibility: body.is_visibility,
       }));
-      account.answers.custom_regious = body.isDelete === 1 ? null : body.custom_regious;
+      account.answers.custom_regious = body.custom_regious;
       return reply.code(200).send(answersReply(account, 'Religious belief saved'));
     }),
   );
@@ -705,6 +726,9 @@ export const ownProfileEndpoints: EndpointGroup = ({ app, state, api }) => {
       const body = bodyOf(request);
       onlyKeys(body, ['religionId']);
       need(body, 'religionId', isIdList, 'a list of option ids');
+      const offered = ((state.fixture<Json>('religious_belief_pref.json', {}).data as Json[] | undefined) ?? []).map((o) => o.id);
+      const unknown = (body.religionId as number[]).filter((id) => !offered.includes(id));
+      if (unknown.length > 0) fail(`religionId holds ids that are not options: ${unknown.join(', ')}`);
       account.religiousPref = new Set(body.religionId as number[]);
       return ok(reply, {}, 'Religious belief preference saved');
     }),

@@ -33,13 +33,13 @@ function useLowerEdge(): [number, (event: LayoutChangeEvent) => void] {
 }
 
 /** The partner's avatar: the ring is green once the partner has a green flag. */
-export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: number }) {
+export function PartnerAvatar({ ctrl, size, testID = 'messageScreen.avatar' }: { ctrl: MessageScreenCtrl; size: number; testID?: string }) {
   const picture = ctrl.partnerPicture();
   const ring = ctrl.greenFlagCount >= 1 ? colors.greenColor : 'transparent';
   return (
     <View
       style={[styles.ring, { width: size + 4, height: size + 4, borderRadius: (size + 4) / 2, borderColor: ring }]}
-      testID="messageScreen.avatarRing"
+      testID={`${testID}Ring`}
       accessibilityLabel={ctrl.greenFlagCount >= 1 ? 'Green flag ring' : undefined}
     >
       {picture.uri === '' ? (
@@ -53,7 +53,7 @@ export function PartnerAvatar({ ctrl, size }: { ctrl: MessageScreenCtrl; size: n
           contentFit={picture.isPlaceholder ? 'scale-down' : 'cover'}
           placeholder={<ActivityIndicator color={colors.primaryColor} />}
           errorWidget={<BrokenImageIcon size={size / 2} color={colors.whiteColor} />}
-          testID="messageScreen.avatar"
+          testID={testID}
         />
       )}
     </View>

@@ -40,3 +40,32 @@ export function CameraIcon({ size, color }: { size: number; color: string }) {
     </Svg>
   );
 }
+
+/** The spark of the reply-suggestion button. */
+export function SparkIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 1.5c.6 4.9 2.6 7.9 8.5 10.5-5.9 2.6-7.9 5.6-8.5 10.5-.6-4.9-2.6-7.9-8.5-10.5C9.4 9.4 11.4 6.4 12 1.5z" fill={color} />
+      <Path d="M19.5 1.5c.25 1.7.9 2.5 2.5 3-1.6.5-2.25 1.3-2.5 3-.25-1.7-.9-2.5-2.5-3 1.6-.5 2.25-1.3 2.5-3z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The send mark at the end of the message field. */
+export function SendIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M2.5 3.2 22 12 2.5 20.8l2.6-7.4L14 12l-8.9-1.4z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The small tail at a bubble's lower corner, pointing out on the sender's side. */
+export function BubbleTail({ color, side, size = 14 }: { color: string; side: 'left' | 'right'; size?: number }) {
+  const d = side === 'right' ? 'M0 0 C2 6 6 10 14 12 L0 12 Z' : 'M14 0 C12 6 8 10 0 12 L14 12 Z';
+  return (
+    <Svg width={size} height={(size * 12) / 14} viewBox="0 0 14 12" pointerEvents="none">
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}

@@ -1,112 +1,109 @@
-import { useRef } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { ChatList } from '../../model/message_list_response';
 import { formatDateToTodayOrYesterday, type MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
-import { globals } from '../../controller/utility/globals';
-import { BrokenImageIcon } from '../../controller/utility/media/icons';
-import { mediaHostAddress } from '../../controller/utility/media/media_utils';
-import { NetworkImage } from '../../controller/utility/media/network_image';
-import { CustomColors } from '../../controller/utility/widgets/custom_colors';
+import type { SharedSwipeController } from '../../controller/utility/widgets/shared_swipe';
 import { h, useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
-import { addSubtitleText, addTextRegular, addTitleText } from '../../controller/utility/widgets/text_styles';
+import { addSubtitleText } from '../../controller/utility/widgets/text_styles';
+import type { ChatData, ChatList } from '../../model/message_list_response';
+import { MessageRow } from './message_row';
 
-const colors = CustomColors.instance;
-const isOne = (value: unknown) => value !== undefined && value !== null && Number(value) === 1;
+/** Rows of a long conversation on its first screen. */
+const FIRST_ROWS = 60;
+
+/** One line of the list: a day header or a message. */
+export type ListRow = { kind: 'day'; key: string; date: string } | { kind: 'message'; key: string; message: ChatList; own: boolean };
 
 /**
- * A chat picture: flagged ones show their placeholder, and an address off the media host is
- * never fetched (a sender must not make the app load an address of their choosing).
+ * The list's lines from the top down. The conversation is laid out from the bottom up: the
+ * first day group lowest, and inside a group the first message lowest with the group's
+ * header above its messages. A group without a date has no header.
  */
-export function chatPictureSource(message: ChatList): { uri: string; isPlaceholder: boolean } | undefined {
-  if (isOne(message.is_adult_content)) return globals.chatPlaceholderUrl ? { uri: globals.chatPlaceholderUrl, isPlaceholder: true } : undefined;
-  if (isOne(message.is_image_text)) return globals.textPlaceholderUrl ? { uri: globals.textPlaceholderUrl, isPlaceholder: true } : undefined;
-  const address = mediaHostAddress(message.message);
-  if (address !== undefined) return { uri: address, isPlaceholder: false };
-  return globals.chatPlaceholderUrl ? { uri: globals.chatPlaceholderUrl, isPlaceholder: true } : undefined;
+export function listRows(groups: readonly ChatData[], ownId: number): ListRow[] {
+  const bottomUp: ListRow[] = [];
+  groups.forEach((group, g) => {
+    (group.chatList ?? []).forEach((message, i) => {
+      const own = message.sender_id !== undefined && Number(message.sender_id) === ownId;
+      const id = message.id === undefined ? `${g}.${i}` : String(message.id);
+      bottomUp.push({ kind: 'message', key: `m${id}`, message, own });
+    });
+    if (group.date) bottomUp.push({ kind: 'day', key: `d${g}.${group.date}`, date: group.date });
+  });
+  return bottomUp.reverse();
 }
 
-function Bubble({ message, own }: { message: ChatList; own: boolean }) {
+function DayHeader({ date }: { date: string }) {
   const m = useScreenMetrics();
-  const background = own ? colors.darkBlueColor : colors.lightBlueColor;
-  const bubble = { backgroundColor: background, minWidth: w(40, m), maxWidth: w(55, m), borderRadius: 15 };
-  if (message.type === 'image') {
-    // A partner's picture shows only when the server lets it.
-    if (!own && !isOne(message.is_display_message_to_receiver)) return null;
-    const picture = chatPictureSource(message);
-    return (
-      <View style={[bubble, styles.media]} testID="messageScreen.photo">
-        {picture ? (
-          <NetworkImage
-            uri={picture.uri}
-            style={styles.picture}
-            contentFit={picture.isPlaceholder ? 'scale-down' : 'cover'}
-            placeholder={<ActivityIndicator color={colors.primaryColor} />}
-            errorWidget={<BrokenImageIcon size={40} color={colors.whiteColor} />}
-            testID={picture.isPlaceholder ? 'messageScreen.photoPlaceholder' : 'messageScreen.photoImage'}
-          />
-        ) : (
-          <View style={[styles.picture, styles.center]} testID="messageScreen.photoPlaceholder">
-            <BrokenImageIcon size={40} color={colors.whiteColor} />
-          </View>
-        )}
-      </View>
-    );
-  }
-  if (!message.message) return null;
   return (
-    <View style={[bubble, { padding: 10 }]} testID="messageScreen.text">
-      {addTitleText(message.message, own ? colors.whiteColor : colors.blackColor)}
+    <View style={[styles.day, { paddingVertical: h(1, m) }]} testID="messageScreen.day">
+      {addSubtitleText(formatDateToTodayOrYesterday(date))}
     </View>
   );
 }
 
 /**
- * The conversation, plain: day groups and messages laid out from the bottom up (the first of
- * each is the lowest), own messages on the right. It holds no state of its own.
+ * The conversation: day groups and messages from the bottom up, opening at the newest. It
+ * holds no state of its own but its width: every history reply rebuilds it.
  */
-export function MessageList({ ctrl }: { ctrl: MessageScreenCtrl }) {
+export function MessageList({ ctrl, swipe }: { ctrl: MessageScreenCtrl; swipe: SharedSwipeController }) {
   const m = useScreenMetrics();
-  const scroll = useRef<ScrollView>(null);
   const ownId = ctrl.ownId();
-  const groups = [...ctrl.chatDataList].reverse();
+  const groups = ctrl.chatDataList;
+  const rows = useMemo(() => listRows(groups, ownId), [groups, ownId]);
+  // A long conversation shows its newest rows first and the rest right after, so its first
+  // screen costs what a short one's does; the list keeps its place at the bottom meanwhile.
+  const [whole, setWhole] = useState(false);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (whole || !hasRows) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setWhole(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [whole, hasRows]);
+  const shown = whole || rows.length <= FIRST_ROWS ? rows : rows.slice(-FIRST_ROWS);
+  // Until the list has laid out, the screen's side margins give its width.
+  const [width, setWidth] = useState(() => m.width - 2 * w(4, m));
+  swipe.setStripWidth(width / 4);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ListRow>) =>
+      item.kind === 'day' ? <DayHeader date={item.date} /> : <MessageRow ctrl={ctrl} message={item.message} own={item.own} swipe={swipe} width={width} />,
+    [ctrl, swipe, width],
+  );
+
+  const onDrag = useCallback(() => {
+    Keyboard.dismiss();
+    swipe.close();
+  }, [swipe]);
+
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
-      onScrollBeginDrag={() => Keyboard.dismiss()}
-      keyboardShouldPersistTaps="handled"
-      testID="messageScreen.list"
-    >
-      {groups.map((group, g) => (
-        <View key={`${group.date ?? ''}-${g}`}>
-          {group.date ? <View style={[styles.day, { marginVertical: h(1, m) }]}>{addSubtitleText(formatDateToTodayOrYesterday(group.date))}</View> : null}
-          {[...(group.chatList ?? [])].reverse().map((message, i) => {
-            const own = message.sender_id !== undefined && Number(message.sender_id) === ownId;
-            return (
-              <View key={`${String(message.id)}-${i}`} style={[styles.row, own ? styles.own : styles.theirs, { marginBottom: h(1, m) }]} testID="messageScreen.message">
-                <Bubble message={message} own={own} />
-                {message.created_at_timestemp ? <View style={styles.time}>{addTextRegular(message.created_at_timestemp, colors.greyColor, 11)}</View> : null}
-              </View>
-            );
-          })}
-        </View>
-      ))}
-    </ScrollView>
+    <View style={styles.list} onLayout={onLayout}>
+      <FlashList
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => (row.kind === 'day' ? 'day' : (row.message.type ?? 'none'))}
+        extraData={ctrl.getSnapshot()}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: false }}
+        onScrollBeginDrag={onDrag}
+        // The web's scroll view reports no drags: any scroll closes the strips there.
+        onScroll={Platform.OS === 'web' ? () => swipe.close() : undefined}
+        scrollEventThrottle={100}
+        keyboardShouldPersistTaps="handled"
+        testID="messageScreen.list"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'flex-end', paddingVertical: 8 },
   day: { alignItems: 'center' },
-  row: { maxWidth: '100%' },
-  own: { alignSelf: 'flex-end', alignItems: 'flex-end' },
-  theirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  media: { overflow: 'hidden' },
-  picture: { width: '100%', aspectRatio: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#BCBCBC' },
-  time: { paddingTop: 2, paddingHorizontal: 4 },
 });

@@ -3,18 +3,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { accountsOf, type Account } from '../../../devserver/accounts';
 import { matchesOf, rowFor, sideOf, type Match } from '../../../devserver/match_state';
-import { config } from '../../config';
 import { WebApiConstant } from '../../controller/api_manager/web_api_constant';
 import { registry } from '../../controller/registry';
-import { DashboardScreenCtrl, DashboardTab } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
-import { MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
 import * as feedback from '../../controller/utility/widgets/feedback';
-import { MatchUserData } from '../../model/match_user_list_response';
 import { MessageData } from '../../model/message_list_response';
-import { seedStore } from '../../test_support/app_state';
 import { startBackend, type Backend } from '../../test_support/backend';
-import { renderApp, type AppUnderTest } from '../../test_support/render_app';
+import { deliverHistory, joined, openChat as openChatAs } from '../../test_support/chat_screen';
+import type { AppUnderTest } from '../../test_support/render_app';
 import { waitForScreen } from '../../test_support/screen_wait';
 import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
 
@@ -67,25 +63,13 @@ const flat = (style: unknown): Json => Object.assign({}, ...[style].flat(Infinit
 
 /** Riley signed in, on the matches tab, with the chat of this match row open. */
 async function openChat(row: Json): Promise<MessageScreenCtrl> {
-  config.backendOrigin = backend.server.url;
-  WebApiConstant.resetForTests();
-  const token = accountsOf(backend.server.state).signIn(riley);
-  app = await renderApp((services) => seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: riley.id, name: riley.name }) }, token, services));
-  await waitForScreen('dashboardScreen');
-  act(() => registry.find(DashboardScreenCtrl).switchTab(DashboardTab.matches));
-  const matches = registry.find(MatchesScreenCtrl);
-  await waitForScreen(() => expect(matches.blockReasonList.length).toBeGreaterThan(0));
-  act(() => void matches.openChat(MatchUserData.fromJson(row)));
-  await waitForScreen('messageScreen');
-  return registry.find(MessageScreenCtrl);
+  const opened = await openChatAs(backend, riley, row);
+  app = opened.app;
+  return opened.ctrl;
 }
 
 /** Riley's row of the match with Avery, as the matches list carries it. */
 const sharedRow = (): Json => JSON.parse(JSON.stringify(rowFor(shared, riley.id)));
-
-async function joined(ctrl: MessageScreenCtrl): Promise<void> {
-  await waitForScreen(() => expect(ctrl.isRoomJoined && ctrl.messageData !== undefined).toBe(true));
-}
 
 function menuLabels(): string[] {
   fireEvent.press(screen.getByTestId('messageScreen.menuButton'));
@@ -169,11 +153,7 @@ describe('the header', () => {
     act(() => fireEvent.press(within(dialog).getByRole('button', { name: 'Close' })));
 
     // The server's next conversation brings a flag the catalogue does not know.
-    act(() => {
-      for (const listener of ctrl.socket!.listeners('CHAT_DETAIL_RESPONSE_NEW')) {
-        listener(JSON.stringify({ status: true, data: { greenFlagCount: '2', greenFlag: [{ type: 'curiosity' }, { type: 'brand_new' }] } }));
-      }
-    });
+    deliverHistory(ctrl, { greenFlagCount: '2', greenFlag: [{ type: 'curiosity' }, { type: 'brand_new' }] });
     fireEvent.press(screen.getByTestId('messageScreen.greenFlagBadge'));
     const rows = screen.getAllByTestId('messageScreen.greenFlag').map(textsIn);
     expect(rows).toEqual([['Curiosity: ', 'Asks inquisitive and thoughtful questions.'], [' ', '']]);
@@ -269,27 +249,18 @@ describe('chat pictures', () => {
     await joined(ctrl);
     const base = WebApiConstant.mediaBaseUrl;
     const image = (id: number, message: string) => ({ id, sender_id: avery.id, receiver_id: riley.id, type: 'image', message, is_display_message_to_receiver: 1 });
-    act(() => {
-      for (const listener of ctrl.socket!.listeners('CHAT_DETAIL_RESPONSE_NEW')) {
-        listener(
-          JSON.stringify({
-            status: true,
-            data: {
-              chatData: [
-                {
-                  date: '2026-10-21',
-                  chatList: [
-                    image(1, `${base}uploads/chat/106/a.jpg`),
-                    image(2, 'https://tracker.example/pixel.jpg'),
-                    image(3, `${base}../api/v16/logout`),
-                    image(4, 'javascript:alert(1)'),
-                  ],
-                },
-              ],
-            },
-          }),
-        );
-      }
+    deliverHistory(ctrl, {
+      chatData: [
+        {
+          date: '2026-10-21',
+          chatList: [
+            image(1, `${base}uploads/chat/106/a.jpg`),
+            image(2, 'https://tracker.example/pixel.jpg'),
+            image(3, `${base}../api/v16/logout`),
+            image(4, 'javascript:alert(1)'),
+          ],
+        },
+      ],
     });
     const photos = screen.getAllByTestId('messageScreen.photo');
     expect(photos.map((p) => (within(p).queryByTestId('messageScreen.photoImage') ? 'loaded' : 'placeholder'))).toEqual(['placeholder', 'placeholder', 'placeholder', 'loaded']);

@@ -1,14 +1,15 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenController } from '../../controller/registry';
 import { matchFromRouteParams, type MessageRouteParams } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
+import { SharedSwipeController } from '../../controller/utility/widgets/shared_swipe';
 import { useScreenMetrics, w } from '../../controller/utility/widgets/sizing';
+import { MessageBottomBar } from './message_bottom_bar';
 import { HEADER_TOP_GAP, MessageHeader } from './message_header';
-import { MessageInputRow } from './message_input_row';
 import { MessageList } from './message_list';
 
 /**
@@ -21,15 +22,24 @@ export function MessageScreen() {
   const ctrl = useScreenController(() => new MessageScreenCtrl(matchFromRouteParams(route.params as MessageRouteParams | undefined)));
   const m = useScreenMetrics();
   const insets = useSafeAreaInsets();
+  // The one swipe controller every message row shares, made with the screen.
+  const [swipe] = useState(() => new SharedSwipeController());
+  ctrl.slidableCtrl ??= swipe;
 
   useEffect(() => ctrl.startScreen(route.key), [ctrl, route.key]);
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="messageScreen">
-      <View style={[styles.body, { paddingHorizontal: w(4, m), paddingTop: insets.top + HEADER_TOP_GAP }]}>
+      {/* A tap that no control takes closes the open suggestion panel. */}
+      <View
+        style={[styles.body, { paddingHorizontal: w(4, m), paddingTop: insets.top + HEADER_TOP_GAP, paddingBottom: insets.bottom }]}
+        onStartShouldSetResponder={() => ctrl.isAssistantOpen.value}
+        onResponderRelease={() => ctrl.closeAssistant()}
+        testID="messageScreen.body"
+      >
         <MessageHeader ctrl={ctrl} onBack={() => navigation.goBack()} />
-        <MessageList ctrl={ctrl} />
-        {ctrl.isDeleted || ctrl.isChatBlocked ? null : <MessageInputRow ctrl={ctrl} />}
+        <MessageList ctrl={ctrl} swipe={swipe} />
+        <MessageBottomBar ctrl={ctrl} />
       </View>
     </KeyboardAvoidingView>
   );

@@ -1,7 +1,10 @@
+import { PlanForChildrenScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/plan_for_children_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
-import { QuestionPlaceholderScreen } from './question_screen/question_placeholder_screen';
+import { LifePlanPage } from './life_plan_sections';
+import { useQuestionScreen } from './question_screen/use_question_screen';
 
-/** Stands in for the children-plans question until it is built. */
-export function PlanForChildrenScreen(flags: IsFromProfile) {
-  return <QuestionPlaceholderScreen route="planForChildrenScreen" flags={flags} />;
+/** The plans for children: its profile editor, and a registration step. */
+export function PlanForChildrenScreen({ isFromProfile }: IsFromProfile) {
+  const ctrl = useQuestionScreen(() => new PlanForChildrenScreenCtrl(isFromProfile));
+  return <LifePlanPage ctrl={ctrl} />;
 }

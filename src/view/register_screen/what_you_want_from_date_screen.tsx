@@ -1,7 +1,10 @@
+import { WhatYouWantFromDateScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/what_you_want_from_date_screen_ctrl';
 import type { IsFromProfile } from '../../controller/screen_routes/route_table';
-import { QuestionPlaceholderScreen } from './question_screen/question_placeholder_screen';
+import { LifePlanPage } from './life_plan_sections';
+import { useQuestionScreen } from './question_screen/use_question_screen';
 
-/** Stands in for the what-you-want question until it is built. */
-export function WhatYouWantFromDateScreen(flags: IsFromProfile) {
-  return <QuestionPlaceholderScreen route="whatYouWantFromDateScreen" flags={flags} />;
+/** What the member wants from dates: its profile editor, and a registration step. */
+export function WhatYouWantFromDateScreen({ isFromProfile }: IsFromProfile) {
+  const ctrl = useQuestionScreen(() => new WhatYouWantFromDateScreenCtrl(isFromProfile));
+  return <LifePlanPage ctrl={ctrl} />;
 }

@@ -427,8 +427,8 @@ describe('the registration step protocol', () => {
     await run(() => save(ctrl));
     await settle();
     expect(account().lastScreen).toBe(next);
-    // The opened step's own loads ("hard-onboarding", the gender page's "master_api", the photo grid's "user-profile", the ice breakers' prompts) come after.
-    const ownLoads = ['hard-onboarding', 'master_api', 'user-profile', 'softlaunch-master-api'];
+    // The opened step's own loads ("hard-onboarding", the gender page's "master_api", the photo grid's "user-profile", the ice breakers' prompts, the partner's beliefs) come after.
+    const ownLoads = ['hard-onboarding', 'master_api', 'user-profile', 'softlaunch-master-api', 'religious-belief-pref'];
     const order = seen.map((s) => s.path).filter((p) => !ownLoads.includes(p));
     expect(order.at(-1)).toBe('save-user-lastscreen');
     expect(route()).toBe(next);

@@ -11,17 +11,21 @@ import { ChatData, MessageData, MessageListResponse } from '../../../model/messa
 import { ApiMethods } from '../../api_manager/api_methods';
 import { CheckNetworkConnection } from '../../api_manager/check_network_connection';
 import { MultipartFormData } from '../../api_manager/multipart_form';
+import { isMediaAccessError } from '../../../platform/media_access_error';
+import { platform, type PickedFile } from '../../../platform';
 import { Controller, Observable, registry } from '../../registry';
 import { currentRouteKey, goBack, pushOn } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
-import { closeSocket, ConnectionHandlers, emitWithAck, makeSocket, type RealtimeSocket } from '../../utility/realtime';
+import { closeSocket, ConnectionHandlers, emitWithAck, makeSocket, readJsonReply, type RealtimeSocket } from '../../utility/realtime';
 import { newMessageRequest, RealtimeEvents, type ChatMessageType } from '../../utility/realtime_events';
+import { cropImage } from '../../utility/media/media_utils';
 import { showToast } from '../../utility/widgets/feedback';
+import { showMediaActionSheet } from '../../utility/widgets/media_dialogs';
 import { FocusNode, TextEditingController } from '../../utility/widgets/text_controller';
 import { MatchesRoutes, MatchesScreenCtrl } from '../dashboard_screen_ctrl/matches_screen_ctrl';
-import { partnerOf, partnerPicture, sentimentKey, type MatchPartner, type PartnerPicture } from './match_partner';
+import { partnerOf, partnerPicture, sentimentKey, suggestionKeys, type MatchPartner, type PartnerPicture } from './match_partner';
 
 /** Green-flag types with the texts shown for them, in the order shown. */
 export const GREEN_FLAG_CATALOGUE: readonly Readonly<{ type: string; title: string; description: string }>[] = [
@@ -73,6 +77,14 @@ export interface SentimentView {
 }
 
 export type ChatMenuItem = 'unmatch' | 'archive' | 'unarchive' | 'block' | 'unblock';
+
+/** The member's side of the reply suggestions. */
+export interface Suggestions {
+  /** At least one of the side's three keys is in "roomDetails" (an empty text counts). */
+  present: boolean;
+  /** The three suggestions in order; an absent one is undefined. */
+  values: readonly (string | undefined)[];
+}
 
 interface PendingSend {
   message: string;
@@ -135,6 +147,8 @@ export class MessageScreenCtrl extends Controller {
   screenKey: string | undefined;
 
   private handlers: ConnectionHandlers | undefined;
+  /** The text of the last history reply taken. */
+  private lastHistoryText: string | undefined;
   private chatIds: { other: JsonInt; own: JsonInt } | undefined;
   private closed = false;
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
@@ -146,6 +160,8 @@ export class MessageScreenCtrl extends Controller {
   private uploadsRunning = 0;
   /** Menu actions whose request is under way: a second tap is ignored. */
   private readonly running = new Set<string>();
+  /** The photo sheet, the picker, the cropper or the upload is under way. */
+  private pickingPhoto = false;
 
   constructor(readonly matchData: MatchUserData = new MatchUserData()) {
     super();
@@ -210,6 +226,30 @@ export class MessageScreenCtrl extends Controller {
 
   sentiment(): SentimentView {
     return sentimentView(this.messageData?.roomDetails?.[sentimentKey(this.matchData, this.ownId())]);
+  }
+
+  /** The reply suggestions of the member's side, from the last history reply's "roomDetails". */
+  suggestions(): Suggestions {
+    const details = this.messageData?.roomDetails;
+    const values = suggestionKeys(this.matchData, this.ownId()).map((key) => {
+      const value = details?.[key];
+      return typeof value === 'string' ? value : undefined;
+    });
+    return { present: values.some((v) => v !== undefined), values };
+  }
+
+  /** A tap on the suggestion panel or the spark button: opens or closes the panel, when there is something to show. */
+  toggleAssistant(): void {
+    if (!this.suggestions().present) return;
+    this.isAssistantOpen.value = !this.isAssistantOpen.value;
+    this.update();
+  }
+
+  /** A tap on the screen that no control took: the open panel closes. */
+  closeAssistant(): void {
+    if (!this.isAssistantOpen.value) return;
+    this.isAssistantOpen.value = false;
+    this.update();
   }
 
   /** The menu, built afresh each time it opens. */
@@ -284,7 +324,7 @@ export class MessageScreenCtrl extends Controller {
     }
     // The first room stays for the controller's life.
     this.roomData = reply;
-    this.handlers?.onJson(RealtimeEvents.chatDetailResponseNew, (history) => this.onHistory(history));
+    this.handlers?.on(RealtimeEvents.chatDetailResponseNew, (argument: unknown) => this.onHistoryText(argument));
     // Asked for rather than waited for: a push may never come.
     this.requestHistory();
     this.update();
@@ -299,20 +339,35 @@ export class MessageScreenCtrl extends Controller {
     return true;
   }
 
-  private onHistory(json: JsonObject): void {
-    if (this.closed) return;
+  /**
+   * A history reply as the connection hands it over. The same text again (a join brings the
+   * server's push and the answer to our own request) is not read twice: a long conversation
+   * costs its reading once.
+   */
+  private onHistoryText(argument: unknown): void {
+    if (this.closed || (typeof argument === 'string' && argument === this.lastHistoryText)) return;
+    const reply = readJsonReply(argument);
+    if (!reply) {
+      PrintLog(`Realtime reply "${RealtimeEvents.chatDetailResponseNew}" is not a JSON object; ignored`);
+      return;
+    }
+    if (this.onHistory(reply) && typeof argument === 'string') this.lastHistoryText = argument;
+  }
+
+  /** Takes a history reply; false when it was not taken. */
+  private onHistory(json: JsonObject): boolean {
     let reply: MessageListResponse;
     try {
       reply = decodeValue(json, MessageListResponse.fromJson);
     } catch (error) {
       // A reply that cannot be read leaves the conversation on show.
       PrintLog(`Exception.....${String(error)}`);
-      return;
+      return false;
     }
     const replyRoom = reply.data?.roomDetails?.room_id;
     if (replyRoom !== undefined && this.roomId !== undefined && replyRoom !== String(this.roomId)) {
       PrintLog('Chat history of another room; ignored');
-      return;
+      return false;
     }
     this.chatDataList = [...(reply.data?.chatData ?? [])];
     this.messageData = reply.data;
@@ -323,6 +378,7 @@ export class MessageScreenCtrl extends Controller {
       flag.description = entry.description;
     }
     this.update();
+    return true;
   }
 
   /**
@@ -482,6 +538,46 @@ export class MessageScreenCtrl extends Controller {
     }
     if (url === undefined) return false;
     return this.sendMessage(receiverId, this.ownId(), url, 'image');
+  }
+
+  /**
+   * The photo sheet: a photo from the gallery or the camera, cropped, uploaded and sent. A
+   * refused access opens the app's system settings; backing out anywhere sends nothing. Taps
+   * while one runs are ignored.
+   */
+  async _showActionSheet(): Promise<void> {
+    if (this.pickingPhoto || this.closed) return;
+    this.pickingPhoto = true;
+    try {
+      const source = await showMediaActionSheet(false);
+      if (source !== 'gallery' && source !== 'camera') return;
+      const picked = await this.pickPhoto(source);
+      if (!picked || picked.uri === '' || this.closed) return;
+      const cropped = await cropImage(picked.uri);
+      if (cropped && !this.closed) {
+        this.pickedImage = { path: cropped };
+        await this.uploadImage(this.partnerId());
+      }
+      if (!this.closed) this.update();
+    } finally {
+      this.pickingPhoto = false;
+    }
+  }
+
+  private async pickPhoto(source: 'gallery' | 'camera'): Promise<PickedFile | undefined> {
+    const picker = platform().mediaPicker;
+    try {
+      if (source === 'camera') return (await picker.takePhoto()) ?? undefined;
+      const [first] = await picker.pickPhotos({ maxCount: 1, actionBarTitle: 'Add picture', allViewTitle: 'All Photos', limitMessage: 'Choose one photo' });
+      return first;
+    } catch (error) {
+      if (isMediaAccessError(error, 'camera_access_denied') || isMediaAccessError(error, 'photo_access_denied')) {
+        await picker.openAppSettings().catch((failure: unknown) => PrintLog(`Exception.....${String(failure)}`));
+      } else {
+        PrintLog(`Exception.....${String(error)}`);
+      }
+      return undefined;
+    }
   }
 
   // ---- The menu and the block dialog -----------------------------------------------------

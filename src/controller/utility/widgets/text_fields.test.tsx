@@ -60,4 +60,33 @@ describe('CustomTextFieldSpellChecker', () => {
     expect(input.props.autoCorrect).toBe(true);
     expect(input.props.contextMenuHidden).toBe(true);
   });
+
+  test('a field of one to five lines takes the height of its text, held between one and five lines', () => {
+    const controller = new TextEditingController();
+    render(
+      <View>
+        <CustomTextFieldSpellChecker
+          controller={controller}
+          hintText="Send a message"
+          minLine={1}
+          maxLine={5}
+          txtStyle={{ fontSize: 10 }}
+          contentPadding={{ top: 10, bottom: 10, left: 0, right: 0 }}
+        />
+      </View>,
+    );
+    // Lines are 12 high, with 20 of padding.
+    const input = () => screen.getByLabelText('Send a message');
+    const sizer = screen.UNSAFE_root.find((n) => n.props.pointerEvents === 'none' && typeof n.props.onLayout === 'function');
+    const copy = screen.UNSAFE_root.find((n) => n.props.accessibilityElementsHidden === true && typeof n.props.children === 'string');
+    const heights = [12, 36, 200, 5].map((textHeight) => {
+      act(() => sizer.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: textHeight + 20 } } }));
+      return StyleSheet.flatten(input().props.style).height;
+    });
+    expect(heights).toEqual([32, 56, 80, 32]);
+    expect(input().props.numberOfLines).toBe(1);
+    // The hidden copy follows the text, a last empty line included.
+    fireEvent.changeText(input(), 'one\n');
+    expect(copy.props.children).toBe('one\n ');
+  });
 });

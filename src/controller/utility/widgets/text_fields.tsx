@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -236,35 +237,50 @@ export function CustomTextFieldSpellChecker({
   const multiline = maxLine !== 1;
   const pad = padding(contentPadding, m);
   const rows = (n: number) => n * lineHeight + pad.paddingTop + pad.paddingBottom;
+  // A field that grows with its text takes the height of a hidden copy of the text, held
+  // between its fewest and most lines (a browser's text area neither grows nor shrinks).
+  const grows = multiline && minLine !== undefined && minLine < maxLine;
+  const [textHeight, setTextHeight] = useState<number | undefined>(undefined);
+  const height = grows && textHeight !== undefined ? Math.min(rows(maxLine), Math.max(rows(minLine), textHeight)) : undefined;
   return (
     <View>
       <View style={[styles.frame, { borderColor: borderColor ?? colors.primaryColor, borderRadius, backgroundColor: fillColor }]}>
-        <TextInput
-          {...inputProps}
-          allowFontScaling={false}
-          style={[
-            styles.input,
-            pad,
-            textStyle,
-            { lineHeight },
-            multiline ? { minHeight: rows(minLine ?? 1), maxHeight: rows(maxLine), textAlignVertical: 'top' } : null,
-          ]}
-          placeholder={hintText}
-          placeholderTextColor={colors.greyColor}
-          multiline={multiline}
-          numberOfLines={multiline ? maxLine : undefined}
-          keyboardType="default"
-          returnKeyType={textInputAction}
-          autoCapitalize={textCapitalization}
-          autoCorrect={autoCorrect}
-          spellCheck
-          maxLength={maxLength}
-          editable={!readOnly}
-          onPressIn={onTap}
-          contextMenuHidden={!enableInteractiveSelection}
-          accessibilityLabel={hintText}
-          testID={testID}
-        />
+        <View style={styles.inputBox}>
+          {grows ? (
+            <View style={styles.sizer} pointerEvents="none" onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}>
+              <Text style={[pad, textStyle, { lineHeight }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+                {`${value.text} `}
+              </Text>
+            </View>
+          ) : null}
+          <TextInput
+            {...inputProps}
+            allowFontScaling={false}
+            style={[
+              styles.boxedInput,
+              pad,
+              textStyle,
+              { lineHeight },
+              multiline ? { minHeight: rows(minLine ?? 1), maxHeight: rows(maxLine), textAlignVertical: 'top' } : null,
+              height !== undefined ? { height } : null,
+            ]}
+            placeholder={hintText}
+            placeholderTextColor={colors.greyColor}
+            multiline={multiline}
+            numberOfLines={multiline ? (grows ? minLine : maxLine) : undefined}
+            keyboardType="default"
+            returnKeyType={textInputAction}
+            autoCapitalize={textCapitalization}
+            autoCorrect={autoCorrect}
+            spellCheck
+            maxLength={maxLength}
+            editable={!readOnly}
+            onPressIn={onTap}
+            contextMenuHidden={!enableInteractiveSelection}
+            accessibilityLabel={hintText}
+            testID={testID}
+          />
+        </View>
         {suffixIcon ? <View style={styles.icon}>{suffixIcon}</View> : null}
       </View>
       <Counter length={value.text.length} maxLength={maxLength} color={counterColor} />
@@ -275,6 +291,9 @@ export function CustomTextFieldSpellChecker({
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, backgroundColor: '#FFFFFF' },
   input: { flex: 1, outlineWidth: 0 },
+  inputBox: { flex: 1 },
+  boxedInput: { outlineWidth: 0 },
+  sizer: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   icon: { maxHeight: 45, justifyContent: 'center', overflow: 'hidden' },
   counter: { alignItems: 'flex-end', paddingTop: 4, paddingHorizontal: 12 },
   error: { paddingTop: 4, paddingHorizontal: 12 },

@@ -4,16 +4,21 @@ import type { ControllerClass } from '../../../controller/registry';
 import { QuestionPlaceholderCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_placeholder_ctrl';
 import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import type { QuestionRoute } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
+import { PlanForChildrenScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/plan_for_children_screen_ctrl';
 import { ChooseGenderAndDatePartnerScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/choose_gender_and_date_partner_screen_ctrl';
 import { CompleteIceBreakerScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/complete_ice_breaker_screen_ctrl';
 import { RateYourPassionAndSocialIssueScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/rate_your_passion_and_social_issue_screen_ctrl';
 import { SelectAlcoholTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_alcohol_type_screen_ctrl';
 import { SelectAstrologicalSignScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_astrological_sign_screen_ctrl';
 import { SelectDrugsTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_drugs_type_screen_ctrl';
-import { SelectExcerciseTimeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_exercise_time_screen_ctrl';
-import { SelectSexualityScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_sexuality_screen_ctrl';
+import { SelectEthnicityScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_ethnicity_screen_ctrl';
+import { SelectRelationshipTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_relationship_type_screen_ctrl';
+import { SelectReligiousBeliefScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_religious_belief_screen_ctrl';
 import { SelectSmokeTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_smoke_type_screen_ctrl';
 import { SelectWeedTypeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_weed_type_screen_ctrl';
+import { WhatYouWantFromDateScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/what_you_want_from_date_screen_ctrl';
+import { SelectExcerciseTimeScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_exercise_time_screen_ctrl';
+import { SelectSexualityScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_sexuality_screen_ctrl';
 import { SelectYourEatingLifestyleScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_your_eating_life_style_screen_ctrl';
 import { SelectPronounsScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_pronouns_screen_ctrl';
 import { WhereYouWorkScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/where_you_work_screen_ctrl';
@@ -28,8 +33,15 @@ const questions = questionScreenBackend();
 
 /** Chooses the first option of every question on the page. */
 async function answerEveryQuestion(route: string): Promise<void> {
-  for (const section of page(route).queryAllByTestId(/^habit\./)) {
+  for (const section of page(route).queryAllByTestId(/^(habit|lifePlan)\./)) {
     await tap(within(section).getAllByRole('radio').filter((r) => r.props.accessibilityLabel)[0]);
+  }
+}
+
+/** Ticks the first option of every multi-choice question on the page. */
+async function tickEveryQuestion(route: string): Promise<void> {
+  for (const section of page(route).queryAllByTestId(/^(ethnicity|religion)\./)) {
+    await tap(within(section).getAllByRole('checkbox')[0]);
   }
 }
 
@@ -64,6 +76,11 @@ const built: Partial<Record<QuestionRoute, { type: ControllerClass<QuestionScree
   selectSmokeTypeScreen: { type: SelectSmokeTypeScreenCtrl, answer: answerEveryQuestion },
   selectWeedTypeScreen: { type: SelectWeedTypeScreenCtrl, answer: answerEveryQuestion },
   selectDrugsTypeScreen: { type: SelectDrugsTypeScreenCtrl, answer: answerEveryQuestion },
+  selectEthnicityScreen: { type: SelectEthnicityScreenCtrl, answer: tickEveryQuestion },
+  selectReligiousBeliefScreen: { type: SelectReligiousBeliefScreenCtrl, answer: tickEveryQuestion },
+  selectRelationshipTypeScreen: { type: SelectRelationshipTypeScreenCtrl, answer: answerEveryQuestion },
+  whatYouWantFromDateScreen: { type: WhatYouWantFromDateScreenCtrl, answer: answerEveryQuestion },
+  planForChildrenScreen: { type: PlanForChildrenScreenCtrl, answer: answerEveryQuestion },
   selectPronounsScreen: { type: SelectPronounsScreenCtrl, answer: markAPronoun },
   whereYouWorkScreen: { type: WhereYouWorkScreenCtrl, answer: markAPronoun },
   rateYourPassionAndSocialIssuesScreen: { type: RateYourPassionAndSocialIssueScreenCtrl, answer: savedAnswersDo },
@@ -131,13 +148,12 @@ describe('the registration chain', () => {
 
   test.each(chain.map(([route, , , , back]) => [route, back]))('%s: Back on a registration resumed here opens %s in its place', async (route, back) => {
     const s = await open(route);
-    // The relationship step goes back whatever step is stored, and leaves it as it is.
-    const stored = route === 'selectRelationshipTypeScreen' ? 'whereYouWorkScreen' : route;
-    s.ctrl.profile.userLastScreen = stored;
+    s.ctrl.profile.userLastScreen = route;
     await tap(page(route).getByTestId('stepButtons.left'));
     await act(async () => {});
     expect(rootStack()).toEqual(['authOptionScreen', back]);
     expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
-    expect(s.ctrl.profile.userLastScreen).toBe(route === 'selectRelationshipTypeScreen' ? stored : back);
+    // The step opened in place is the stored one now, so its own Back walks on.
+    expect(s.ctrl.profile.userLastScreen).toBe(back);
   });
 });

@@ -152,7 +152,6 @@ export abstract class QuestionScreenCtrl extends Controller {
       ownRoute: this.step.route,
       previousRoute: this.step.back,
       previousFlags: registrationFlags(this.step.back),
-      wheneverResumed: this.step.backWheneverResumed,
     });
   }
 }

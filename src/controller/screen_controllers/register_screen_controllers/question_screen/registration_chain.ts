@@ -41,8 +41,6 @@ export interface ChainStep {
   next: RouteName | typeof END_OF_REGISTRATION;
   /** The step Back opens in place of this one when the registration was resumed here. */
   back: RouteName;
-  /** Back replaces the screen whenever a step is stored, without comparing or changing it. */
-  backWheneverResumed?: boolean;
 }
 
 function step(route: QuestionRoute, label: string | undefined, progress: number, next: ChainStep['next'], back: RouteName): ChainStep {
@@ -61,10 +59,7 @@ const steps: ChainStep[] = [
   step(Routes.selectEthnicityScreen, 'Select Ethnicity Screen', 0.42, Routes.selectReligiousBeliefScreen, Routes.addPhotoVideoScreen),
   step(Routes.selectReligiousBeliefScreen, 'Select religious belief Screen', 0.49, Routes.whereYouVisitScreen, Routes.selectEthnicityScreen),
   step(Routes.whereYouVisitScreen, 'Visit Screen', 0.56, Routes.selectRelationshipTypeScreen, Routes.selectReligiousBeliefScreen),
-  {
-    ...step(Routes.selectRelationshipTypeScreen, 'Select Relationship Type Screen', 0.63, Routes.whereYouWorkScreen, Routes.whereYouVisitScreen),
-    backWheneverResumed: true,
-  },
+  step(Routes.selectRelationshipTypeScreen, 'Select Relationship Type Screen', 0.63, Routes.whereYouWorkScreen, Routes.whereYouVisitScreen),
   step(Routes.whereYouWorkScreen, 'Work Title Screen', 0.7, Routes.selectEducationStatusScreen, Routes.selectRelationshipTypeScreen),
   step(Routes.selectEducationStatusScreen, 'Select Education Status Screen', 0.77, Routes.selectExerciseTimeScreen, Routes.whereYouWorkScreen),
   step(Routes.selectExerciseTimeScreen, 'Select Exercise Screen', 0.84, Routes.selectAlcoholTypeScreen, Routes.selectEducationStatusScreen),
