@@ -163,6 +163,8 @@ function scanLongIntegers(text: string, found: Found): void {
   const spans = found.longs;
   for (let p = LONG_RUN - 1; p < text.length; p += LONG_RUN) {
     if (!isDigit(text.charCodeAt(p))) continue;
+    // A run of LONG_RUN digits through p reaches p - 8 or p + 8: most short runs end here.
+    if (!isDigit(text.charCodeAt(p + 8)) && !isDigit(text.charCodeAt(p - 8))) continue;
     let e = p + 1;
     while (isDigit(text.charCodeAt(e))) e += 1;
     const start = runStart(text, p);
