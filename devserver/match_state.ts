@@ -1,4 +1,6 @@
 import { accountsOf, type Account } from './accounts';
+import { likedMediaOf } from './member_card';
+import { ownProfiles } from './own_profile_state';
 import { generatedMessages, lastMessageText, seedConversation, type GeneratedConversation, type SeedMessage } from './seeded_conversation';
 import type { DevState } from './state';
 
@@ -163,6 +165,11 @@ export class MatchStore {
   private readonly matches = new Map<number, Match>();
   private readonly seeded = new Set<number>();
   private readonly likes = new Map<number, Json[]>();
+  /** Each member's removed likes, the last removed last, with where each stood. */
+  private readonly removed = new Map<number, { like: Json; index: number }[]>();
+  /** Who each member has blocked. */
+  private readonly blocks = new Map<number, Set<number>>();
+  private nextLikeId = 70000;
   private nextMatchId = 5000;
   private nextMessageId = 200000;
   private pairsSeeded = false;
@@ -396,16 +403,178 @@ export class MatchStore {
     this.pinsOf(memberId).forEach((m, i) => (sideOf(m, memberId).pinOrder = i + 1));
   }
 
-  /** The member's likes, seeded from "like_list.json" on first use. */
+  /** The member's likes, newest first, seeded from "like_list.json" on first use. */
   likesOf(account: Account): Json[] {
     let found = this.likes.get(account.id);
     if (!found) {
       const template = this.state.fixture<{ data?: Json[] }>('like_list.json', {});
-      found = clone(template.data ?? []).map((like) => ({ ...like, like_to_user_id: String(account.id), like_to_user_name: account.name }));
+      found = clone(template.data ?? [])
+        // A seeded like never comes from the member themselves.
+        .filter((like) => intOf(like.like_by_user_id) !== account.id)
+        .map((like) => {
+          const seeded: Json = { ...like, like_to_user_id: String(account.id), like_to_user_name: account.name };
+          // A liked photo is one of the member's own.
+          if (typeof like.like_to_user_image === 'object' && like.like_to_user_image !== null) {
+            seeded.like_to_user_image = likedMediaOf(ownProfiles(this.state).ofAccount(account));
+          }
+          return seeded;
+        });
       this.likes.set(account.id, found);
     }
     return found;
   }
+
+  /** The member's like with that id. */
+  likeOf(account: Account, likeId: number): Json | undefined {
+    return this.likesOf(account).find((like) => intOf(like.id) === likeId);
+  }
+
+  /** A new like id, unique within the run. */
+  likeId(): number {
+    this.nextLikeId += 1;
+    return this.nextLikeId;
+  }
+
+  /** A like of `fromId` for the member: it goes first, in place of any earlier like of theirs. Nothing while either blocks the other. */
+  addLike(to: Account, fromId: number, like: Json): boolean {
+    if (this.isBlocked(to.id, fromId)) return false;
+    const list = this.likesOf(to);
+    this.likes.set(to.id, [like, ...list.filter((l) => intOf(l.like_by_user_id) !== fromId)]);
+    return true;
+  }
+
+  /** Removes a like; a rewind brings the last removed one back. */
+  removeLike(account: Account, likeId: number): Json | undefined {
+    const list = this.likesOf(account);
+    const index = list.findIndex((like) => intOf(like.id) === likeId);
+    if (index < 0) return undefined;
+    const [like] = list.splice(index, 1);
+    this.removedOf(account.id).push({ like, index });
+    return like;
+  }
+
+  /** The member has a removed like to bring back. */
+  canRewind(account: Account): boolean {
+    return this.removedOf(account.id).length > 0;
+  }
+
+  /** Brings back the last removed like at its place. */
+  rewindLike(account: Account): Json | undefined {
+    const removed = this.removedOf(account.id).pop();
+    if (!removed) return undefined;
+    const list = this.likesOf(account);
+    list.splice(Math.min(removed.index, list.length), 0, removed.like);
+    return removed.like;
+  }
+
+  /** Drops every like between two members, also the removed ones a rewind could bring back. */
+  dropLikesBetween(a: number, b: number): void {
+    for (const [self, other] of [
+      [a, b],
+      [b, a],
+    ]) {
+      const found = this.likes.get(self);
+      if (found) this.likes.set(self, found.filter((like) => intOf(like.like_by_user_id) !== other));
+      this.removed.set(
+        self,
+        this.removedOf(self).filter((r) => intOf(r.like.like_by_user_id) !== other),
+      );
+    }
+  }
+
+  private removedOf(memberId: number): { like: Json; index: number }[] {
+    let found = this.removed.get(memberId);
+    if (!found) {
+      found = [];
+      this.removed.set(memberId, found);
+    }
+    return found;
+  }
+
+  /** Records that `blocker` blocked `blocked`: their likes go, and no new one comes between them. */
+  block(blocker: number, blocked: number): void {
+    let set = this.blocks.get(blocker);
+    if (!set) {
+      set = new Set();
+      this.blocks.set(blocker, set);
+    }
+    set.add(blocked);
+    this.dropLikesBetween(blocker, blocked);
+  }
+
+  /** Either of the two members has blocked the other. */
+  isBlocked(a: number, b: number): boolean {
+    return (this.blocks.get(a)?.has(b) ?? false) || (this.blocks.get(b)?.has(a) ?? false);
+  }
+
+  /**
+   * The member matches back with the member who liked them: a new match whose chat starts with
+   * the like's message and the member's answer, in that order; the like goes.
+   */
+  matchBack(account: Account, like: Json, comment: string): Match {
+    const likerId = intOf(like.like_by_user_id);
+    const liker = accountsOf(this.state).findById(likerId);
+    const likerSide: MatchSide = liker
+      ? { ...newSide(liker.id, liker.name), user: memberRecord(liker) }
+      : newSide(likerId, String(like.like_by_user_name ?? ''));
+    if (!liker) likerSide.user = { id: String(likerId), name: likerSide.name, user_files_singal: { profile_file: likerSide.photo, is_adult_profile: 0, is_image_email_phone1: 0 } };
+    const ownSide: MatchSide = { ...newSide(account.id, account.name), user: memberRecord(account) };
+    const roomId = roomOf(likerId, account.id);
+    const now = this.state.now();
+    const said = [
+      { from: likerId, to: account.id, message: typeof like.comment === 'string' ? like.comment : '' },
+      { from: account.id, to: likerId, message: comment },
+    ].filter((m) => m.message.trim() !== '');
+    const messages = said.map((m, i) =>
+      chatMessage({ id: this.messageId(), roomId, senderId: m.from, receiverId: m.to, type: 'text', message: m.message, at: now - (said.length - 1 - i) }),
+    );
+    const last = messages[messages.length - 1];
+    const match: Match = {
+      id: this.nextMatchId++,
+      roomId,
+      sides: [likerSide, ownSide],
+      messages,
+      lastMessage: lastMessageText(last),
+      lastAt: now,
+      sentiment: 0,
+      chatTurnUserId: last ? intOf(last.receiver_id) : likerId,
+      blockedBy: null,
+      fixed: { is_adult_profile: 0, is_image_email_phone1: 0, comment: null, isGreenFlag: 0, greenFlagCount: '0', tessorin_criminal_status: null },
+      room: { greenFlags: { [likerId]: [], [account.id]: [] }, details: emptyRoomDetails() },
+    };
+    // Both members' lists hold it, whichever of them asks first.
+    this.forMember(account);
+    if (liker) this.forMember(liker);
+    this.matches.set(match.id, match);
+    this.dropLikesBetween(account.id, likerId);
+    return match;
+  }
+}
+
+function newSide(id: number, name: string): MatchSide {
+  return {
+    id,
+    name,
+    photo: `uploads/users/${id}/1.jpg`,
+    user: {},
+    pinned: false,
+    pinOrder: 0,
+    archived: false,
+    unread: false,
+  };
+}
+
+function emptyRoomDetails(): Json {
+  return {
+    sentiment_score: null,
+    sentiment_receiver_score: null,
+    suggestion1: null,
+    suggestion2: null,
+    suggestion3: null,
+    suggestion_receiver_1: null,
+    suggestion_receiver_2: null,
+    suggestion_receiver_3: null,
+  };
 }
 
 export function sideOf(match: Match, memberId: number): MatchSide {

@@ -1,4 +1,4 @@
-import { accountsOf } from './accounts';
+import { accountsOf, type Account } from './accounts';
 import type { DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -90,28 +90,37 @@ export class OwnProfiles {
     if (!found) {
       // A token from a code check belongs to that phone's account, whose state outlives the
       // token: signing in again finds the same profile and saved step.
-      found = this.byAccount.get(account.id);
-      if (!found) {
-        found = this.seed();
-        Object.assign(found.profile, {
-          id: account.id,
-          name: account.name,
-          email: account.email,
-          country_code: account.country_code,
-          phone: account.phone,
-        });
-        if (!account.isOnboarding) {
-          // A sign-up has given no details, files or answers yet: no screen may open on
-          // another member's birth date, city or habits.
-          delete found.profile.user_detail;
-          found.profile.user_files = [];
-          clearAnswers(found, account.id);
-        }
-        found.lastScreen = account.lastScreen === '' ? null : account.lastScreen;
-        found.fullRegistration = account.isOnboarding;
-        this.byAccount.set(account.id, found);
-      }
+      found = this.ofAccount(account);
       this.byToken.set(token, found);
+    }
+    return found;
+  }
+
+  /**
+   * The state of a phone account, made from the fixtures on first use: what other members see
+   * of it (a liker's card) is the same profile the account itself edits.
+   */
+  ofAccount(account: Account): OwnProfile {
+    let found = this.byAccount.get(account.id);
+    if (!found) {
+      found = this.seed();
+      Object.assign(found.profile, {
+        id: account.id,
+        name: account.name,
+        email: account.email,
+        country_code: account.country_code,
+        phone: account.phone,
+      });
+      if (!account.isOnboarding) {
+        // A sign-up has given no details, files or answers yet: no screen may open on
+        // another member's birth date, city or habits.
+        delete found.profile.user_detail;
+        found.profile.user_files = [];
+        clearAnswers(found, account.id);
+      }
+      found.lastScreen = account.lastScreen === '' ? null : account.lastScreen;
+      found.fullRegistration = account.isOnboarding;
+      this.byAccount.set(account.id, found);
     }
     return found;
   }
@@ -129,6 +138,9 @@ export class OwnProfiles {
     const accounts = accountsOf(this.state);
     if (!accounts.forToken(token)) accounts.signIn(accounts.createSeeded(), token);
     this.byToken.set(token, profile);
+    // What other members see of the account follows the seeded state.
+    const account = accounts.forToken(token);
+    if (account) this.byAccount.set(account.id, profile);
   }
 
   /** Seeds a session on a fresh copy of the fixtures' account; gives that account's state. */

@@ -10,25 +10,25 @@ type Json = Record<string, unknown>;
  * reload.
  */
 
-function list(value: unknown): Json[] {
+export function list(value: unknown): Json[] {
   return Array.isArray(value) ? (value as Json[]) : [];
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function nameIn(options: Json[], id: unknown): string {
+export function nameIn(options: Json[], id: unknown): string {
   const found = options.find((o) => o.id === id || String(o.id) === String(id));
   return text(found?.name ?? found?.title);
 }
 
 /** A tree of options (genders, who to date) as one list: each main option, then its sub-options. */
-function withSubOptions(options: Json[]): Json[] {
+export function withSubOptions(options: Json[]): Json[] {
   return options.flatMap((o) => [o, ...list(o.get_child)]);
 }
 
-function namesIn(options: Json[], ids: unknown[]): string {
+export function namesIn(options: Json[], ids: unknown[]): string {
   return ids.map((id) => nameIn(options, id)).filter((n) => n !== '').join(', ');
 }
 

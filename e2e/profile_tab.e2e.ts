@@ -47,7 +47,8 @@ test('the profile tab shows each segment of the seeded profile', async () => {
 
   await page.getByRole('tab', { name: 'Preferences' }).click();
   await page.getByText('THEIR SOCIAL PASSIONS').waitFor();
-  await page.getByText('Climate change').waitFor();
+  // The feed tab, kept under this one, may show the same issue.
+  await page.getByTestId('preferencesSegment.issue.0').getByText('Climate change').waitFor();
   await page.waitForTimeout(800);
   await snap(page, 'profile_tab_preferences_segment');
   await scroll(page, 900);

@@ -53,6 +53,13 @@ test('a reload shows the same screen on every route that needs no argument', asy
     await page.getByTestId(name).waitFor({ timeout: 10000 });
     expect(new URL(page.url()).pathname).toBe(`/${name}`);
   }
+
+  // Flags come back from the address: the second-location editor, its own question alone, with Save.
+  await page.goto(`${session.backend.url}/whereYouVisitScreen?isFromProfile=true&isShowFromAddress=false&isShowVisitingPlace=true`);
+  await page.reload();
+  await page.getByText('WHERE DO YOU VISIT?').waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: 'Save', exact: true }).waitFor();
+  expect(await page.getByText('WHERE ARE YOU FROM?').count()).toBe(0);
   await context.close();
 });
 
@@ -63,13 +70,6 @@ test('the splash moves on after a reload, and flags come back from the address',
   expect(new URL(page.url()).pathname).toBe('/authOptionScreen');
   await page.reload();
   await page.getByRole('button', { name: 'JOIN FOR FREE' }).waitFor({ timeout: 10000 });
-
-  await page.goto(`${session.backend.url}/whereYouVisitScreen?isFromProfile=true&isShowFromAddress=false&isShowVisitingPlace=true`);
-  await page.reload();
-  await page.getByText('whereYouVisitScreen', { exact: true }).waitFor({ timeout: 10000 });
-  await page
-    .getByText(JSON.stringify({ isFromProfile: true, isShowFromAddress: false, isShowVisitingPlace: true }), { exact: true })
-    .waitFor();
 
   await page.goto(`${session.backend.url}/otpScreen?isUser=true&updateMode=false`);
   await page.reload();

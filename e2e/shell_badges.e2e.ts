@@ -60,6 +60,7 @@ test('a returning member lands in the shell; raised counts show as badges, and c
     .map((r) => r.at);
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   expect(gaps.every((gap) => gap > 4000 && gap < 6500)).toBe(true);
-  expect((await restarted.io.in(accountRoom(MEMBER_ID)).fetchSockets()).length).toBe(1);
+  // The shell's own connection, and the likes and matches lists its feed connects.
+  expect((await restarted.io.in(accountRoom(MEMBER_ID)).fetchSockets()).length).toBe(3);
   await context.close();
 });

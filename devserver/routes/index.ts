@@ -2,7 +2,9 @@ import type { EndpointGroup } from '../context';
 import { accountSettingsEndpoints } from './account_settings';
 import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
+import { feedEndpoints } from './feed';
 import { legalReviewEndpoints } from './legal_review';
+import { likesEndpoints } from './likes';
 import { mapsEndpoints } from './maps';
 import { matchesEndpoints } from './matches';
 import { mediaFileRoutes } from './media_files';
@@ -30,6 +32,8 @@ export const endpointGroups: EndpointGroup[] = [
   accountSettingsEndpoints,
   mediaFileRoutes,
   matchesEndpoints,
+  likesEndpoints,
   chatEndpoints,
   unreadCountEndpoints,
+  feedEndpoints,
 ];

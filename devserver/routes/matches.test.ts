@@ -1,8 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { accountsOf, type Account } from '../accounts';
 import { MATCH_PAGE_SIZE } from '../match_state';
 import { createDevServer, type DevServer } from '../server';
+import { testClient } from '../test_client';
 
 type Json = Record<string, any>;
 
@@ -11,7 +10,8 @@ let riley: Account;
 let jordan: Account;
 let rileyToken: string;
 let jordanToken: string;
-const sockets: Socket[] = [];
+const client = testClient(() => server);
+const { rest, connect, ask } = client;
 
 beforeAll(async () => {
   server = await createDevServer();
@@ -23,37 +23,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  for (const s of sockets) s.disconnect();
+  client.closeAll();
   await server.close();
 });
-
-function connect(token: string): Promise<Socket> {
-  const socket = io(server.url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-/** Emits one request and gives the decoded reply event. */
-function ask(socket: Socket, event: string, arg: unknown): Promise<Json> {
-  return new Promise((resolve) => {
-    socket.once(`${event}Response`, (text: string) => resolve(JSON.parse(text)));
-    socket.emit(event, arg);
-  });
-}
-
-async function rest(token: string, method: 'GET' | 'POST', endpoint: string, body?: Json): Promise<{ code: number; json: Json }> {
-  const url = new URL(`${server.url}/production/api/v16/${endpoint}`);
-  if (method === 'GET' && body) for (const [k, v] of Object.entries(body)) url.searchParams.set(k, String(v));
-  const res = await fetch(url, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  return { code: res.status, json: (await res.json()) as Json };
-}
 
 // Riley of the seeded accounts.
 const RILEY_ID = 101;

@@ -4,11 +4,8 @@ import type { Socket } from 'socket.io';
 import { accountsOf, type Account } from '../accounts';
 import type { EndpointGroup } from '../context';
 import {
-  LIKE_PAGE_SIZE,
   matchesOf,
   type MatchStore,
-  pageOf,
-  paging,
   partnerOf,
   rowFor,
   sideOf,
@@ -81,42 +78,35 @@ function matchListReply(store: MatchStore, account: Account, query: ListQuery, b
   return { status: 200, message: 'Match list', data: rows, block_reason: blockReasons, paginate };
 }
 
-function likeListReply(store: MatchStore, account: Account, page: number): Json {
-  const likes = store.likesOf(account);
-  return {
-    status: 200,
-    message: 'Likes',
-    isRewind: 0,
-    data: pageOf(likes, page, LIKE_PAGE_SIZE),
-    paginate: paging(likes.length, page, LIKE_PAGE_SIZE),
-  };
+/**
+ * Answers a realtime request event: the reply event carries the built body as JSON text, and a
+ * refused request its reason with status 400. The acknowledgement only says it arrived.
+ */
+export function answerRealtime(socket: Socket, event: string, replyEvent: string, build: (fields: Json) => Json): void {
+  socket.on(event, (...args: unknown[]) => {
+    const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (value: unknown) => void) : undefined;
+    ack?.({ received: event });
+    let body: Json;
+    try {
+      // "userId" is not read: the list is always the handshake account's.
+      body = build(objectOf(args[0], `The ${event} argument`));
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      body = { status: 400, message: error.message };
+    }
+    socket.emit(replyEvent, JSON.stringify(body));
+  });
 }
 
 /**
- * The realtime list events. Identity is the handshake's account: a "userId" in the map that
- * names another member is ignored, never followed.
+ * The realtime match-list events. Identity is the handshake's account: a "userId" in the map
+ * that names another member is ignored, never followed.
  */
 function listEvents(socket: Socket, account: Account, store: MatchStore, blockReasons: () => unknown): void {
-  const answer = (event: string, replyEvent: string, build: (fields: Json) => Json) => {
-    socket.on(event, (...args: unknown[]) => {
-      const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as (value: unknown) => void) : undefined;
-      ack?.({ received: event });
-      let body: Json;
-      try {
-        // "userId" is not read: the list is always the handshake account's.
-        body = build(objectOf(args[0], `The ${event} argument`));
-      } catch (error) {
-        if (!(error instanceof Refused)) throw error;
-        body = { status: 400, message: error.message };
-      }
-      socket.emit(replyEvent, JSON.stringify(body));
-    });
-  };
-  answer('matchList', 'matchListResponse', (fields) => matchListReply(store, account, listQuery(fields, 'json', 0), blockReasons()));
-  answer('matchListArchive', 'matchListArchiveResponse', (fields) =>
+  answerRealtime(socket, 'matchList', 'matchListResponse', (fields) => matchListReply(store, account, listQuery(fields, 'json', 0), blockReasons()));
+  answerRealtime(socket, 'matchListArchive', 'matchListArchiveResponse', (fields) =>
     matchListReply(store, account, listQuery(fields, 'json', 1), blockReasons()),
   );
-  answer('likeList', 'likeListResponse', (fields) => likeListReply(store, account, wholeNumber(fields, 'page', 'json', 1)));
 }
 
 /**
@@ -136,7 +126,7 @@ export function signedInHandler(state: DevState, handler: (account: Account, req
   };
 }
 
-/** The likes and matches lists (REST and realtime) and the match actions. */
+/** The match lists (REST and realtime) and the match actions. */
 export const matchesEndpoints: EndpointGroup = (ctx) => {
   const { app, state, api } = ctx;
   const blockReasons = () => state.fixture<{ block_reason?: unknown[] }>('match_list.json', {}).block_reason ?? [];
@@ -151,11 +141,6 @@ export const matchesEndpoints: EndpointGroup = (ctx) => {
   app.get(
     api('matchlist'),
     signedIn((account, request) => matchListReply(store(), account, listQuery(objectOf(request.query, 'The query'), 'query'), blockReasons())),
-  );
-
-  app.get(
-    api('feedlikelist'),
-    signedIn((account, request) => likeListReply(store(), account, wholeNumber(objectOf(request.query, 'The query'), 'page', 'query', 1))),
   );
 
   app.post(

@@ -325,13 +325,17 @@ function checkAnswers(state: DevState, body: Json): void {
     optional(body, key, (v) => (v as string).length <= WORK_TEXT_MAX_LENGTH, `at most ${WORK_TEXT_MAX_LENGTH} characters`);
   }
   for (const key of SCHOOL_KEYS) optional(body, key, (v) => v === null || typeof v === 'string', 'a text or null');
+  // The three schools are one answer: a save sends all of them, a missing one as null.
+  if (SCHOOL_KEYS.some((key) => key in body)) for (const key of SCHOOL_KEYS) if (!(key in body)) fail(`${key} is required with the other schools`);
   for (const key of HABIT_KEYS) optional(body, key, (v) => HABIT_ANSWERS.includes(v as string), HABIT_ANSWERS.join(', '));
   for (const key of ANSWER_VISIBILITY_KEYS) optional(body, key, isVisibility, '0 or 1');
   optional(body, 'end_time', isInt, 'a time in milliseconds');
   if ('drugs' in body) need(body, 'end_time', isInt, 'a time in milliseconds');
   if (typeof body.visiting_palce === 'string' && body.visiting_palce !== '') {
-    need(body, 'visit_latitude', (v) => typeof v === 'number', 'a number');
-    need(body, 'visit_longitude', (v) => typeof v === 'number', 'a number');
+    need(body, 'visit_latitude', (v) => typeof v === 'number' && Math.abs(v) <= 90, 'a latitude');
+    need(body, 'visit_longitude', (v) => typeof v === 'number' && Math.abs(v) <= 180, 'a longitude');
+    // 0,0 is open sea: what a place sent without being found would get.
+    if (body.visit_latitude === 0 && body.visit_longitude === 0) fail('visit_latitude and visit_longitude do not name a place');
   }
 }
 

@@ -237,6 +237,9 @@ const appLinks: AppLinks = {
     const sub = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => sub.remove();
   },
+  getInitialUrl() {
+    return Linking.getInitialURL();
+  },
 };
 
 const orientation: Orientation = {

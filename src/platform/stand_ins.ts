@@ -252,11 +252,22 @@ export class AttributionStandIn implements Attribution {
 
 export class AppLinksStandIn implements AppLinks {
   private readonly links = new Listeners<string>();
+  /** What `getInitialUrl` gives; an Error is thrown as the platform's read failure. */
+  initialUrl: string | null | Error = null;
+  initialUrlReads = 0;
   subscribe(listener: (url: string) => void): () => void {
     return this.links.add(listener);
   }
   deliver(url: string): void {
     this.links.emit(url);
+  }
+  get listenerCount(): number {
+    return this.links.size;
+  }
+  getInitialUrl(): Promise<string | null> {
+    this.initialUrlReads += 1;
+    const url = this.initialUrl;
+    return url instanceof Error ? Promise.reject(url) : Promise.resolve(url);
   }
 }
 

@@ -93,6 +93,8 @@ export interface Attribution {
 
 export interface AppLinks {
   subscribe(listener: (url: string) => void, onError?: (error: unknown) => void): () => void;
+  /** The link that started the app, or null when it was not started by one. */
+  getInitialUrl(): Promise<string | null>;
 }
 
 export interface Orientation {

@@ -9,6 +9,7 @@ import { storage, TOKEN_CREDENTIAL_KEY } from '../controller/utility/local_stora
 import { closeAllDialogs } from '../controller/utility/widgets/dialog_host';
 import { closeToast } from '../controller/utility/widgets/feedback';
 import { globalLoader } from '../controller/utility/widgets/global_loader';
+import { appLinkState, defaultFeedTiming, feedTiming } from '../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { installPlatform } from '../platform';
 import { createStandIns, type StandInServices } from '../platform/stand_ins';
 
@@ -32,6 +33,8 @@ export async function resetAppState(): Promise<StandInServices> {
     textPlaceholderUrl: '',
   });
   resetSignInFlags();
+  appLinkState.initialUriHandled = false;
+  Object.assign(feedTiming, defaultFeedTiming);
   const services = createStandIns({ useSessionStorage: false });
   installPlatform(services);
   return services;

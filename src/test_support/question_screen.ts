@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import type { DevServerOptions } from '../../devserver/server';
+import { config } from '../config';
 import { registry, type ControllerClass } from '../controller/registry';
 import type { QuestionScreenCtrl } from '../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import { registrationFlags } from '../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
@@ -45,11 +46,17 @@ export function questionScreenBackend(options: DevServerOptions = {}) {
   // A save's loader dialog hides the page from screen readers; taps during it still reach it.
   configure({ defaultIncludeHiddenElements: true });
   let backend: Backend | undefined;
+  const mapsOrigin = config.mapsOrigin;
   beforeAll(async () => {
     backend = await startBackend(options);
     useBackendOrigin(backend);
+    // The place questions ask the devserver's stand-ins of the maps services.
+    config.mapsOrigin = backend.server.url;
   });
-  afterAll(() => backend?.close());
+  afterAll(async () => {
+    config.mapsOrigin = mapsOrigin;
+    await backend?.close();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   const server = (): Backend => {

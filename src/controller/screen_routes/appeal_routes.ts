@@ -18,7 +18,8 @@ export interface ErrorScreenParams {
   isFromAppVersionCheck: boolean;
 }
 
-function pushOnRoot(name: string, params: object): void {
+/** Pushes a route onto the root stack, whichever tab stack is on show. */
+export function pushOnRoot(name: string, params: object): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
   navigationRef.dispatch({ ...StackActions.push(name, params), target: root?.key });

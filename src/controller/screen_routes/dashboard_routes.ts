@@ -1,5 +1,6 @@
 import type { PathConfig } from '@react-navigation/native';
 
+import { LikesRoutes, likesStackTableRoutes, likeRouteText } from '../screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { MatchesRoutes, matchesStackTableRoutes, matchRouteText } from '../screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import type { RouteName } from './route_names';
 import { profileStackTableRoutes, ProfileTabRoutes } from './profile_tab_routes';
@@ -11,6 +12,18 @@ export const dashboardTabRoutes = ['feedTab', 'likesTab', 'matchesTab', 'boostTa
 export const dashboardTabRoots = ['feedScreen', 'likeScreen', 'matchesScreen', 'vrelBoostScreen', ProfileTabRoutes.profileScreen] as const;
 
 const tabPaths = ['', 'likes', 'matches', 'boost', 'profile'];
+
+/**
+ * Route-table screens the feed tab opens on its own stack (the preference editors of its
+ * empty view), under names of their own: a push by a table name from code still reaches the
+ * root stack while the feed tab shows.
+ */
+export const FeedTabRoutes = {
+  enterAddressScreen: 'feedEnterAddressScreen',
+  enterBirthdayScreen: 'feedEnterBirthdayScreen',
+} as const satisfies Partial<Record<RouteName, string>>;
+
+export const feedStackTableRoutes = Object.entries(FeedTabRoutes) as [RouteName, string][];
 
 type Address = {
   path: string;
@@ -27,12 +40,18 @@ export function dashboardAddress(addressOf: (name: RouteName) => Address): PathC
   dashboardTabRoutes.forEach((tab, index) => {
     const rootScreen = dashboardTabRoots[index];
     const inner: Record<string, string | Address> = { [rootScreen]: '' };
+    // A liker's profile keeps its like in the address.
+    if (tab === 'likesTab') {
+      inner[LikesRoutes.likePersonProfileScreen] = { path: 'like', stringify: { likeData: likeRouteText } };
+      for (const name of likesStackTableRoutes) inner[name] = addressOf(name);
+    }
     // A chat opened from the matches tab keeps its match in the address.
     if (tab === 'matchesTab') {
       inner[MatchesRoutes.messageScreen] = { path: 'chat', stringify: { match: matchRouteText } };
       for (const name of matchesStackTableRoutes) inner[name] = addressOf(name);
       inner[MatchesRoutes.userProfileScreen] = { path: MatchesRoutes.userProfileScreen };
     }
+    if (tab === 'feedTab') for (const [name, alias] of feedStackTableRoutes) inner[alias] = addressOf(name);
     if (tab === 'profileTab') {
       for (const name of profileStackTableRoutes) inner[name] = addressOf(name);
       for (const name of Object.values(ProfileTabRoutes)) {

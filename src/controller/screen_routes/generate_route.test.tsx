@@ -152,6 +152,8 @@ const screenLabels: Record<string, string> = {
   measureHeightScreen: 'Measure Height Screen',
   enterEmailScreen: 'Update Email Screen',
   addPhotoVideoScreen: 'Add Photo Screen',
+  // The shell opens on its feed tab, which names itself.
+  dashboardScreen: 'Feed Screen',
   // The question screens' labels (their chain test checks each one).
   ...Object.fromEntries(chainSteps().flatMap((step) => (step.label === undefined ? [] : [[step.route, step.label]]))),
 };

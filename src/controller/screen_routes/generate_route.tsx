@@ -24,6 +24,7 @@ import {
   type PreferenceEditorRouteName,
 } from './preference_editor_routes';
 import { APPEAL_SCREEN_ROUTE, ERROR_SCREEN_ROUTE } from './appeal_routes';
+import { HERO_ANIMATION_ROUTE } from './media_routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import {
   loadRouteScreens,
@@ -70,6 +71,7 @@ const TermsAndConditionUrlScreen = fromChunk(
 );
 const AppealScreen = fromChunk(APPEAL_SCREEN_ROUTE, (chunk) => chunk.AppealScreen);
 const ErrorScreen = fromChunk(ERROR_SCREEN_ROUTE, (chunk) => chunk.ErrorScreen);
+const HeroAnimation = fromChunk(HERO_ANIMATION_ROUTE, (chunk) => chunk.HeroAnimation);
 
 /** A page of its own for a screen of the chunk, white until the chunk is in. */
 function chunkPage<P extends object>(
@@ -183,6 +185,17 @@ function ErrorPage({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
+function HeroAnimationPage({ route }: { route: RouteProp<ParamListBase> }) {
+  const image = (route.params as { image?: unknown } | undefined)?.image;
+  return (
+    <ScreenErrorBoundary screenName={HERO_ANIMATION_ROUTE}>
+      <Arriving>
+        <HeroAnimation image={typeof image === 'string' ? image : ''} />
+      </Arriving>
+    </ScreenErrorBoundary>
+  );
+}
+
 // The shell's tab stacks build route-table screens with the same page.
 setTableRoutePage(RoutePage);
 
@@ -214,6 +227,11 @@ export function RootStack() {
         name={ERROR_SCREEN_ROUTE}
         component={ErrorPage}
         options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen
+        name={HERO_ANIMATION_ROUTE}
+        component={HeroAnimationPage}
+        options={{ animation: 'fade' }}
       />
       {kitGalleryEnabled ? (
         <Stack.Screen name={DevRoutes.kitGalleryScreen} component={KitGalleryPage} />
@@ -250,6 +268,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
         path: ERROR_SCREEN_ROUTE,
         parse: { isFromAppVersionCheck: readFlag.boolean },
       },
+      [HERO_ANIMATION_ROUTE]: HERO_ANIMATION_ROUTE,
       ...(kitGalleryEnabled ? { [DevRoutes.kitGalleryScreen]: KIT_GALLERY_PATH } : {}),
     },
   },

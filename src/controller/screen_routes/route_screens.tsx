@@ -47,6 +47,7 @@ import { WhereYouWorkScreen } from '../../view/register_screen/where_you_work_sc
 import { TermsAndConditionUrlScreen } from '../../view/terms_condition_screen/terms_and_condition_url_screen';
 import { TermsAndConditionsScreen } from '../../view/terms_condition_screen/terms_and_conditions_screen';
 import { WelcomeBackScreen } from '../../view/welcome_back_screen/welcome_back_screen';
+import { HeroAnimation } from '../utility/media/hero_animation';
 import { preferenceEditorPages } from './preference_editor_pages';
 import type { RouteName } from './route_names';
 
@@ -98,6 +99,7 @@ export const routeScreens: Record<ChunkRouteName, () => ComponentType<any>> = {
 export {
   AppealScreen,
   ErrorScreen,
+  HeroAnimation,
   KitGalleryScreen,
   preferenceEditorPages,
   TermsAndConditionUrlScreen,

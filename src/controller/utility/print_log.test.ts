@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { globals } from './globals';
 import { logText, PrintLog, setLogSink } from './print_log';
 
@@ -44,6 +45,20 @@ describe('PrintLog', () => {
     expect(logText('timeStamp: 1700000000001, id 17, 2.5')).toBe('timeStamp: 1700000000001, id 17, 2.5');
     expect(logText(null)).toBe('null');
     expect(logText('RESONSE: ok')).toBe('RESONSE: ok');
+  });
+
+  test('the maps key never reaches the log, however it is handed', () => {
+    const saved = config.mapsKey;
+    config.mapsKey = 'AIzaDevMapsKey123';
+    try {
+      PrintLog('GET https://maps.example/maps/api/geocode/json?address=Oakland&key=AIzaDevMapsKey123');
+      PrintLog(new Error('Request to ...?input=Oak&key=AIzaDevMapsKey123 failed'));
+      PrintLog({ params: { key: 'AIzaDevMapsKey123', address: 'Oakland' } });
+      expect(lines.join('\n')).not.toContain('AIzaDevMapsKey123');
+      expect(lines[0]).toContain('address=Oakland');
+    } finally {
+      config.mapsKey = saved;
+    }
   });
 
   test('the placeholder push token is not a secret', () => {

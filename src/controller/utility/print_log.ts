@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { JsonDouble } from '../../model/json';
 import { globals, DEVICE_TOKEN_PLACEHOLDER } from './globals';
 
@@ -26,7 +27,8 @@ const PHONE_NUMBER = /(?<![\w.+-])(?:\+\d{1,4}[\s-]?)?(?:\d{3}-\d{3}-\d{4}|\d{10
 
 function maskText(text: string): string {
   let out = text.replace(/Bearer\s+[^\s"',}]+/gi, `Bearer ${MASK}`);
-  for (const secret of [globals.authToken, globals.deviceToken]) {
+  // The maps key rides in the address of every places and geocoding request.
+  for (const secret of [globals.authToken, globals.deviceToken, config.mapsKey]) {
     if (secret && secret !== DEVICE_TOKEN_PLACEHOLDER && secret.length >= 6) {
       out = out.split(secret).join(MASK);
     }

@@ -3,6 +3,8 @@ import { storage } from './local_storage';
 
 /** Events of the list connections, as the realtime server names them. */
 export const RealtimeEvents = {
+  likeList: 'likeList',
+  likeListResponse: 'likeListResponse',
   matchList: 'matchList',
   matchListResponse: 'matchListResponse',
   matchListArchive: 'matchListArchive',
@@ -33,6 +35,13 @@ export function listUserId(): number {
 /** The map of "matchList" (archive 0) and "matchListArchive" (archive 1). */
 export function matchListRequest(search: string, sortBy: MatchSortBy, archive: 0 | 1, page: number): JsonObject {
   return { userId: listUserId(), search, sortBy, archive, page };
+}
+
+/** The map of "likeList"; a first load of the tab on show adds "isCount", the badge count it has seen. */
+export function likeListRequest(page: number, isCount?: number): JsonObject {
+  const request: JsonObject = { userId: listUserId(), page };
+  if (isCount !== undefined) request.isCount = isCount;
+  return request;
 }
 
 /** Kinds of message the chat sends. */

@@ -1,18 +1,20 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { registry, useController, useScreenController } from '../../controller/registry';
-import { MatchesRoutes, MatchesScreenCtrl, matchesStackTableRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
+import { useController, useScreenController } from '../../controller/registry';
+import { LikesRoutes, likesStackTableRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
+import { MatchesRoutes, matchesStackTableRoutes } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import {
   DashboardScreenCtrl,
   DashboardTab,
   dashboardTabCount,
 } from '../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
-import { dashboardTabRoots, dashboardTabRoutes } from '../../controller/screen_routes/dashboard_routes';
+import { dashboardTabRoots, dashboardTabRoutes, feedStackTableRoutes } from '../../controller/screen_routes/dashboard_routes';
 import { profileTabScreens } from '../../controller/screen_routes/profile_tab_screens';
 import { getTableRoutePage, profileStackTableRoutes, ProfileTabRoutes } from '../../controller/screen_routes/profile_tab_routes';
 import { globals } from '../../controller/utility/globals';
@@ -22,7 +24,10 @@ import { NetworkImage } from '../../controller/utility/media/network_image';
 import { CustomColors } from '../../controller/utility/widgets/custom_colors';
 import { PercentRing } from '../../controller/utility/widgets/percent_ring';
 import { avenirBoldTextStyle } from '../../controller/utility/widgets/text_styles';
+import { LikePersonProfileScreen } from '../like_person_profile/like_person_profile_screen';
 import { MessageScreen } from '../message_screen/message_screen';
+import { FeedScreen } from './bottom_nav_bar_screens/feed_screen';
+import { LikeScreen } from './bottom_nav_bar_screens/like_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
 import { ProfileScreen } from './bottom_nav_bar_screens/profile_screen';
 import { errorMark, loadingMark } from './bottom_nav_bar_screens/profile_widgets';
@@ -58,25 +63,48 @@ function tabStack(rootName: string, root: () => ReactNode) {
   return TabStack;
 }
 
-/**
- * Stands in for the feed until it is built; like the feed, it starts the matches controller,
- * and like the end of the feed's first load it shows the bar.
- */
-function FeedPlaceholder() {
-  useScreenController(() => new MatchesScreenCtrl());
-  useEffect(() => {
-    const dashboard = registry.maybeFind(DashboardScreenCtrl);
-    if (!dashboard) return;
-    dashboard.hideNavBar = false;
-    dashboard.update();
-  }, []);
-  return <TabPlaceholder name={dashboardTabRoots[DashboardTab.feed]} />;
+const FeedStackNavigator = createNativeStackNavigator();
+
+/** A route-table screen under a name of the feed tab's stack. */
+function feedTablePage(name: string) {
+  function FeedTablePage({ route }: { route: RouteProp<ParamListBase> }) {
+    // The route table's own page, handed over when the table loads; it is the same every time.
+    return createElement(getTableRoutePage(), { route: { ...route, name } });
+  }
+  return FeedTablePage;
 }
 
-const FeedStack = tabStack(dashboardTabRoots[DashboardTab.feed], () => <FeedPlaceholder />);
-const [LikesStack, BoostStack] = [DashboardTab.likes, DashboardTab.boost].map((tab) =>
-  tabStack(dashboardTabRoots[tab], () => <TabPlaceholder name={dashboardTabRoots[tab]} />),
-);
+const feedTablePages = feedStackTableRoutes.map(([name, alias]) => [alias, feedTablePage(name)] as const);
+
+/** The feed tab's own stack: the feed, and the preference editors its empty view opens under the bar. */
+function FeedStack() {
+  return (
+    <FeedStackNavigator.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <FeedStackNavigator.Screen name={dashboardTabRoots[DashboardTab.feed]} component={FeedScreen} />
+      {feedTablePages.map(([alias, page]) => (
+        <FeedStackNavigator.Screen key={alias} name={alias} component={page} />
+      ))}
+    </FeedStackNavigator.Navigator>
+  );
+}
+
+const BoostStack = tabStack(dashboardTabRoots[DashboardTab.boost], () => <TabPlaceholder name={dashboardTabRoots[DashboardTab.boost]} />);
+
+const LikesStackNavigator = createNativeStackNavigator();
+
+/** The likes tab keeps its own stack, so a liker's profile and the empty view's editors open above the bottom bar. */
+function LikesStack() {
+  const TableRoutePage = getTableRoutePage();
+  return (
+    <LikesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
+      <LikesStackNavigator.Screen name={LikesRoutes.likeScreen} component={LikeScreen} />
+      <LikesStackNavigator.Screen name={LikesRoutes.likePersonProfileScreen} component={LikePersonProfileScreen} />
+      {likesStackTableRoutes.map((name) => (
+        <LikesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
+      ))}
+    </LikesStackNavigator.Navigator>
+  );
+}
 
 const MatchesStackNavigator = createNativeStackNavigator();
 
@@ -291,7 +319,8 @@ export function DashboardScreen() {
         tabBar={(props) => <DashboardTabBar {...props} ctrl={ctrl} />}
       >
         {dashboardTabRoutes.slice(0, dashboardTabCount).map((name, index) => (
-          <Tabs.Screen key={name} name={name} component={stacks[index]} />
+          // The feed starts with the shell, whichever tab shows first: it connects the lists.
+          <Tabs.Screen key={name} name={name} component={stacks[index]} options={index === DashboardTab.feed ? { lazy: false } : undefined} />
         ))}
       </Tabs.Navigator>
     </View>

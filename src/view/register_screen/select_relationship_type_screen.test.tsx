@@ -4,9 +4,9 @@ import type { OwnProfile } from '../../../devserver/own_profile_state';
 import { registry, type ControllerClass } from '../../controller/registry';
 import type { LifePlanQuestionCtrl } from '../../controller/screen_controllers/register_screen_controllers/life_plan_question_ctrl';
 import { PlanForChildrenScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/plan_for_children_screen_ctrl';
-import { QuestionPlaceholderCtrl } from '../../controller/screen_controllers/register_screen_controllers/question_screen/question_placeholder_ctrl';
 import { SelectRelationshipTypeScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/select_relationship_type_screen_ctrl';
 import { WhatYouWantFromDateScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/what_you_want_from_date_screen_ctrl';
+import { WhereYouVisitScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/where_you_visit_screen_ctrl';
 import { navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
 import type { RouteName } from '../../controller/screen_routes/route_names';
 import { globals } from '../../controller/utility/globals';
@@ -171,7 +171,7 @@ describe('the relationship page and the dating-wish and children screens', () =>
   });
 
   test('Back on a page reached from a resumed places step closes it, leaving no second places screen', async () => {
-    const visit = await questions.open(QuestionPlaceholderCtrl, 'whereYouVisitScreen');
+    const visit = await questions.open(WhereYouVisitScreenCtrl, 'whereYouVisitScreen');
     visit.ctrl.profile.userLastScreen = 'whereYouVisitScreen';
     await tap(page('whereYouVisitScreen').getByTestId('stepButtons.right'));
     await waitForScreen(() => expect(registry.maybeFind(SelectRelationshipTypeScreenCtrl)?.hasStarted).toBe(true));

@@ -89,7 +89,8 @@ describe('WhereYouWorkScreen', () => {
     await tap(within(page(ROUTE).getByTestId('title')).getByTestId('visibleOnProfileButton'));
     await doubleTap(nextButton());
     await saved(s.ctrl);
-    expect(s.calls().map((c) => [c.endpoint, c.rawBody])).toEqual([
+    // The education step that opens loads its own lists.
+    expect(s.calls().filter((c) => c.endpoint !== 'softlaunch-master-api').map((c) => [c.endpoint, c.rawBody])).toEqual([
       ['update-user-pronouns', '{"prnounceIds":[4],"is_visibility":1}'],
       ['post-hard-onboarding', `{"work_address":"Acme ${'x'.repeat(45)}","work_visibility":1,"title":"Nurse","title_visibility":0}`],
       ['save-user-lastscreen', '{"screen":"selectEducationStatusScreen"}'],

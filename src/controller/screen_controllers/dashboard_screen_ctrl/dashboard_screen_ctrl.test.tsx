@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { accountsOf } from '../../../../devserver/accounts';
 import { accountOf } from '../../../../devserver/realtime';
 import { config } from '../../../config';
 import { recordingServerPerFile } from '../../../test_support/signed_in';
-import { advance, connectionsOf, realPause, renderShell, until, type ShellUnderTest } from '../../../test_support/shell';
+import { advance, connectionsOf, realPause, renderShell, SHELL_CONNECTIONS, signInAnotherMember, until, type ShellUnderTest } from '../../../test_support/shell';
 import { registry } from '../../registry';
 import { clearAndPush } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
@@ -76,9 +75,11 @@ describe('unread counts', () => {
     }
   });
 
+  // The shell's own connection, of the member's several (the feed connects the likes and matches lists too).
   const serverSocketOf = (shell: ShellUnderTest) => {
-    const found = [...server.server.io.of('/').sockets.values()].find((s) => accountOf(s).id === shell.accountId);
-    if (!found) throw new Error('no connection of the member');
+    const id = shell.ctrl().socket?.id;
+    const found = id === undefined ? undefined : server.server.io.of('/').sockets.get(id);
+    if (!found || accountOf(found).id !== shell.accountId) throw new Error('no connection of the member');
     return found;
   };
 
@@ -103,7 +104,7 @@ describe('unread counts', () => {
     const times = requestTimes();
     expect(times).toHaveLength(4);
     expect(times.slice(1).map((t, i) => t - times[i])).toEqual([2, 1, 1].map((n) => n * UNREAD_COUNT_INTERVAL_MS));
-    expect(await shell.connections(1)).toBe(1);
+    expect(await shell.connections(SHELL_CONNECTIONS)).toBe(SHELL_CONNECTIONS);
     expect(shell.ctrl().socket?.listeners(UnreadEvents.response)).toHaveLength(1);
   });
 
@@ -258,20 +259,13 @@ describe('the server and logout pop-ups', () => {
       clearAndPush('authOptionScreen');
     });
     expect(openDialogCount()).toBe(0);
-    const other = accountsOf(server.server.state).find('+1', '2025550102')!;
-    const token = accountsOf(server.server.state).signIn(other);
-    await act(async () => {
-      await storage.setLoginData(JSON.stringify({ id: other.id, token }));
-      await storage.setIsLogin();
-      globals.authToken = token;
-      clearAndPush('dashboardScreen');
-    });
+    const other = await signInAnotherMember(server);
     await until(() => registry.maybeFind(DashboardScreenCtrl)?.socket?.connected === true, 'the new shell to connect');
     const second = registry.find(DashboardScreenCtrl);
     expect(second).not.toBe(first);
     expect([second.likeCount, second.chatCount, second.isPopupShowing, badgeText(1), badgeText(2)]).toEqual([0, 0, 0, null, null]);
     expect(await shell.connections(0)).toBe(0);
-    expect(await connectionsOf(server, other.id, 1)).toBe(1);
+    expect(await connectionsOf(server, other.id, SHELL_CONNECTIONS)).toBe(SHELL_CONNECTIONS);
   });
 });
 

@@ -1,97 +1,30 @@
-import { createServer } from 'node:net';
-
-import { accountsOf } from '../../../../devserver/accounts';
-import { onConnection } from '../../../../devserver/realtime';
 import { config } from '../../../config';
 import type { StandInServices } from '../../../platform/stand_ins';
-import { resetAppState, seedStore } from '../../../test_support/app_state';
-import { startBackend, useBackendOrigin, type Backend } from '../../../test_support/backend';
-import { installSqliteFile, type SqliteFile } from '../../../test_support/sqlite_file';
+import type { Backend } from '../../../test_support/backend';
+import { listCtrlSessionPerFile, type SeenEvent } from '../../../test_support/list_ctrl_session';
 import { until } from '../../../test_support/until';
-import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
-import { storage } from '../../utility/local_storage';
-import * as feedback from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 import { isNearListEnd, MatchesScreenCtrl, type MatchesScreenContext } from './matches_screen_ctrl';
 
 type Json = Record<string, any>;
 
-/** One realtime request as the server received it. */
-interface Seen {
-  event: string;
-  args: unknown[];
-  acked: boolean;
-}
-
+const session = listCtrlSessionPerFile({ tab: DashboardTab.matches, phonePrefix: '30355520' });
 let backend: Backend;
 let services: StandInServices;
-let db: SqliteFile;
 let dashboard: DashboardScreenCtrl;
 let ownId: number;
 let toasts: string[];
-const seen: Seen[] = [];
+let seen: SeenEvent[];
 let deadUrl: string;
-let phones = 0;
 
 // Connections, their 2-s archived request and reconnects take real time.
 jest.setTimeout(30000);
 
-beforeAll(async () => {
-  backend = await startBackend({
-    extraGroups: [
-      (ctx) =>
-        onConnection(ctx, (socket) =>
-          socket.onAny((event: string, ...args: unknown[]) => {
-            const acked = typeof args[args.length - 1] === 'function';
-            seen.push({ event, args: acked ? args.slice(0, -1) : args, acked });
-          }),
-        ),
-    ],
-  });
-  // A port nobody listens on: the connection is refused there.
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  deadUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 1}`;
-  await new Promise((resolve) => probe.close(resolve));
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  services = await resetAppState();
-  db = installSqliteFile();
-  // A member of their own each test: the actions change the backend's state.
-  const accounts = accountsOf(backend.server.state);
-  phones += 1;
-  const account = accounts.create('+1', `30355520${String(phones).padStart(2, '0')}`);
-  account.name = 'Sam';
-  ownId = account.id;
-  await seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: ownId, name: 'Sam' }) });
-  await storage.init();
-  useBackendOrigin(backend);
-  WebApiConstant.setApiUrl();
-  config.socketUrlSetting = '';
-  globals.authToken = accounts.signIn(account);
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
-  dashboard = registry.put(new DashboardScreenCtrl());
-  dashboard.switchTab(DashboardTab.matches);
-  seen.length = 0;
-  backend.calls.length = 0;
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  registry.reset();
-  jest.restoreAllMocks();
-  db.remove();
+beforeEach(() => {
+  ({ backend, services, dashboard, toasts, seen, deadUrl } = session);
+  ownId = session.account.id;
 });
 
 const emitted = (event: string) => seen.filter((s) => s.event === event).map((s) => s.args);

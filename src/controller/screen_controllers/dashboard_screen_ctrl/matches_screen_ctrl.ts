@@ -8,12 +8,14 @@ import { ApiMethods } from '../../api_manager/api_methods';
 import { CheckNetworkConnection } from '../../api_manager/check_network_connection';
 import { Controller, Observable, registry } from '../../registry';
 import { pushOn } from '../../screen_routes/navigation';
+import { fillFromRouteParams, recordRouteText } from '../../screen_routes/route_params';
 import { Routes } from '../../screen_routes/route_names';
 import { globals } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
 import { closeSocket, ConnectionHandlers, emitWithAck, makeSocket, type RealtimeSocket } from '../../utility/realtime';
 import { matchListRequest, RealtimeEvents, type MatchSortBy } from '../../utility/realtime_events';
+import { runAction } from '../../utility/single_action';
 import { showToast } from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 
@@ -102,33 +104,11 @@ export function messageRouteParams(match: MatchUserData, from?: ChatSource): Mes
 
 /** The match of a chat route; on the web the params come back from the address as JSON text. */
 export function matchFromRouteParams(params: MessageRouteParams | undefined): MatchUserData {
-  let fields: unknown = params?.match;
-  if (typeof fields === 'string') {
-    try {
-      fields = JSON.parse(fields);
-    } catch {
-      fields = undefined;
-    }
-  }
-  const match = new MatchUserData();
-  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return match;
-  const out = match as unknown as Record<string, unknown>;
-  for (const [key, value] of Object.entries(fields)) {
-    if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
-    if (value === undefined) continue;
-    out[key] = value;
-  }
-  return match;
+  return fillFromRouteParams(new MatchUserData(), params?.match);
 }
 
 /** How the chat route's match is written into a web address. */
-export function matchRouteText(match: unknown): string {
-  try {
-    return JSON.stringify(match, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
-  } catch {
-    return '';
-  }
-}
+export const matchRouteText = recordRouteText;
 
 /**
  * The matches tab's controller, one for the app while the shell runs: the active, pinned and
@@ -446,27 +426,11 @@ export class MatchesScreenCtrl extends Controller {
 
   // ---- Actions ---------------------------------------------------------------------------
 
-  /**
-   * Sends one action unless the same one is still under way. True only for a "status" 200;
-   * other replies show their message; no reply changes nothing.
-   */
+  /** Sends one action unless the same one is still under way (`runAction`); the views rebuild after it. */
   private async act(key: string | undefined, send: () => Promise<JsonObject | undefined>, onSuccess?: () => Promise<void>): Promise<boolean> {
-    if (key !== undefined && this.running.has(key)) return false;
-    if (key !== undefined) this.running.add(key);
     try {
-      const reply = await send();
-      if (!reply) return false;
-      if (reply.status !== 200) {
-        showToast(typeof reply.message === 'string' ? reply.message : '');
-        return false;
-      }
-      await onSuccess?.();
-      return true;
-    } catch (error) {
-      PrintLog(`Exception.....${String(error)}`);
-      return false;
+      return await runAction(this.running, key, send, onSuccess);
     } finally {
-      if (key !== undefined) this.running.delete(key);
       this.update();
     }
   }

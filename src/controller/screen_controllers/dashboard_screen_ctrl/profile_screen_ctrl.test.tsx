@@ -391,6 +391,15 @@ describe('answer saves', () => {
     expect(outcome).toMatchObject({ ok: true, status: 200 });
   });
 
+  test('a second location without coordinates is not sent: not found, or the geocoder out of reach', async () => {
+    await run(() => ctrl.updateHardLaunchData({ visitingPlace: 'Atlantis', visitingPlaceVisibility: 1, fromAddress: 'Oakland, CA, USA' }));
+    failing.set('/maps/api/geocode/json', 500);
+    const unreachable = await run(() => ctrl.updateHardLaunchData({ visitingPlace: 'Seattle, WA, USA', visitingPlaceVisibility: 1 }));
+    expect(unreachable).toMatchObject({ ok: false, status: undefined });
+    expect(toasts).toEqual(['No results found', 'Please check your connection and try again']);
+    expect(requestsTo('post-hard-onboarding')).toEqual([]);
+  });
+
   test('the drugs answer carries "end_time" between itself and its visibility', async () => {
     await run(() => ctrl.updateHardLaunchData({ drugs: 'No', drugsVisibility: 1 }));
     const body = lastBody('post-hard-onboarding');

@@ -26,7 +26,7 @@ import type { GetProfileDataResponse, ProfileData } from '../../../model/profile
 import type { IceBreakers, SoftLaunchMasterData } from '../../../model/soft_launch_data_api_response';
 import { doubleText, JsonDouble, type JsonInt, type JsonObject, type JsonValue } from '../../../model/json';
 import { platform } from '../../../platform';
-import { ApiMethods } from '../../api_manager/api_methods';
+import { ApiMethods, OFFLINE_MESSAGE } from '../../api_manager/api_methods';
 import { geocodeAddress, type GeocodedAddress } from '../../api_manager/geocoding';
 import { MultipartFormData } from '../../api_manager/multipart_form';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
@@ -34,6 +34,7 @@ import { Controller, Observable, registry } from '../../registry';
 import { closeWithResult, pushRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { logFullRegistrationCompleted, setFirebaseUserProperty } from '../../utility/analytics';
+import { NO_RESULTS_MESSAGE } from '../../utility/city_search/city_search';
 import { globals } from '../../utility/globals';
 import { storage, StorageKeys } from '../../utility/local_storage';
 import { logText, PrintLog } from '../../utility/print_log';
@@ -837,11 +838,13 @@ export class ProfileScreenCtrl extends Controller {
   async updateHardLaunchData(args: HardLaunchDataArgs = {}): Promise<SaveOutcome> {
     let visit: GeocodedAddress | undefined;
     if (given(args.visitingPlace)) {
+      // A place without coordinates is never sent (it would land at 0,0).
       const found = await this.geocode(args.visitingPlace);
       if (!found || found.length === 0) {
-        showToast(GEOCODING_NOT_FOUND_MESSAGE);
+        const message = found ? NO_RESULTS_MESSAGE : OFFLINE_MESSAGE;
+        showToast(message);
         this.update();
-        return notSent(GEOCODING_NOT_FOUND_MESSAGE);
+        return notSent(message);
       }
       visit = found[0];
     }

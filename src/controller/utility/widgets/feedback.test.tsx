@@ -160,8 +160,9 @@ describe('showLoader', () => {
 });
 
 describe('showToast', () => {
+  // A screen is enough; a signed-in shell would start the feed, whose requests toast without a backend.
   test('shows for 3 s; a second toast meanwhile is dropped; one after it has gone shows', async () => {
-    await signedIn();
+    await renderApp();
     await act(async () => showToast('Please check your connection and try again'));
     expect(screen.getByText('Please check your connection and try again')).toBeTruthy();
     await act(async () => showToast('Second'));
@@ -178,14 +179,14 @@ describe('showToast', () => {
   });
 
   test('the message bar is opaque, so nothing of the page shows through its text', async () => {
-    await signedIn();
+    await renderApp();
     await act(async () => showToast('Enter city'));
     const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('toast').props.style);
     expect(backgroundColor).toBe('#000000');
   });
 
   test('a toast of 1 s is gone after 1 s', async () => {
-    await signedIn();
+    await renderApp();
     await act(async () => showToast('Short', 1000));
     await tick(999);
     expect(isToastShowing()).toBe(true);

@@ -77,7 +77,9 @@ describe('ProfileScreen segments', () => {
     registry.find(ProfileScreenCtrl).profileTabIndex = 1;
     await showTab(DashboardTab.profile, idle);
     await waitForScreen('preferencesSegment.issue.0');
-    expect(server.calls.map((c) => c.endpoint)).toEqual(['home-profile-new', 'hardlaunch-master-api']);
+    // The feed's own start (its version check, the boost state, a candidate) is not the tab's.
+    const feedStart = ['appversion', 'getProfileBoost', 'feed-profile'];
+    expect(server.calls.map((c) => c.endpoint).filter((e) => !feedStart.includes(e))).toEqual(['home-profile-new', 'hardlaunch-master-api']);
   });
 
   test('each pill loads what its segment needs only while it is missing', async () => {

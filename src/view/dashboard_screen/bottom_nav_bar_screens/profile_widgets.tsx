@@ -44,10 +44,15 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** A network picture drawn at its pixel size divided by `scale`; nothing while it loads or when it fails. */
-export function ScaledNetworkPicture({ uri, scale, testID }: { uri: string; scale: number; testID?: string }) {
+/**
+ * A network picture drawn at its pixel size divided by `scale`; nothing while it loads, and
+ * nothing (or `errorWidget`) when it fails.
+ */
+export function ScaledNetworkPicture({ uri, scale, errorWidget, testID }: { uri: string; scale: number; errorWidget?: ReactNode; testID?: string }) {
   const [size, setSize] = useState<{ uri: string; width: number; height: number } | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const known = size?.uri === uri ? size : undefined;
+  if (failed === uri && errorWidget) return <View testID={testID}>{errorWidget}</View>;
   return (
     <Image
       source={{ uri }}
@@ -55,6 +60,7 @@ export function ScaledNetworkPicture({ uri, scale, testID }: { uri: string; scal
       contentFit="contain"
       style={known ? { width: known.width / scale, height: known.height / scale } : styles.unknownSize}
       onLoad={(event) => setSize({ uri, width: event.source.width, height: event.source.height })}
+      onError={() => setFailed(uri)}
       testID={testID}
     />
   );

@@ -38,6 +38,11 @@ export class PageScroll {
     this.offset += dy;
     this.ref.current?.scrollTo({ y: this.offset, animated: false });
   }
+
+  /** Glides to the end of the page after `delayMs` (to bring a suggestion box into view); nothing once the page is gone. */
+  scrollToEnd(delayMs = 0): void {
+    setTimeout(() => this.ref.current?.scrollToEnd({ animated: true }), delayMs);
+  }
 }
 
 /**

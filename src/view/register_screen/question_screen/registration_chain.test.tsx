@@ -1,7 +1,6 @@
 import { act, within } from '@testing-library/react-native';
 
 import type { ControllerClass } from '../../../controller/registry';
-import { QuestionPlaceholderCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_placeholder_ctrl';
 import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import type { QuestionRoute } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
 import { PlanForChildrenScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/plan_for_children_screen_ctrl';
@@ -21,10 +20,19 @@ import { SelectExcerciseTimeScreenCtrl } from '../../../controller/screen_contro
 import { SelectSexualityScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_sexuality_screen_ctrl';
 import { SelectYourEatingLifestyleScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_your_eating_life_style_screen_ctrl';
 import { SelectPronounsScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_pronouns_screen_ctrl';
+import { SelectEducationStatusScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_education_status_screen_ctrl';
+import { SelectSchoolScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/select_school_screen_ctrl';
+import { WhereYouVisitScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/where_you_visit_screen_ctrl';
 import { WhereYouWorkScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/where_you_work_screen_ctrl';
 import { navigationRef } from '../../../controller/screen_routes/navigation';
 import { globals } from '../../../controller/utility/globals';
-import { isChecked, page, questionScreenBackend, rootStack, tap } from '../../../test_support/question_screen';
+import {
+  isChecked,
+  page,
+  questionScreenBackend,
+  rootStack,
+  tap,
+} from '../../../test_support/question_screen';
 import { waitForScreen } from '../../../test_support/screen_wait';
 
 jest.setTimeout(120_000);
@@ -34,7 +42,11 @@ const questions = questionScreenBackend();
 /** Chooses the first option of every question on the page. */
 async function answerEveryQuestion(route: string): Promise<void> {
   for (const section of page(route).queryAllByTestId(/^(habit|lifePlan)\./)) {
-    await tap(within(section).getAllByRole('radio').filter((r) => r.props.accessibilityLabel)[0]);
+    await tap(
+      within(section)
+        .getAllByRole('radio')
+        .filter((r) => r.props.accessibilityLabel)[0],
+    );
   }
 }
 
@@ -48,7 +60,9 @@ async function tickEveryQuestion(route: string): Promise<void> {
 /** Chooses the first option of each single-choice section, and one option of each multiple choice left empty. */
 async function answerEverySection(route: string): Promise<void> {
   for (const section of page(route).queryAllByTestId(/^(lifestyle|gender|partner|sexuality)\./)) {
-    const radios = within(section).queryAllByRole('radio').filter((r) => r.props.accessibilityLabel);
+    const radios = within(section)
+      .queryAllByRole('radio')
+      .filter((r) => r.props.accessibilityLabel);
     if (radios.length > 0) await tap(radios[0]);
     const boxes = within(section).queryAllByTestId('customCheckBox');
     if (boxes.length > 0 && !boxes.some(isChecked)) await tap(boxes[0]);
@@ -62,98 +76,240 @@ async function markAPronoun(route: string): Promise<void> {
 
 const savedAnswersDo = async (): Promise<void> => {};
 
-/**
- * The built screens and how to answer them; every other step is still a stand-in that
- * needs no answer. A screen built on the skeleton adds its row here.
- */
-const built: Partial<Record<QuestionRoute, { type: ControllerClass<QuestionScreenCtrl>; answer: (route: string) => Promise<void> }>> = {
-  chooseGenderAndDatePartnerScreen: { type: ChooseGenderAndDatePartnerScreenCtrl, answer: answerEverySection },
+/** Every question screen and how to answer it; a screen built on the skeleton adds its row here. */
+const built: Record<
+  QuestionRoute,
+  { type: ControllerClass<QuestionScreenCtrl>; answer: (route: string) => Promise<void> }
+> = {
+  chooseGenderAndDatePartnerScreen: {
+    type: ChooseGenderAndDatePartnerScreenCtrl,
+    answer: answerEverySection,
+  },
   selectSexualityScreen: { type: SelectSexualityScreenCtrl, answer: answerEverySection },
   selectExerciseTimeScreen: { type: SelectExcerciseTimeScreenCtrl, answer: answerEverySection },
-  selectYourEatingLifeStyleScreen: { type: SelectYourEatingLifestyleScreenCtrl, answer: answerEverySection },
-  selectAstrologicalSignScreen: { type: SelectAstrologicalSignScreenCtrl, answer: answerEverySection },
+  selectYourEatingLifeStyleScreen: {
+    type: SelectYourEatingLifestyleScreenCtrl,
+    answer: answerEverySection,
+  },
+  selectAstrologicalSignScreen: {
+    type: SelectAstrologicalSignScreenCtrl,
+    answer: answerEverySection,
+  },
   selectAlcoholTypeScreen: { type: SelectAlcoholTypeScreenCtrl, answer: answerEveryQuestion },
   selectSmokeTypeScreen: { type: SelectSmokeTypeScreenCtrl, answer: answerEveryQuestion },
   selectWeedTypeScreen: { type: SelectWeedTypeScreenCtrl, answer: answerEveryQuestion },
   selectDrugsTypeScreen: { type: SelectDrugsTypeScreenCtrl, answer: answerEveryQuestion },
   selectEthnicityScreen: { type: SelectEthnicityScreenCtrl, answer: tickEveryQuestion },
   selectReligiousBeliefScreen: { type: SelectReligiousBeliefScreenCtrl, answer: tickEveryQuestion },
-  selectRelationshipTypeScreen: { type: SelectRelationshipTypeScreenCtrl, answer: answerEveryQuestion },
+  selectRelationshipTypeScreen: {
+    type: SelectRelationshipTypeScreenCtrl,
+    answer: answerEveryQuestion,
+  },
   whatYouWantFromDateScreen: { type: WhatYouWantFromDateScreenCtrl, answer: answerEveryQuestion },
   planForChildrenScreen: { type: PlanForChildrenScreenCtrl, answer: answerEveryQuestion },
   selectPronounsScreen: { type: SelectPronounsScreenCtrl, answer: markAPronoun },
   whereYouWorkScreen: { type: WhereYouWorkScreenCtrl, answer: markAPronoun },
-  rateYourPassionAndSocialIssuesScreen: { type: RateYourPassionAndSocialIssueScreenCtrl, answer: savedAnswersDo },
+  rateYourPassionAndSocialIssuesScreen: {
+    type: RateYourPassionAndSocialIssueScreenCtrl,
+    answer: savedAnswersDo,
+  },
   completeIceBreakerScreen: { type: CompleteIceBreakerScreenCtrl, answer: savedAnswersDo },
+  whereYouVisitScreen: { type: WhereYouVisitScreenCtrl, answer: savedAnswersDo },
+  selectEducationStatusScreen: { type: SelectEducationStatusScreenCtrl, answer: savedAnswersDo },
+  selectSchoolScreen: { type: SelectSchoolScreenCtrl, answer: savedAnswersDo },
 };
 
 const END = 'the end of registration';
 
 // Route, label (empty: the route name stays), progress in percent, what Next records and opens, what Back opens when resumed here.
 const chain: [QuestionRoute, string, number, string, string][] = [
-  ['rateYourPassionAndSocialIssuesScreen', '', 40, 'chooseGenderAndDatePartnerScreen', 'enterNameScreen'],
-  ['chooseGenderAndDatePartnerScreen', 'Choose Gender Screen', 60, 'completeIceBreakerScreen', 'rateYourPassionAndSocialIssuesScreen'],
-  ['completeIceBreakerScreen', 'Fill Ice Breaker Screen', 80, 'addPhotoVideoScreen', 'chooseGenderAndDatePartnerScreen'],
-  ['selectEthnicityScreen', 'Select Ethnicity Screen', 42, 'selectReligiousBeliefScreen', 'addPhotoVideoScreen'],
-  ['selectReligiousBeliefScreen', 'Select religious belief Screen', 49, 'whereYouVisitScreen', 'selectEthnicityScreen'],
-  ['whereYouVisitScreen', 'Visit Screen', 56, 'selectRelationshipTypeScreen', 'selectReligiousBeliefScreen'],
-  ['selectRelationshipTypeScreen', 'Select Relationship Type Screen', 63, 'whereYouWorkScreen', 'whereYouVisitScreen'],
-  ['whereYouWorkScreen', 'Work Title Screen', 70, 'selectEducationStatusScreen', 'selectRelationshipTypeScreen'],
-  ['selectEducationStatusScreen', 'Select Education Status Screen', 77, 'selectExerciseTimeScreen', 'whereYouWorkScreen'],
-  ['selectExerciseTimeScreen', 'Select Exercise Screen', 84, 'selectAlcoholTypeScreen', 'selectEducationStatusScreen'],
+  [
+    'rateYourPassionAndSocialIssuesScreen',
+    '',
+    40,
+    'chooseGenderAndDatePartnerScreen',
+    'enterNameScreen',
+  ],
+  [
+    'chooseGenderAndDatePartnerScreen',
+    'Choose Gender Screen',
+    60,
+    'completeIceBreakerScreen',
+    'rateYourPassionAndSocialIssuesScreen',
+  ],
+  [
+    'completeIceBreakerScreen',
+    'Fill Ice Breaker Screen',
+    80,
+    'addPhotoVideoScreen',
+    'chooseGenderAndDatePartnerScreen',
+  ],
+  [
+    'selectEthnicityScreen',
+    'Select Ethnicity Screen',
+    42,
+    'selectReligiousBeliefScreen',
+    'addPhotoVideoScreen',
+  ],
+  [
+    'selectReligiousBeliefScreen',
+    'Select religious belief Screen',
+    49,
+    'whereYouVisitScreen',
+    'selectEthnicityScreen',
+  ],
+  [
+    'whereYouVisitScreen',
+    'Visit Screen',
+    56,
+    'selectRelationshipTypeScreen',
+    'selectReligiousBeliefScreen',
+  ],
+  [
+    'selectRelationshipTypeScreen',
+    'Select Relationship Type Screen',
+    63,
+    'whereYouWorkScreen',
+    'whereYouVisitScreen',
+  ],
+  [
+    'whereYouWorkScreen',
+    'Work Title Screen',
+    70,
+    'selectEducationStatusScreen',
+    'selectRelationshipTypeScreen',
+  ],
+  [
+    'selectEducationStatusScreen',
+    'Select Education Status Screen',
+    77,
+    'selectExerciseTimeScreen',
+    'whereYouWorkScreen',
+  ],
+  [
+    'selectExerciseTimeScreen',
+    'Select Exercise Screen',
+    84,
+    'selectAlcoholTypeScreen',
+    'selectEducationStatusScreen',
+  ],
   ['selectAlcoholTypeScreen', 'Select alcohol type Screen', 93, END, 'selectExerciseTimeScreen'],
-  ['selectPronounsScreen', 'Select Pronouns Screen', 33, 'rateYourPassionAndSocialIssuesScreen', 'enterAddressScreen'],
-  ['selectSexualityScreen', 'Select Sexuality Screen', 67, 'measureHeightScreen', 'chooseGenderAndDatePartnerScreen'],
-  ['whatYouWantFromDateScreen', 'What you want from your date Screen', 54, 'planForChildrenScreen', 'selectRelationshipTypeScreen'],
-  ['planForChildrenScreen', 'Plan for Children Screen', 58, 'whereYouVisitScreen', 'whatYouWantFromDateScreen'],
-  ['selectSchoolScreen', 'Select School Screen', 71, 'selectExerciseTimeScreen', 'selectEducationStatusScreen'],
-  ['selectYourEatingLifeStyleScreen', 'Select eating life style Screen', 82, 'selectAstrologicalSignScreen', 'selectReligiousBeliefScreen'],
-  ['selectAstrologicalSignScreen', 'Select astrological sign Screen', 85, 'selectAlcoholTypeScreen', 'selectYourEatingLifeStyleScreen'],
-  ['selectSmokeTypeScreen', 'Select smoke type Screen', 92, 'selectWeedTypeScreen', 'selectAlcoholTypeScreen'],
-  ['selectWeedTypeScreen', 'Select weed type Screen', 95, 'selectDrugsTypeScreen', 'selectSmokeTypeScreen'],
+  [
+    'selectPronounsScreen',
+    'Select Pronouns Screen',
+    33,
+    'rateYourPassionAndSocialIssuesScreen',
+    'enterAddressScreen',
+  ],
+  [
+    'selectSexualityScreen',
+    'Select Sexuality Screen',
+    67,
+    'measureHeightScreen',
+    'chooseGenderAndDatePartnerScreen',
+  ],
+  [
+    'whatYouWantFromDateScreen',
+    'What you want from your date Screen',
+    54,
+    'planForChildrenScreen',
+    'selectRelationshipTypeScreen',
+  ],
+  [
+    'planForChildrenScreen',
+    'Plan for Children Screen',
+    58,
+    'whereYouVisitScreen',
+    'whatYouWantFromDateScreen',
+  ],
+  [
+    'selectSchoolScreen',
+    'Select School Screen',
+    71,
+    'selectExerciseTimeScreen',
+    'selectEducationStatusScreen',
+  ],
+  [
+    'selectYourEatingLifeStyleScreen',
+    'Select eating life style Screen',
+    82,
+    'selectAstrologicalSignScreen',
+    'selectReligiousBeliefScreen',
+  ],
+  [
+    'selectAstrologicalSignScreen',
+    'Select astrological sign Screen',
+    85,
+    'selectAlcoholTypeScreen',
+    'selectYourEatingLifeStyleScreen',
+  ],
+  [
+    'selectSmokeTypeScreen',
+    'Select smoke type Screen',
+    92,
+    'selectWeedTypeScreen',
+    'selectAlcoholTypeScreen',
+  ],
+  [
+    'selectWeedTypeScreen',
+    'Select weed type Screen',
+    95,
+    'selectDrugsTypeScreen',
+    'selectSmokeTypeScreen',
+  ],
   ['selectDrugsTypeScreen', 'Select Drugs Type Screen', 100, END, 'selectWeedTypeScreen'],
 ];
 
 function open(route: QuestionRoute) {
-  const type = built[route]?.type ?? QuestionPlaceholderCtrl;
+  const type = built[route].type;
   return questions.open(type, route, undefined, {
     // In the launch area, so the end of registration needs no notice.
-    arrange: (a) => ((a.profile.user_detail as Record<string, unknown>).address = 'Denver, CO, USA'),
+    arrange: (a) =>
+      ((a.profile.user_detail as Record<string, unknown>).address = 'Denver, CO, USA'),
   });
 }
 
 /** A registration form: `isFromProfile` false, every other flag (sections, `isFromRegistration`) true. */
 function expectRegistrationForm(params: object | undefined): void {
-  for (const [key, value] of Object.entries(params ?? {})) expect([key, value]).toEqual([key, key !== 'isFromProfile']);
+  for (const [key, value] of Object.entries(params ?? {}))
+    expect([key, value]).toEqual([key, key !== 'isFromProfile']);
 }
 
 describe('the registration chain', () => {
-  test.each(chain)('%s: label %p, progress %p, Next records and opens %s', async (route, label, progress, next) => {
-    const s = await open(route);
-    expect(globals.currentScreenName).toBe(label === '' ? route : label);
-    expect(page(route).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(progress);
-    await built[route]?.answer(route);
-    await tap(page(route).getByTestId('stepButtons.right'));
-    if (next === END) {
-      // No step is recorded; the member goes on to the invite screen (the dashboard is not open to this account).
-      await waitForScreen(() => expect(rootStack().at(-1)).toBe('inviteFriendScreen'));
-      expect(s.calls().filter((c) => c.endpoint === 'save-user-lastscreen')).toEqual([]);
-      return;
-    }
-    await waitForScreen(() => expect(rootStack().at(-1)).toBe(next));
-    expect(rootStack()).toEqual(['authOptionScreen', route, next]);
-    expect(s.account.lastScreen).toBe(next);
-    expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
-  });
+  test.each(chain)(
+    '%s: label %p, progress %p, Next records and opens %s',
+    async (route, label, progress, next) => {
+      const s = await open(route);
+      expect(globals.currentScreenName).toBe(label === '' ? route : label);
+      expect(page(route).getByTestId('registrationProgress').props.accessibilityValue.now).toBe(
+        progress,
+      );
+      await built[route].answer(route);
+      await tap(page(route).getByTestId('stepButtons.right'));
+      if (next === END) {
+        // No step is recorded; the member goes on to the invite screen (the dashboard is not open to this account).
+        await waitForScreen(() => expect(rootStack().at(-1)).toBe('inviteFriendScreen'));
+        expect(s.calls().filter((c) => c.endpoint === 'save-user-lastscreen')).toEqual([]);
+        return;
+      }
+      await waitForScreen(() => expect(rootStack().at(-1)).toBe(next));
+      expect(rootStack()).toEqual(['authOptionScreen', route, next]);
+      expect(s.account.lastScreen).toBe(next);
+      expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
+    },
+  );
 
-  test.each(chain.map(([route, , , , back]) => [route, back]))('%s: Back on a registration resumed here opens %s in its place', async (route, back) => {
-    const s = await open(route);
-    s.ctrl.profile.userLastScreen = route;
-    await tap(page(route).getByTestId('stepButtons.left'));
-    await act(async () => {});
-    expect(rootStack()).toEqual(['authOptionScreen', back]);
-    expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
-    // The step opened in place is the stored one now, so its own Back walks on.
-    expect(s.ctrl.profile.userLastScreen).toBe(back);
-  });
+  test.each(chain.map(([route, , , , back]) => [route, back]))(
+    '%s: Back on a registration resumed here opens %s in its place',
+    async (route, back) => {
+      const s = await open(route);
+      s.ctrl.profile.userLastScreen = route;
+      await tap(page(route).getByTestId('stepButtons.left'));
+      await act(async () => {});
+      expect(rootStack()).toEqual(['authOptionScreen', back]);
+      expectRegistrationForm(navigationRef.getCurrentRoute()?.params);
+      // The step opened in place is the stored one now, so its own Back walks on.
+      expect(s.ctrl.profile.userLastScreen).toBe(back);
+    },
+  );
 });

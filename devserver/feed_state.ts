@@ -1,0 +1,179 @@
+import type { DevState } from './state';
+
+type Json = Record<string, unknown>;
+
+interface FeedFixture {
+  appversion?: Json;
+  blockreason?: Json[];
+  candidates?: Json[];
+}
+
+/** What a test has asked the account's feed answers to carry. */
+export interface FeedShape {
+  /** Keys merged into the version-check reply ("data" is merged too). */
+  appversion?: Json;
+  /** Keys merged into every feed reply (account flags, pop-up texts, "message"). */
+  reply?: Json;
+  /** How many of the next feed replies say the feed is being rebuilt. */
+  jobstatus?: number;
+  /** Those replies still carry the next candidate. */
+  jobstatusWithCandidate?: boolean;
+  /** Every reply comes without a candidate, as when the feed has run out. */
+  empty?: boolean;
+}
+
+/** What the backend keeps of one account's feed. */
+export interface AccountFeed {
+  /** Candidate ids still to be shown; the first is on the card. */
+  order: number[];
+  /** Passed candidate ids, the last pass last. */
+  passed: number[];
+  /** The query of every feed request, oldest first. */
+  requests: Json[];
+  /** The body of every rewind request. */
+  rewinds: Json[];
+  /** How many version checks the account made. */
+  versionChecks: number;
+  appversion: Json;
+  reply: Json;
+  jobstatusLeft: number;
+  jobstatusWithCandidate: boolean;
+  empty: boolean;
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * The discovery feed of one run: the fixture candidates in their order for every account,
+ * each account with its own passes and rewinds.
+ */
+export class FeedStore {
+  private readonly byAccount = new Map<number, AccountFeed>();
+  private readonly fixture: FeedFixture;
+
+  constructor(state: DevState) {
+    this.fixture = state.fixture<FeedFixture>('feed_candidates.json', {});
+  }
+
+  get blockReasons(): Json[] {
+    return clone(this.fixture.blockreason ?? []);
+  }
+
+  private candidateIds(): number[] {
+    return (this.fixture.candidates ?? []).map((c) => c.id).filter((id): id is number => typeof id === 'number');
+  }
+
+  candidate(id: number): Json | undefined {
+    const found = (this.fixture.candidates ?? []).find((c) => c.id === id);
+    return found ? clone(found) : undefined;
+  }
+
+  forAccount(id: number): AccountFeed {
+    let found = this.byAccount.get(id);
+    if (!found) {
+      found = {
+        order: this.candidateIds(),
+        passed: [],
+        requests: [],
+        rewinds: [],
+        versionChecks: 0,
+        appversion: {},
+        reply: {},
+        jobstatusLeft: 0,
+        jobstatusWithCandidate: false,
+        empty: false,
+      };
+      this.byAccount.set(id, found);
+    }
+    return found;
+  }
+
+  /** Starts the account's feed afresh: every candidate back, nothing asked for. */
+  reset(id: number): void {
+    this.byAccount.delete(id);
+  }
+
+  /** Changes what the account's answers carry; gives the reason a shape is refused. */
+  shape(id: number, patch: Json): string | undefined {
+    const feed = this.forAccount(id);
+    const { appversion, reply, jobstatus, jobstatusWithCandidate, empty } = patch;
+    if (appversion !== undefined && !isObject(appversion)) return 'appversion must be an object';
+    if (reply !== undefined && !isObject(reply)) return 'reply must be an object';
+    if (jobstatus !== undefined && (typeof jobstatus !== 'number' || !Number.isInteger(jobstatus) || jobstatus < 0)) {
+      return 'jobstatus must be a whole number';
+    }
+    if (jobstatusWithCandidate !== undefined && typeof jobstatusWithCandidate !== 'boolean') return 'jobstatusWithCandidate must be true or false';
+    if (empty !== undefined && typeof empty !== 'boolean') return 'empty must be true or false';
+    if (appversion) {
+      const data = isObject(appversion.data) ? { ...(isObject(feed.appversion.data) ? feed.appversion.data : {}), ...appversion.data } : feed.appversion.data;
+      feed.appversion = { ...feed.appversion, ...appversion, ...(data !== undefined ? { data } : {}) };
+    }
+    if (reply) feed.reply = { ...feed.reply, ...reply };
+    if (jobstatus !== undefined) feed.jobstatusLeft = jobstatus;
+    if (jobstatusWithCandidate !== undefined) feed.jobstatusWithCandidate = jobstatusWithCandidate;
+    if (empty !== undefined) feed.empty = empty;
+    return undefined;
+  }
+
+  /** The version-check reply of the account. */
+  versionReply(id: number): Json {
+    const feed = this.forAccount(id);
+    feed.versionChecks += 1;
+    const base = clone(this.fixture.appversion ?? { status: 200, message: 'App version', data: {} });
+    const data = { ...(isObject(base.data) ? base.data : {}), ...(isObject(feed.appversion.data) ? feed.appversion.data : {}) };
+    return { ...base, ...feed.appversion, data };
+  }
+
+  /** Records a pass; false when the candidate is not in the account's feed. */
+  pass(id: number, candidateId: number): boolean {
+    const feed = this.forAccount(id);
+    const at = feed.order.indexOf(candidateId);
+    if (at < 0) return false;
+    feed.order.splice(at, 1);
+    feed.passed.push(candidateId);
+    return true;
+  }
+
+  /** Brings the last passed candidate back to the front; false when there is none. */
+  rewind(id: number): boolean {
+    const feed = this.forAccount(id);
+    const last = feed.passed.pop();
+    if (last === undefined) return false;
+    feed.order.unshift(last);
+    return true;
+  }
+
+  /** The candidate on the account's card, or undefined when the feed has run out. */
+  next(id: number): Json | undefined {
+    const feed = this.forAccount(id);
+    if (feed.empty) return undefined;
+    const first = feed.order[0];
+    return first === undefined ? undefined : this.candidate(first);
+  }
+
+  /** Takes one of the replies that say the feed is being rebuilt, when any are left. */
+  takeJobstatus(id: number): { withCandidate: boolean } | undefined {
+    const feed = this.forAccount(id);
+    if (feed.jobstatusLeft <= 0) return undefined;
+    feed.jobstatusLeft -= 1;
+    return { withCandidate: feed.jobstatusWithCandidate };
+  }
+}
+
+const stores = new WeakMap<DevState, FeedStore>();
+
+/** The feed of a run; a restarted server given the same state carries it on. */
+export function feedOf(state: DevState): FeedStore {
+  let found = stores.get(state);
+  if (!found) {
+    found = new FeedStore(state);
+    stores.set(state, found);
+  }
+  return found;
+}

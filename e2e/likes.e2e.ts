@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { accountsOf, type Account } from '../devserver/accounts';
+import { matchesOf } from '../devserver/match_state';
+import { browserAndBackendPerFile, snap } from './support/browser';
+import { signedInPhone } from './support/signed_in';
+import { typeInto } from './support/typing';
+
+const session = browserAndBackendPerFile();
+
+interface Phone {
+  page: Page;
+  account: Account;
+  close(): Promise<void>;
+}
+
+/** A seeded member signed in on a phone of their own, on the shell. */
+async function phoneOf(number: string): Promise<Phone> {
+  const accounts = accountsOf(session.backend.state);
+  const account = accounts.find('+1', number)!;
+  const { context, page } = await signedInPhone(session, accounts.signIn(account), { id: account.id, name: account.name }, { IS_LOGIN: true });
+  await page.goto(session.backend.url);
+  await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
+  return { page, account, close: () => context.close() };
+}
+
+/**
+ * The like goes out as the member's own request, with the token the phone holds: the feed's
+ * like dialog is not in the app yet.
+ */
+function likeFrom(phone: Phone, body: Record<string, unknown>): Promise<{ status: number; message: string }> {
+  // A script text, not a function: the test transpiler would rewrite an async function with
+  // helpers the page does not have.
+  return phone.page.evaluate(`
+    fetch('/production/api/v16/feedlike', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + window.sessionStorage.getItem('LOGIN_DATA_TOKEN'), 'Content-Type': 'application/json' },
+      body: ${JSON.stringify(JSON.stringify(body))},
+    }).then((reply) => reply.json())
+  `);
+}
+
+async function openChatWith(phone: Phone, partner: string, said: string): Promise<void> {
+  await phone.page.getByRole('tab', { name: 'Matches' }).click();
+  await phone.page.getByText('MATCHES', { exact: true }).waitFor({ timeout: 15000 });
+  // The new match is the newest one: first of the active rows.
+  const row = phone.page.getByRole('button', { name: partner, exact: true }).first();
+  await row.waitFor({ timeout: 15000 });
+  await snap(phone.page, `likes-matches-${phone.account.name.toLowerCase()}`);
+  await row.click();
+  await phone.page.getByTestId('messageScreen').waitFor({ timeout: 20000 });
+  await phone.page.getByTestId('messageScreen.list').getByText(said).waitFor({ timeout: 20000 });
+  await snap(phone.page, `likes-chat-${phone.account.name.toLowerCase()}`);
+}
+
+test('one member likes a photo with a message; the other sees it under "LIKES YOU", opens the card and matches back; both find the match and its chat', async () => {
+  const ellis = await phoneOf('2025550115');
+  const marlow = await phoneOf('2025550116');
+
+  expect(await likeFrom(ellis, { likeUserId: marlow.account.id, likeType: 'profile2', utralike: 0, comment: 'That summit view!' })).toMatchObject({ status: 200 });
+
+  // The like shows on Marlow's badge with the next count, and is cleared once the tab is on show.
+  const badge = marlow.page.getByTestId('dashboardScreen.badge.1');
+  await badge.waitFor({ timeout: 20000 });
+  expect(await badge.textContent()).toBe('1');
+  await marlow.page.getByRole('tab', { name: 'Likes' }).click();
+  await marlow.page.getByText('LIKES YOU').waitFor({ timeout: 15000 });
+  const card = marlow.page.getByRole('button', { name: 'Open Ellis' });
+  await card.waitFor({ timeout: 15000 });
+  await card.getByText('That summit view!').waitFor();
+  await badge.waitFor({ state: 'detached', timeout: 15000 });
+  await snap(marlow.page, 'likes-tab');
+
+  await card.click();
+  await marlow.page.getByTestId('likePersonProfileScreen').getByText('Ellis, 30').waitFor({ timeout: 15000 });
+  await snap(marlow.page, 'likes-liker-profile');
+
+  await marlow.page.getByRole('button', { name: 'Match back' }).click();
+  await marlow.page.getByTestId('matchBackDialog').waitFor();
+  await typeInto(marlow.page.getByRole('textbox', { name: 'Write a message (optional)' }), 'thank you! Coffee this week?');
+  await snap(marlow.page, 'likes-match-back-dialog');
+  await marlow.page.getByRole('button', { name: 'Match with Ellis' }).click();
+  await marlow.page.getByTestId('likePersonProfileScreen.matchAnimation').waitFor({ timeout: 15000 });
+  await snap(marlow.page, 'likes-match-animation');
+  // Back on the grid once the animation ran, without Ellis.
+  await marlow.page.getByTestId('likePersonProfileScreen').waitFor({ state: 'detached', timeout: 15000 });
+  await marlow.page.getByRole('button', { name: 'Open Ellis' }).waitFor({ state: 'detached', timeout: 15000 });
+  await marlow.page.getByRole('button', { name: 'Open Ava' }).waitFor();
+
+  const match = matchesOf(session.backend.state).between(marlow.account, ellis.account.id);
+  expect(match?.messages.map((m) => m.message)).toEqual(['That summit view!', 'Thank you! Coffee this week?']);
+
+  await openChatWith(marlow, 'Ellis', 'Thank you! Coffee this week?');
+  await openChatWith(ellis, 'Marlow', 'Thank you! Coffee this week?');
+  await ellis.page.getByTestId('messageScreen.list').getByText('That summit view!').waitFor();
+
+  await ellis.close();
+  await marlow.close();
+});
