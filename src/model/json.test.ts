@@ -78,7 +78,11 @@ describe('parseJson', () => {
     expect(parseJson('{"a":1,"a":2.5}')).toEqual({ a: new JsonDouble(2.5) });
   });
 
-  test.each(['', '{', '{"a":}', '[1,]', '01', '1.', 'nul', '{"a":1}x', "{'a':1}", '"\\x"'])(
+  test.each([
+    ...['', '{', '{"a":}', '[1,]', '01', '1.', 'nul', '{"a":1}x', "{'a':1}", '"\\x"'],
+    // Leading zeros on the literals the reader looks at twice: whole reals, long integers.
+    ...['[01.0]', '[-01.5e3]', '[1.0,00000000000000000001]', '{"a":-0012345678901234567890}'],
+  ])(
     'malformed %p throws SyntaxError',
     (text) => {
       expect(() => parseJson(text)).toThrow(SyntaxError);

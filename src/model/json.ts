@@ -222,14 +222,15 @@ const HASHED_BITS = new Uint32Array(HASHED.buffer);
  */
 class Unsafe {
   private readonly values: number[] = [];
-  private readonly meanings: JsonValue[] = [];
+  /** A 64-bit integer's digits (made a bigint when met), or the real it meant. */
+  private readonly meanings: (string | JsonDouble)[] = [];
   private keys = new Float64Array(0);
   /** Index + 1 of the literal in each slot, 0 when empty. */
   private slots = new Int32Array(0);
   private shift = 32;
   private cursor = -1;
 
-  add(n: number, meaning: JsonValue): void {
+  add(n: number, meaning: string | JsonDouble): void {
     this.values.push(n);
     this.meanings.push(meaning);
   }
@@ -265,10 +266,10 @@ class Unsafe {
     const c = this.cursor;
     if (c >= 0 && this.values[c] === n) {
       this.cursor = c - 1;
-      return this.meanings[c];
+      return meaningOf(this.meanings[c]);
     }
     const held = this.slots[this.slot(n)];
-    return held === 0 ? undefined : this.meanings[held - 1];
+    return held === 0 ? undefined : meaningOf(this.meanings[held - 1]);
   }
 
   /** The slot holding `n`, or the empty one where it would go. */
@@ -281,9 +282,23 @@ class Unsafe {
   }
 }
 
-function sameNumber(a: JsonValue, b: JsonValue): boolean {
+function meaningOf(m: string | JsonDouble): JsonValue {
+  return typeof m === 'string' ? BigInt(m) : m;
+}
+
+/** Digits without leading zeros (as JSON writes them) are the same integer only when equal. */
+function sameNumber(a: string | JsonDouble, b: string | JsonDouble): boolean {
   if (a instanceof JsonDouble) return b instanceof JsonDouble && Object.is(a.value, b.value);
   return a === b;
+}
+
+/** Whether an integer literal of 19 digits or fewer fits in 64 signed bits, by its digits. */
+function fitsInt64(literal: string): boolean {
+  const negative = literal.charCodeAt(0) === 45;
+  const digits = literal.length - (negative ? 1 : 0);
+  if (digits !== 19) return digits < 19;
+  // Of equal length, digit strings compare as their numbers do.
+  return negative ? literal.slice(1) <= '9223372036854775808' : literal <= '9223372036854775807';
 }
 
 /** How the numbers JSON.parse gave become what their literals meant. */
@@ -453,12 +468,10 @@ function planInPlace(text: string, found: Found): Plan | undefined {
   const { reals, longs } = found;
   for (let i = 0; i < longs.length; i += 2) {
     const literal = text.slice(longs[i], longs[i + 1]);
-    const big = BigInt(literal);
-    const n = Number(big); // rounded as JSON.parse rounds it
+    const n = Number(literal); // rounded as JSON.parse rounds it
     if (n <= MAX_SAFE && n >= -MAX_SAFE) continue; // exact in JSON.parse
     // Outside 64 bits the backend cannot have meant an integer field.
-    const inRange = literal.length < 19 || (big >= INT64_MIN && big <= INT64_MAX);
-    unsafe.add(n, inRange ? big : new JsonDouble(n));
+    unsafe.add(n, fitsInt64(literal) ? literal : new JsonDouble(n));
   }
   for (let i = 0; i < reals.length; i += 2) {
     const n = Number(text.slice(reals[i], reals[i + 1]));
@@ -485,14 +498,22 @@ function planInPlace(text: string, found: Found): Plan | undefined {
   return plan.whole !== undefined && keysHoldIntegers(text, plan.whole) ? undefined : plan;
 }
 
-/** The text with every literal of `spans` replaced by its tag, and the tags' values. */
-function tagged(text: string, spans: number[]): [string, JsonValue[]] {
+/** A whole literal as JSON writes numbers: no leading zeros, digits on both sides of a point. */
+const WELL_FORMED = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+
+/**
+ * The text with every literal of `spans` replaced by its tag, and the tags' values; undefined
+ * when a literal is malformed ("01.5"), which a tag would hide from JSON.parse.
+ */
+function tagged(text: string, spans: number[]): [string, JsonValue[]] | undefined {
   const values: JsonValue[] = [];
   let out = '';
   let last = 0;
   for (let i = 0; i < spans.length; i += 2) {
     out += text.substring(last, spans[i]);
-    values.push(readNumber(text.slice(spans[i], spans[i + 1])));
+    const literal = text.slice(spans[i], spans[i + 1]);
+    if (!WELL_FORMED.test(literal)) return undefined;
+    values.push(readNumber(literal));
     out += `\t${values.length * TAG_UNIT}`;
     last = spans[i + 1];
   }
@@ -510,8 +531,10 @@ function parseFast(text: string): JsonValue | undefined {
     plan = planInPlace(text, found);
     if (plan === undefined) {
       const spans = mergeSpans(found.reals, found.longs);
-      const [withTags, tags] = tagged(text, spans);
-      source = withTags;
+      const withTags = tagged(text, spans);
+      if (withTags === undefined) return undefined;
+      const tags = withTags[1];
+      source = withTags[0];
       plan = { tags, pending: tags.length + found.fractions };
     }
   }
