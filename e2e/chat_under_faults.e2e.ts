@@ -14,8 +14,8 @@ afterAll(async () => {
   if (current && current !== session.backend) await current.close();
 });
 
-const TOTAL = Number(process.env.DBG_TOTAL ?? 1000);
-const RESTARTS = Number(process.env.DBG_RESTARTS ?? 10);
+const TOTAL = 1000;
+const RESTARTS = 10;
 /** Every this many messages one is typed in the app, by each phone in turn. */
 const TYPED_EVERY = 50;
 
@@ -70,8 +70,9 @@ async function everyNumberTopToBottom(page: Page): Promise<{ seen: number[]; twi
     const last = screen[screen.length - 1] ?? -1;
     still = last === bottom ? still + 1 : 0;
     bottom = last;
-    await page.mouse.wheel(0, list.height * 0.6);
-    await page.waitForTimeout(120);
+    // Screens overlap by a row or so, so no row goes by unseen.
+    await page.mouse.wheel(0, list.height * 0.85);
+    await page.waitForTimeout(60);
   }
   return { seen: [...seen].sort((a, b) => a - b), twiceOnOneScreen };
 }
@@ -118,13 +119,6 @@ test('a conversation of 1,000 messages through ten backend restarts: both phones
     [rileys, 'riley'],
     [averys, 'avery'],
   ] as const) {
-    await phone.page.waitForTimeout(3000);
-    await snap(phone.page, `dbg-${name}`);
-    console.log(name, await numbersOnShow(phone.page), await phone.page.evaluate(() => {
-      const nums = [...document.querySelectorAll('[data-testid="messageScreen.message"]')].map((r) => /\(#(\d+)\)/.exec(r.textContent ?? '')?.[1]);
-      const sc = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 50 && getComputedStyle(d).overflowY !== 'visible').map((d) => [d.scrollTop, d.scrollHeight, d.clientHeight]);
-      return JSON.stringify({ nums, sc });
-    }));
     await phone.page.getByTestId('messageScreen.list').getByText(textOf(TOTAL, 'Avery')).waitFor({ timeout: 60000 });
     await snap(phone.page, `faults-2-${name}-newest`);
     const { seen, twiceOnOneScreen } = await everyNumberTopToBottom(phone.page);
