@@ -14,6 +14,8 @@ const FIRST_ROWS = 60;
 
 /** Within this share of the list's height from the bottom, the list follows new messages. */
 const FOLLOW_THRESHOLD = 0.2;
+/** How long a scroll to the end may take to land before a scroll away counts as the member's. */
+const FOLLOW_SETTLE_MS = 500;
 
 /** One line of the list: a day header or a message. */
 export type ListRow = { kind: 'day'; key: string; date: string } | { kind: 'message'; key: string; message: ChatList; own: boolean };
@@ -89,31 +91,34 @@ export function MessageList({ ctrl, swipe }: { ctrl: MessageScreenCtrl; swipe: S
   // The list follows the newest message while the member is at the bottom, however many
   // arrive at once (a burst, or what a reconnect brings): the list's own autoscroll looks
   // only at the last change, and a second one before the next scroll leaves it stranded.
-  // Only a scroll over content that did not grow leaves the bottom: one that comes with new
-  // rows is the list making room for them.
+  // The bottom is left only by a scroll over content that did not grow while no scroll to
+  // the end is on its way: a scroll that comes with new rows is the list making room.
   const listRef = useRef<FlashListRef<ListRow>>(null);
-  const follow = useRef({ atBottom: true, height: 0 });
+  const follow = useRef({ atBottom: true, height: 0, settlingUntil: 0 });
+  const toEnd = useCallback(() => {
+    follow.current.settlingUntil = Date.now() + FOLLOW_SETTLE_MS;
+    listRef.current?.scrollToEnd({ animated: false });
+  }, []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent ?? {};
       if (contentOffset && contentSize && layoutMeasurement) {
-        const grew = contentSize.height > follow.current.height;
-        follow.current.height = contentSize.height;
+        const state = follow.current;
+        const grew = contentSize.height > state.height;
+        state.height = contentSize.height;
         const gap = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-        if (gap <= FOLLOW_THRESHOLD * layoutMeasurement.height) follow.current.atBottom = true;
-        else if (!grew) follow.current.atBottom = false;
-        else if (follow.current.atBottom) listRef.current?.scrollToEnd({ animated: false });
+        if (gap <= FOLLOW_THRESHOLD * layoutMeasurement.height) state.atBottom = true;
+        else if (state.atBottom && grew) toEnd();
+        else if (!state.atBottom || Date.now() >= state.settlingUntil) state.atBottom = false;
       }
       // The web's scroll view reports no drags: any scroll closes the strips there.
       if (Platform.OS === 'web') swipe.close();
     },
-    [swipe],
+    [swipe, toEnd],
   );
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    if (!follow.current.atBottom) return;
-    follow.current.height = Math.max(follow.current.height, height);
-    listRef.current?.scrollToEnd({ animated: false });
-  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (follow.current.atBottom) toEnd();
+  }, [toEnd]);
 
   return (
     <View style={styles.list} onLayout={onLayout}>

@@ -419,6 +419,16 @@ export class ProfileScreenCtrl extends Controller {
     this.update();
   }
 
+  /**
+   * Whether the backend admits the member to the dashboard. A run that has not heard it say
+   * so asks again: a reload in the middle of registration starts without the flag the code
+   * screen read, and must not send an admitted member to the invite screen.
+   */
+  async isAdmittedToDashboard(): Promise<boolean> {
+    if (this.isDashboardShowAndroid !== 1) await this.getMasterData({ userId: storedLoginId() });
+    return this.isDashboardShowAndroid === 1;
+  }
+
   /** "softlaunch-master-api": the second set of option lists and the ice-breaker prompts. */
   async getSoftLaunchMasterData(): Promise<void> {
     try {

@@ -63,7 +63,9 @@ export async function endRegistration(page: EndingPage): Promise<void> {
     await showLaunchAreaNotice();
   }
   if (!page.isOnShow()) return;
-  if (profile.isDashboardShowAndroid === 1) {
+  const admitted = await profile.isAdmittedToDashboard();
+  if (!page.isOnShow()) return;
+  if (admitted) {
     await storage.setIsLogin();
     clearAndPush(Routes.dashboardScreen);
   } else {
