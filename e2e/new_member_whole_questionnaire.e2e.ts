@@ -104,7 +104,10 @@ test('a new member signs up, answers the whole questionnaire in order with a rel
   await snap(page, 'whole-5-verified');
   await next(page);
   await onScreen(page, 'registrationSuccessfulScreen');
-  await page.getByText('Add more!').click({ timeout: 15000 });
+  // Not live in the member's area yet: the card asks to complete the profile.
+  await page.getByText('Complete Profile', { exact: true }).waitFor({ timeout: 15000 });
+  await snap(page, 'whole-5b-registration-success');
+  await page.getByText('Complete Profile', { exact: true }).click();
 
   // The rest of the questionnaire.
   await page.getByText('WHAT IS YOUR ETHNICITY?').waitFor({ timeout: 20000 });
