@@ -371,6 +371,15 @@ export class ProfileScreenCtrl extends Controller {
     if (this.fullRegistrationReported) return;
     if (Math.trunc((this.profileCompletion ?? 0) * 100) < 100) return;
     if (data && intOf(data.is_full_reg, 0) === 1) return;
+    await this.reportFullRegistration();
+  }
+
+  /**
+   * The completion events, once per run whichever of the end of registration and the profile
+   * tab comes first, and the backend told, so that no later load reports them again.
+   */
+  async reportFullRegistration(): Promise<void> {
+    if (this.fullRegistrationReported) return;
     this.fullRegistrationReported = true;
     await logFullRegistrationCompleted();
     void this.getHardLaunchProfileData({ dictParameter: { is_full_reg: 1 } });
