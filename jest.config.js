@@ -31,6 +31,8 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/model/', '<rootDir>/src/database/'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // Runs once the test framework is up, so the testing library still cleans up after each test.
+      setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper: {
         // Tests run on the stand-ins; the phone's SDK layer never loads under Jest.

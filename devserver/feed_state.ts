@@ -1,3 +1,7 @@
+import { accountsOf } from './accounts';
+import { matchesOf } from './match_state';
+import { memberCard } from './member_card';
+import { ownProfiles } from './own_profile_state';
 import type { DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -6,6 +10,8 @@ interface FeedFixture {
   appversion?: Json;
   blockreason?: Json[];
   candidates?: Json[];
+  /** Seeded members who find each other first in their feeds, each card from the member's own profile. */
+  members?: number[];
 }
 
 /** What a test has asked the account's feed answers to carry. */
@@ -28,6 +34,10 @@ export interface AccountFeed {
   order: number[];
   /** Passed candidate ids, the last pass last. */
   passed: number[];
+  /** The body of every like ("feedlike"), oldest first. */
+  likes: Json[];
+  /** Blocked candidate ids (a block or a report), oldest first. */
+  blocked: number[];
   /** The query of every feed request, oldest first. */
   requests: Json[];
   /** The body of every rewind request. */
@@ -57,7 +67,7 @@ export class FeedStore {
   private readonly byAccount = new Map<number, AccountFeed>();
   private readonly fixture: FeedFixture;
 
-  constructor(state: DevState) {
+  constructor(private readonly state: DevState) {
     this.fixture = state.fixture<FeedFixture>('feed_candidates.json', {});
   }
 
@@ -65,11 +75,18 @@ export class FeedStore {
     return clone(this.fixture.blockreason ?? []);
   }
 
-  private candidateIds(): number[] {
-    return (this.fixture.candidates ?? []).map((c) => c.id).filter((id): id is number => typeof id === 'number');
+  /** The account's candidates in feed order: the other fixture members (for a member), then the fixture's. */
+  private candidateIds(accountId: number): number[] {
+    const members = this.fixture.members ?? [];
+    const others = members.includes(accountId) ? members.filter((id) => id !== accountId) : [];
+    return [...others, ...(this.fixture.candidates ?? []).map((c) => c.id).filter((id): id is number => typeof id === 'number')];
   }
 
   candidate(id: number): Json | undefined {
+    if ((this.fixture.members ?? []).includes(id)) {
+      const account = accountsOf(this.state).findById(id);
+      return account ? memberCard(this.state, ownProfiles(this.state).ofAccount(account)) : undefined;
+    }
     const found = (this.fixture.candidates ?? []).find((c) => c.id === id);
     return found ? clone(found) : undefined;
   }
@@ -78,8 +95,10 @@ export class FeedStore {
     let found = this.byAccount.get(id);
     if (!found) {
       found = {
-        order: this.candidateIds(),
+        order: this.candidateIds(id),
         passed: [],
+        likes: [],
+        blocked: [],
         requests: [],
         rewinds: [],
         versionChecks: 0,
@@ -149,11 +168,39 @@ export class FeedStore {
     return true;
   }
 
-  /** The candidate on the account's card, or undefined when the feed has run out. */
+  /** A like of the account: the candidate leaves its feed for good. */
+  like(id: number, candidateId: number, body: Json): void {
+    const feed = this.forAccount(id);
+    feed.likes.push(clone(body));
+    this.drop(feed, candidateId);
+  }
+
+  /** A block (or a report) of the account: the candidate leaves its feed for good. */
+  block(id: number, candidateId: number): void {
+    const feed = this.forAccount(id);
+    feed.blocked.push(candidateId);
+    this.drop(feed, candidateId);
+  }
+
+  private drop(feed: AccountFeed, candidateId: number): void {
+    feed.order = feed.order.filter((c) => c !== candidateId);
+    feed.passed = feed.passed.filter((c) => c !== candidateId);
+  }
+
+  /**
+   * The candidate on the account's card, or undefined when the feed has run out. A member who
+   * blocked the account, or is matched with it, is left out.
+   */
   next(id: number): Json | undefined {
     const feed = this.forAccount(id);
     if (feed.empty) return undefined;
-    const first = feed.order[0];
+    const account = accountsOf(this.state).findById(id);
+    const members = this.fixture.members ?? [];
+    const first = feed.order.find((c) => {
+      if (!members.includes(c) || !account) return true;
+      const store = matchesOf(this.state);
+      return !store.isBlocked(id, c) && store.between(account, c) === undefined;
+    });
     return first === undefined ? undefined : this.candidate(first);
   }
 

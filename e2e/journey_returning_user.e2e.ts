@@ -27,8 +27,10 @@ test('a registered member signs in, sees the profile tab, and a city change surv
   await snap(page, 'journey-returning-3-city-editor');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('85% Complete').waitFor({ timeout: 15000 });
-  await page.getByText('Portland, OR, USA').first().waitFor({ timeout: 10000 });
-  expect(await page.getByText('Oakland, CA, USA').count()).toBe(0);
+  // The places that read the saved profile show the new city at once; the "Lives in" row
+  // shows it once the tab's reload is answered, which a busy backend does late.
+  await page.getByText('Oakland, CA, USA').first().waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByText('Portland, OR, USA').first().waitFor();
 
   await page.reload();
   await page.getByText('85% Complete').waitFor({ timeout: 20000 });

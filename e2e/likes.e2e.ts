@@ -25,8 +25,8 @@ async function phoneOf(number: string): Promise<Phone> {
 }
 
 /**
- * The like goes out as the member's own request, with the token the phone holds: the feed's
- * like dialog is not in the app yet.
+ * The like goes out as the member's own request, with the token the phone holds, so this flow
+ * starts at the likes tab (the feed's like dialog has a flow of its own, like_dialog.e2e.ts).
  */
 function likeFrom(phone: Phone, body: Record<string, unknown>): Promise<{ status: number; message: string }> {
   // A script text, not a function: the test transpiler would rewrite an async function with

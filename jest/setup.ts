@@ -77,3 +77,10 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes(mixedWorkletsWarning)) return;
   consoleError(...args);
 };
+
+// A test that brings no backend of its own talks to an address nothing answers (port 1 is
+// privileged: no devserver listens there), so its requests are refused at once. On the default
+// port a developer's devserver would take them, refuse the test's token and sign the app out.
+const { config: testConfig } = require('../src/config');
+testConfig.backendOrigin = 'http://127.0.0.1:1';
+testConfig.mapsOrigin = testConfig.backendOrigin;

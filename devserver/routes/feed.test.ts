@@ -3,6 +3,7 @@ import { parseJson, type JsonObject } from '../../src/model/json';
 import { UserFeedApiResponse } from '../../src/model/user_feed_api_response';
 import { accountsOf, type Account } from '../accounts';
 import { feedOf } from '../feed_state';
+import { matchesOf } from '../match_state';
 import { createDevServer, type DevServer } from '../server';
 import { feedTestRoutes } from './feed';
 
@@ -116,5 +117,47 @@ describe('the feed', () => {
     const version = await call(rileyToken, 'GET', 'appversion', { app_version: '1.0.0', user_id: '101' });
     expect(version.json).toMatchObject({ status: 200, isShowUpdatePopup: '1', data: { android_version: '9.0.0' }, adultPlaceholderImage: 'placeholder/adult.png' });
     expect((await feed()).json.isTessorinBlocked).toBe(1);
+  });
+});
+
+describe('likes and blocks from the feed', () => {
+  const like = (likeUserId: number, token = rileyToken, extra: Json = {}) =>
+    call(token, 'POST', 'feedlike', { likeUserId, likeType: 'profile1', utralike: 0, comment: '', ...extra });
+  const signIn = (phone: string) => {
+    const accounts = accountsOf(server.state);
+    const account = accounts.find('+1', phone)!;
+    feedOf(server.state).reset(account.id);
+    return { account, token: accounts.signIn(account) };
+  };
+
+  test('a like answers as a feed reply with the next candidate; the liked and the blocked leave the feed for good, a rewind brings neither back', async () => {
+    const liked = await like(2001, rileyToken, { utralike: 1, comment: 'Hi' });
+    expect(liked.json).toMatchObject({ status: 200, message: 'Liked successfully', data: { id: 2002 } });
+    expect(decodeValue(parseJson(liked.text) as JsonObject, UserFeedApiResponse.fromJson).data?.id).toBe(2002);
+    expect((await call(rileyToken, 'POST', 'onlyBlockUser', { blockUserId: 2002 })).json.status).toBe(200);
+    expect((await feed()).json.data.id).toBe(2003);
+    await call(rileyToken, 'POST', 'reportUser', { blockUserId: 2003, block_reason: 2, other: '', from: 'feed' });
+    await pass(2004);
+    await rewind();
+    expect((await feed()).json.data.id).toBe(2004);
+    const kept = feedOf(server.state).forAccount(riley.id);
+    expect([kept.likes, kept.blocked]).toEqual([[{ likeUserId: 2001, likeType: 'profile1', utralike: 1, comment: 'Hi' }], [2002, 2003]]);
+  });
+
+  test('Ellis and Marlow find each other first; a like back to a member who liked first makes the match, and each leaves the other\'s feed', async () => {
+    const ellis = signIn('2025550115');
+    const marlow = signIn('2025550116');
+    expect((await feed(ellis.token)).json.data).toMatchObject({ id: marlow.account.id, name: 'Marlow' });
+    expect((await feed(marlow.token)).json.data).toMatchObject({ id: ellis.account.id, name: 'Ellis' });
+
+    expect((await like(marlow.account.id, ellis.token, { comment: 'Hello there' })).json.data.id).toBe(2001);
+    expect(matchesOf(server.state).between(ellis.account, marlow.account.id)).toBeUndefined();
+    const back = await like(ellis.account.id, marlow.token, { likeType: 'profile2', comment: 'Hi Ellis' });
+    expect(back.json.data.id).toBe(2001);
+    const match = matchesOf(server.state).between(marlow.account, ellis.account.id);
+    expect(match?.messages.map((m) => m.message)).toEqual(['Hello there', 'Hi Ellis']);
+    // Matched members are no longer candidates of each other, even after the feeds start afresh.
+    feedOf(server.state).reset(ellis.account.id);
+    expect((await feed(ellis.token)).json.data.id).toBe(2001);
   });
 });

@@ -5,6 +5,7 @@ import type { EndpointGroup } from '../context';
 import { feedOf } from '../feed_state';
 import { ownProfiles } from '../own_profile_state';
 import { bad, bearer } from '../reply';
+import type { DevState } from '../state';
 import { TEST_PREFIX } from '../test_routes';
 
 type Json = Record<string, unknown>;
@@ -22,10 +23,55 @@ function refuse(message: string): never {
 
 const DIGITS = /^\d+$/;
 
+/** The member's own first photo and its two flags, which every feed reply carries. */
+function ownPhoto(state: DevState, token: string): Json {
+  const files = ownProfiles(state).forToken(token)?.profile.user_files;
+  const first = Array.isArray(files) && isObject(files[0]) ? files[0] : {};
+  return {
+    loginUserProfile: typeof first.profile_file === 'string' ? first.profile_file : '',
+    isFeedAdult: first.is_adult_profile === 1 ? 1 : 0,
+    isImageText: first.is_image_email_phone1 === 1 ? 1 : 0,
+  };
+}
+
+/**
+ * A feed reply for the member: the account's flags, the block reasons and the candidate now
+ * at the front of their feed. A like's reply has the same form.
+ */
+export function feedReply(state: DevState, account: Account, token: string, message?: string): Json {
+  const feeds = feedOf(state);
+  const feed = feeds.forAccount(account.id);
+  const job = feeds.takeJobstatus(account.id);
+  const candidate = job && !job.withCandidate ? undefined : feeds.next(account.id);
+  const body: Json = {
+    status: 200,
+    message: message ?? (candidate ? 'Feed' : 'No more profiles'),
+    ...ownPhoto(state, token),
+    isTessorinBlocked: 0,
+    showLegalScreen: 0,
+    isShowLogoutPopup: 0,
+    isRewind: feed.passed.length > 0 ? 1 : 0,
+    isShow: '0',
+    btnOneShow: '0',
+    btnTwoShow: '0',
+    popupMessage: '',
+    blockreason: feeds.blockReasons,
+    ...feed.reply,
+  };
+  if (job) {
+    const now = new Date(state.now()).toISOString();
+    body.message = 'Your feed is being updated';
+    body.jobstatus = { id: 1, user_id: account.id, start_time: now, created_at: now, updated_at: now };
+  }
+  if (candidate) body.data = candidate;
+  return body;
+}
+
 /**
  * The discovery feed: the version check, the next candidate (recording a pass), and the
- * rewind of the last pass. Every account sees the fixture candidates in their order; what it
- * passed stays passed until it rewinds.
+ * rewind of the last pass. Every account sees the fixture candidates in their order (the
+ * fixture's members first see each other); what it passed stays passed until it rewinds, what
+ * it liked or blocked leaves its feed.
  */
 export const feedEndpoints: EndpointGroup = ({ app, api, state }) => {
   const feeds = () => feedOf(state);
@@ -43,17 +89,6 @@ export const feedEndpoints: EndpointGroup = ({ app, api, state }) => {
         throw error;
       }
     };
-
-  /** The member's own first photo and its two flags, which every feed reply carries. */
-  const ownPhoto = (token: string): Json => {
-    const files = ownProfiles(state).forToken(token)?.profile.user_files;
-    const first = Array.isArray(files) && isObject(files[0]) ? files[0] : {};
-    return {
-      loginUserProfile: typeof first.profile_file === 'string' ? first.profile_file : '',
-      isFeedAdult: first.is_adult_profile === 1 ? 1 : 0,
-      isImageText: first.is_image_email_phone1 === 1 ? 1 : 0,
-    };
-  };
 
   app.get(
     api('appversion'),
@@ -78,31 +113,7 @@ export const feedEndpoints: EndpointGroup = ({ app, api, state }) => {
       const feed = feeds().forAccount(account.id);
       feed.requests.push({ ...query });
       if (isCrossed === '1' && !feeds().pass(account.id, Number(crossUserId))) refuse('That profile is not in your feed');
-
-      const job = feeds().takeJobstatus(account.id);
-      const candidate = job && !job.withCandidate ? undefined : feeds().next(account.id);
-      const body: Json = {
-        status: 200,
-        message: candidate ? 'Feed' : 'No more profiles',
-        ...ownPhoto(token),
-        isTessorinBlocked: 0,
-        showLegalScreen: 0,
-        isShowLogoutPopup: 0,
-        isRewind: feed.passed.length > 0 ? 1 : 0,
-        isShow: '0',
-        btnOneShow: '0',
-        btnTwoShow: '0',
-        popupMessage: '',
-        blockreason: feeds().blockReasons,
-        ...feed.reply,
-      };
-      if (job) {
-        const now = new Date(state.now()).toISOString();
-        body.message = 'Your feed is being updated';
-        body.jobstatus = { id: 1, user_id: account.id, start_time: now, created_at: now, updated_at: now };
-      }
-      if (candidate) body.data = candidate;
-      return body;
+      return feedReply(state, account, token);
     }),
   );
 

@@ -44,7 +44,7 @@ describe('a like between two members', () => {
   test('shows first in the liked member\'s list with the liker, the liked photo and the message, and counts on their badge until the list is seen', async () => {
     const quinn = member('Quinn');
     const harper = member('Harper');
-    expect((await rest(quinn.token, 'POST', 'feedlike', like(harper.account.id, { utralike: 1 }))).json).toEqual({ status: 200, message: 'Liked successfully' });
+    expect((await rest(quinn.token, 'POST', 'feedlike', like(harper.account.id, { utralike: 1 }))).json).toMatchObject({ status: 200, message: 'Liked successfully' });
     expect(unreadOf(server.state).forAccount(harper.account.id).data?.likeCount).toBe(1);
 
     const socket = await connect(harper.token);

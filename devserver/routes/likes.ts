@@ -2,12 +2,15 @@ import type { FastifyRequest } from 'fastify';
 
 import { accountsOf, type Account } from '../accounts';
 import type { EndpointGroup } from '../context';
+import { feedOf } from '../feed_state';
 import { likedMediaOf, likerCard, likerImageOf, mediaRowOf } from '../member_card';
 import { LIKE_PAGE_SIZE, matchesOf, pageOf, paging, rowFor, type MatchStore } from '../match_state';
 import { ownProfiles, type OwnProfile } from '../own_profile_state';
 import { list, text } from '../profile_sections';
 import { onConnection } from '../realtime';
+import { bearer } from '../reply';
 import type { DevState } from '../state';
+import { feedReply } from './feed';
 import { unreadOf } from './unread_counts';
 import { answerRealtime, objectOf, oneOf, onlyKeys, refuse, signedInHandler, textOr, wholeNumber } from './matches';
 
@@ -235,8 +238,14 @@ export const likesEndpoints: EndpointGroup = (ctx) => {
       const comment = commentOf(fields, 'comment');
       // Candidates who are not members of this run are liked into thin air.
       const liked = accountsOf(state).findById(likeUserId);
-      if (liked) sendLike(state, account, liked, { likeType, likeId, utralike, comment });
-      return { status: 200, message: 'Liked successfully' };
+      if (liked) {
+        // A member who liked this one first: the like matches them back.
+        const theirs = store().likesOf(account).find((l) => Number(l.like_by_user_id ?? 0) === likeUserId);
+        if (theirs && !store().between(account, likeUserId)) store().matchBack(account, theirs, comment);
+        else sendLike(state, account, liked, { likeType, likeId, utralike, comment });
+      }
+      feedOf(state).like(account.id, likeUserId, fields);
+      return feedReply(state, account, bearer(request.headers) ?? '', 'Liked successfully');
     }),
   );
 
@@ -245,6 +254,7 @@ export const likesEndpoints: EndpointGroup = (ctx) => {
     signedIn((account, request) => {
       const blockUserId = otherMember(account, body(request, ['blockUserId']), 'blockUserId');
       store().block(account.id, blockUserId);
+      feedOf(state).block(account.id, blockUserId);
       return { status: 200, message: 'User blocked successfully', data: {} };
     }),
   );
@@ -258,6 +268,7 @@ export const likesEndpoints: EndpointGroup = (ctx) => {
       textOr(fields, 'other', '');
       oneOf(fields, 'from', ['feed', 'like'] as const);
       store().block(account.id, blockUserId);
+      feedOf(state).block(account.id, blockUserId);
       reportsOf(state).push({ reporter: account.id, body: fields });
       return { status: 200, message: 'User reported successfully', data: {} };
     }),

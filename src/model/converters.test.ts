@@ -41,6 +41,8 @@ test.each<[string, number | null]>([
   ['"0x1F"', null],
   ['"1,5"', null],
   ['false', null],
+  ['[1]', null],
+  ['{"a":1}', null],
   ['null', null],
 ])('parseDouble(%s) gives %p', (text, expected) => {
   expect(parseDouble(v(text))).toEqual(expected);

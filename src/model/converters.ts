@@ -47,11 +47,21 @@ function shortDigits(text: string): number | undefined {
   return Number(text);
 }
 
+/**
+ * A list's or object's text form is JSON, which opens with a bracket or a brace: never a
+ * number. Saying so at once spares writing out a whole nested value (tens of milliseconds for
+ * a deep one) only to find that.
+ */
+function isContainer(value: JsonValue): boolean {
+  return typeof value === 'object' && value !== null && !(value instanceof JsonDouble);
+}
+
 /** An integer from the value's text form (decimal, or hex after 0x), or null. */
 export function parseInt(value: JsonValue | undefined): JsonInt | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return value === 0 ? 0 : value;
   if (typeof value === 'bigint') return value;
+  if (isContainer(value)) return null;
   if (typeof value === 'string') {
     const quick = shortDigits(value);
     if (quick !== undefined) return quick;
@@ -73,6 +83,7 @@ export function parseDouble(value: JsonValue | undefined): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return value;
   if (value instanceof JsonDouble) return value.value;
+  if (isContainer(value)) return null;
   const text = textForm(value).trim();
   if (!REAL.test(text)) return null;
   // Number() would read "" and "0x1F"; the pattern above has ruled both out.

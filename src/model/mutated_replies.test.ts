@@ -10,7 +10,7 @@ import * as fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { failsAt, type KeyPath } from '../test_support/reply_failure';
+import { failsAt, segmentsOf, type KeyPath } from '../test_support/reply_failure';
 import { DecodeError, decodeValue, type Decoder } from './field_reader';
 import { JsonDouble, isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 
@@ -139,10 +139,12 @@ const replacement: fc.Arbitrary<Replacement> = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }).map((v) => ({ value: asReply(v) })) },
 );
 
-type Change =
-  | { at: number; kind: 'put'; value: Replacement }
-  | { at: number; kind: 'remove' }
-  | { at: number; kind: 'cut'; keep: number };
+/** What a change does at its place. */
+type Edit =
+  { kind: 'put'; value: Replacement } | { kind: 'remove' } | { kind: 'cut'; keep: number };
+
+/** An edit at a place picked by number. */
+type Change = Edit & { at: number };
 
 const change: fc.Arbitrary<Change> = fc.oneof(
   {
@@ -212,7 +214,7 @@ function cut(value: JsonValue, keep: number): JsonValue {
   return value;
 }
 
-function apply(root: Container, at: KeyPath, c: Change): Container | undefined {
+function apply(root: Container, at: KeyPath, c: Edit): Container | undefined {
   return edited(root, at, (parent, key) => {
     const slot = parent as Record<string | number, JsonValue>;
     if (c.kind === 'put') slot[key] = 'odd' in c.value ? ODD_VALUES[c.value.odd] : c.value.value;
@@ -245,6 +247,43 @@ function outcome(decoders: Decoders, file: string, reply: JsonValue): Outcome {
   }
 }
 
+/** The changes made one after another, each at its place; gives the reply and what it read as. */
+function mutated(file: string, base: Container, list: [KeyPath, Edit][], walkedToo: boolean) {
+  let reply = base;
+  for (const [at, c] of list) reply = apply(reply, at, c) ?? reply;
+  const ours = outcome(compiled, file, reply);
+  if ('error' in ours) {
+    expect(list.some(([at]) => failsAt(ours.error, at, true))).toBe(true);
+  }
+  if (walkedToo) {
+    const theirs = outcome(walked, file, reply);
+    if ('error' in ours) expect(theirs).toMatchObject({ failedAt: ours.failedAt });
+    else expect(theirs).toEqual(ours);
+  }
+  return ours;
+}
+
+/**
+ * A reply that cannot be read as a time shows the moment it is read ("hh:mm a"), so two reads
+ * a minute apart differ. Every read here happens at this one moment, the last millisecond of a
+ * minute, so the two ways are compared on what they make of the reply alone.
+ */
+const MOMENT = new Date('2026-10-21T09:35:59.999Z');
+const MOMENT_SHOWN = '03:05 PM'; // in the tests' zone, Asia/Kolkata
+
+beforeAll(() => {
+  jest.useFakeTimers({ now: MOMENT });
+});
+afterAll(() => {
+  jest.useRealTimers();
+});
+
+/** A failure names its seed and path; set both to run that failure again. */
+const replay = {
+  seed: process.env.MUTATION_SEED === undefined ? undefined : Number(process.env.MUTATION_SEED),
+  path: process.env.MUTATION_PATH,
+};
+
 describe.each(REPLIES)('%s read by %s', (fixture, file) => {
   const base = shortened(
     parseJson(readFileSync(path.join(FIXTURES, fixture), 'utf8')),
@@ -259,24 +298,50 @@ describe.each(REPLIES)('%s read by %s', (fixture, file) => {
     let runs = 0;
     fc.assert(
       fc.property(changes, (list) => {
-        let reply = base;
-        const changed: KeyPath[] = [];
-        for (const c of list) {
-          const at = places[c.at % places.length];
-          reply = apply(reply, at, c) ?? reply;
-          changed.push(at);
-        }
-        const ours = outcome(compiled, file, reply);
-        if ('error' in ours) {
-          expect(changed.some((at) => failsAt(ours.error, at, true))).toBe(true);
-        }
+        const placed = list.map((c): [KeyPath, Edit] => [places[c.at % places.length], c]);
         // Every fourth reply is read the walked way too, which must come to the same.
-        if (++runs % 4 !== 0) return;
-        const theirs = outcome(walked, file, reply);
-        if ('error' in ours) expect(theirs).toMatchObject({ failedAt: ours.failedAt });
-        else expect(theirs).toEqual(ours);
+        mutated(file, base, placed, ++runs % 4 === 0);
       }),
-      { numRuns: RUNS },
+      { numRuns: RUNS, ...replay },
     );
   });
+});
+
+/** Mutations that once failed the property, kept as fixed cases: [fixture, changes, what is read]. */
+const FOUND: [string, [string, Edit][], string, unknown][] = [
+  // Read on either side of a minute's turn, the two ways showed two times.
+  [
+    'chat_history.json',
+    [['data.chatData[0].chatList[1].read_time', { kind: 'cut', keep: 4 }]],
+    'data.chatData[0].chatList[1].read_time',
+    MOMENT_SHOWN,
+  ],
+  // Each read wrote the whole object out as text first, which made the run outlast its time.
+  [
+    'notification_setting.json',
+    [
+      [
+        'data.notification_email.is_likes',
+        { kind: 'put', value: { odd: 'an object nested 20,000 deep' } },
+      ],
+    ],
+    'data.notification_email.is_likes',
+    1,
+  ],
+];
+
+test.each(FOUND)('%s with %j reads alike both ways', (fixture, list, at, expected) => {
+  const file = REPLIES.find(([f]) => f === fixture)![1];
+  const base = shortened(
+    parseJson(readFileSync(path.join(FIXTURES, fixture), 'utf8')),
+  ) as Container;
+  const ours = mutated(
+    file,
+    base,
+    list.map(([p, c]) => [segmentsOf(p), c]),
+    true,
+  );
+  let read: unknown = (ours as { decoded: unknown }).decoded;
+  for (const step of segmentsOf(at)) read = (read as Record<string | number, unknown>)[step];
+  expect(read).toEqual(expected);
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import path from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import { WebApiConstant } from '../controller/api_manager/web_api_constant';
@@ -13,7 +13,7 @@ import type { PickedFile } from '../platform';
 import { seedStore } from './app_state';
 import { renderApp, type AppUnderTest } from './render_app';
 import type { TestServer } from './test_server';
-import { waitForScreen } from './screen_wait';
+import { until, waitForScreen } from './screen_wait';
 
 const MEDIA_DIR = path.join(__dirname, '..', '..', 'devserver', 'fixtures', 'media');
 
@@ -53,7 +53,7 @@ export async function openPhotoGrid(
   await act(async () => void pushRoute('addPhotoVideoScreen', flags));
   await waitForScreen('addPhotoVideoScreen');
   const grid = registry.find(AddPhotoVideoScreenCtrl);
-  await waitFor(() => expect(screen.queryByTestId('loaderDialog')).toBeNull());
+  await until(() => screen.queryByTestId('loaderDialog') === null, 'the loader to close');
   await act(async () => {});
   return { ...app, grid };
 }
@@ -66,9 +66,11 @@ export function routeOnShow(): string | undefined {
 /** Waits for the caption screen and leaves it with "Next"/"Save" (after typing `caption`). */
 export async function passCaptionScreen(caption?: string): Promise<void> {
   await waitForScreen(() => expect(routeOnShow()).toBe('addCaptionScreen'));
+  // The route is on the stack a moment before its page shows.
+  await waitForScreen('addCaptionScreen.save');
   if (caption !== undefined) fireEvent.changeText(screen.getByTestId('addCaptionScreen.caption'), caption);
   fireEvent.press(screen.getByTestId('addCaptionScreen.save'));
-  await waitFor(() => expect(routeOnShow()).not.toBe('addCaptionScreen'));
+  await until(() => routeOnShow() !== 'addCaptionScreen', 'the caption screen to close');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import type { DevServerOptions } from '../../devserver/server';
@@ -13,7 +13,7 @@ import { seedStore } from './app_state';
 import { startBackend, useBackendOrigin, type ApiCall, type Backend } from './backend';
 import { openOnProfileTab } from './profile_tab_stack';
 import { renderApp, type AppUnderTest } from './render_app';
-import { SCREEN_TIMEOUT_MS, waitForScreen } from './screen_wait';
+import { until, waitForScreen } from './screen_wait';
 
 export const QUESTION_TOKEN = 'question-screen-token';
 
@@ -129,7 +129,7 @@ export async function doubleTap(element: Parameters<typeof fireEvent.press>[0]):
 
 /** Waits for the running Next or Save of a question screen to end. */
 export async function saved(ctrl: QuestionScreenCtrl): Promise<void> {
-  await waitFor(() => expect(ctrl.isSaving).toBe(false), { timeout: SCREEN_TIMEOUT_MS });
+  await until(() => !ctrl.isSaving, 'the save to end');
   await act(async () => {});
 }
 

@@ -16,6 +16,7 @@ import { feedTiming, FeedScreenCtrl } from '../controller/screen_controllers/das
 import type { JsonValue } from '../model/json';
 import { seedStore } from './app_state';
 import { renderApp, type AppUnderTest } from './render_app';
+import { until } from './screen_wait';
 import type { RecordingServer } from './signed_in';
 
 // The timers module keeps the process's own timers while a test fakes the global ones.
@@ -26,21 +27,6 @@ export const SHELL_CONNECTIONS = 3;
 
 /** The seeded member who signs in to the shell in these tests. */
 export const SHELL_MEMBER_PHONE = '2025550101';
-
-/**
- * Waits on the real clock (the network does not follow fake timers) until `check` holds,
- * running the faked timers that are due without moving the faked clock (the realtime client
- * hands work on with zero-delay timers), and letting React apply what arrived meanwhile.
- */
-export async function until(check: () => boolean, what: string, attempts = 1500): Promise<void> {
-  for (let i = 0; !check(); i += 1) {
-    if (i >= attempts) throw new Error(`gave up waiting for ${what}`);
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-    });
-  }
-}
 
 /** A pause on the real clock, for work that follows I/O. */
 export function realPause(ms: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import { registry } from '../../controller/registry';
@@ -9,14 +9,13 @@ import { otpTiming } from '../../controller/screen_controllers/login_screen_ctrl
 import { AccountSettingRoutes } from '../../controller/screen_routes/account_setting_routes';
 import { pushAppealScreen } from '../../controller/screen_routes/appeal_routes';
 import { clearAndPush, navigationRef, pushRoute } from '../../controller/screen_routes/navigation';
-import { storage, StorageKeys } from '../../controller/utility/local_storage';
 import { globalLoader } from '../../controller/utility/widgets/global_loader';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../test_support/backend';
 import { readDataAddressesInFetch, seedAccount } from '../../test_support/photo_step';
 import { openOnProfileTab } from '../../test_support/profile_tab_stack';
 import { renderApp } from '../../test_support/render_app';
-import { waitForScreen } from '../../test_support/screen_wait';
+import { until, waitForScreen } from '../../test_support/screen_wait';
 import { showTab } from '../../test_support/signed_in';
 import { renderSignedInApp, type SignedInApp } from '../../test_support/signed_in_account';
 
@@ -61,8 +60,7 @@ async function settle(ms = 0): Promise<void> {
 /** Until no request runs and nothing more happens for a moment. */
 async function idle(): Promise<void> {
   await settle(30);
-  await waitFor(() => expect(globalLoader.visible.value).toBe(false), { timeout: 8000 });
-  await waitFor(() => expect(screen.queryByTestId('loaderDialog')).toBeNull(), { timeout: 8000 });
+  await until(() => !globalLoader.visible.value && screen.queryByTestId('loaderDialog') === null, 'the loaders to close');
   await settle(30);
 }
 
@@ -79,6 +77,7 @@ async function signedIn(): Promise<void> {
 const onRoot = (route: string, params?: Record<string, unknown>) => async () => {
   await signedIn();
   await act(async () => void pushRoute(route, params));
+  await waitForScreen(route);
   await idle();
 };
 
@@ -110,7 +109,7 @@ const phoneScreen = (route: string, phone: string) => async () => {
   clearAndPush('authOptionScreen');
   await settle();
   await act(async () => void pushRoute(route, route === 'registerMobileNoScreen' ? { isFromProfile: false } : undefined));
-  await settle();
+  await waitForScreen(route);
   fireEvent.changeText(screen.getByTestId('phoneNumberInput'), phone);
 };
 
@@ -123,7 +122,7 @@ const codeScreen = (code: string) => async () => {
   await waitForScreen('otpScreen');
   await idle();
   if (code) await act(async () => fireEvent.changeText(screen.getByTestId('otpInput'), code));
-  else await waitFor(() => expect(screen.getByTestId('otpResend')).toBeTruthy());
+  else await waitForScreen('otpResend');
   backend.calls.length = 0;
 };
 
@@ -215,11 +214,9 @@ const rows: Record<string, Row> = {
     tap: 'appealScreen.exit',
     endpoint: 'logout',
   },
+  // Not live yet: the screen offers "Complete Profile" (live, it would offer "Add more!").
   'registration success Complete Profile': {
-    open: async () => {
-      await onRoot('registrationSuccessfulScreen')();
-      await storage.setInt(StorageKeys.isGoLive, 1);
-    },
+    open: onRoot('registrationSuccessfulScreen'),
     tap: 'Complete Profile',
     endpoint: 'hitlasso',
   },
@@ -268,12 +265,18 @@ test.each(Object.entries(rows))('three fast taps on %s send one request', async 
     fireEvent.press(target);
   });
   await idle();
+  const shown = (button: string) => screen.queryByTestId(button) ?? screen.queryByText(button);
   for (const button of row.answer ?? []) {
-    for (let i = 0; i < 5 && (screen.queryByTestId(button) ?? screen.queryByText(button)); i += 1) {
+    await until(() => shown(button) !== null, `the pop-up's ${button}`);
+    for (let i = 0; i < 5 && shown(button); i += 1) {
       await act(async () => fireEvent.press(control(button)));
       await idle();
     }
   }
-  const sent = backend.callsTo(row.endpoint).filter((c) => row.method !== 'POST' || c.rawBody !== '');
-  expect(sent).toHaveLength(1);
+  const sent = () => backend.callsTo(row.endpoint).filter((c) => row.method !== 'POST' || c.rawBody !== '');
+  // On a busy machine the request can reach the devserver after the loaders have closed; a
+  // second one would have been sent alongside it.
+  await until(() => sent().length > 0, `a request to ${row.endpoint}`);
+  await idle();
+  expect(sent()).toHaveLength(1);
 });

@@ -7,7 +7,8 @@ import { clearAndPush, replaceRoute } from '../../controller/screen_routes/navig
 import { globals } from '../../controller/utility/globals';
 import { renderApp } from '../../test_support/render_app';
 import { globalLoader } from '../../controller/utility/widgets/global_loader';
-import { renderShell, until, type ShellUnderTest } from '../../test_support/shell';
+import { until } from '../../test_support/screen_wait';
+import { renderShell, type ShellUnderTest } from '../../test_support/shell';
 import { recordingServerPerFile } from '../../test_support/signed_in';
 
 const selected = (index: number) => screen.getByTestId(`dashboardScreen.tab.${index}`).props.accessibilityState.selected as boolean;

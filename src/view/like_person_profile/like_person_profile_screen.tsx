@@ -29,7 +29,8 @@ import { AnimationLayer } from './animation_layer';
 import { IceBreakerBlock, InfoBox, MediaBlock, type InfoRow } from './card_sections';
 import { ChatBoxIcon, RoundCrossIcon } from './like_icons';
 import { CommentBubble, LikedItemPreview } from './liked_item_preview';
-import { showActionSheet, showOverlay, type MatchMessageForm } from './match_back_dialog';
+import { showActionSheet } from '../../controller/utility/widgets/block_action_sheet';
+import { showOverlay, type MatchMessageForm } from './match_back_dialog';
 
 const colors = CustomColors.instance;
 const appLogo = require('../../../assets/images/app_logo.svg');

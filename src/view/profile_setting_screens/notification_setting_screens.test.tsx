@@ -1,9 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { registry } from '../../controller/registry';
+import {
+  EmailNotificationSettingScreenCtrl,
+  PushNotificationSettingScreenCtrl,
+} from '../../controller/screen_controllers/profile_setting_screens_ctrl/notification_setting_screen_ctrl';
 import { AccountSettingRoutes } from '../../controller/screen_routes/account_setting_routes';
 import { globals } from '../../controller/utility/globals';
 import { startBackend, type Backend } from '../../test_support/backend';
 import { openOnProfileTab, screenOnShow } from '../../test_support/profile_tab_stack';
+import { until } from '../../test_support/screen_wait';
 import { renderSignedInApp, type SignedInApp } from '../../test_support/signed_in_account';
 
 let backend: Backend;
@@ -58,13 +64,27 @@ function labels(screenId: string, keys: string[]) {
   return keys.map((key) => label(`${screenId}.${key}`));
 }
 
+/**
+ * Opens a channel's screen and waits until its switches have loaded: the reply can come well
+ * after the first render on a busy machine.
+ */
+async function openLoaded(route: string): Promise<{ closed: Promise<unknown> }> {
+  const type = route === EMAIL ? EmailNotificationSettingScreenCtrl : PushNotificationSettingScreenCtrl;
+  const before = registry.maybeFind(type);
+  const opened = await openOnProfileTab(route);
+  await until(() => {
+    const ctrl = registry.find(type);
+    return ctrl !== before && ctrl.canSave;
+  }, 'the switches to load');
+  return opened;
+}
+
 const FIVE = ['is_likes', 'is_matches', 'is_msg', 'is_featureUpdate', 'is_offerNews'];
 const FOUR = FIVE.slice(0, 4);
 
 describe('e-mail notifications', () => {
   test('loads the five switches, flips one and saves them in order; Save closes with true', async () => {
-    const { closed } = await openOnProfileTab(AccountSettingRoutes.emailNotificationSettingScreen);
-    await settle();
+    const { closed } = await openLoaded(AccountSettingRoutes.emailNotificationSettingScreen);
     expect(globals.currentScreenName).toBe('Email Notification Setting Screen');
     expect(screen.getByText('EMAIL NOTIFICATIONS')).toBeTruthy();
     expect(screen.getByText('Caution: Turning off email notifications may limit your results.')).toBeTruthy();
@@ -84,8 +104,7 @@ describe('e-mail notifications', () => {
   });
 
   test('a refused save shows the message and keeps the screen with the choices', async () => {
-    await openOnProfileTab(AccountSettingRoutes.emailNotificationSettingScreen);
-    await settle();
+    await openLoaded(AccountSettingRoutes.emailNotificationSettingScreen);
     await flip(`${EMAIL}.is_offerNews`);
     refuseSaveWith = 'Could not save your settings';
     await press(`${EMAIL}.save`);
@@ -95,8 +114,7 @@ describe('e-mail notifications', () => {
   });
 
   test('Cancel after flipping sends nothing and closes without a result', async () => {
-    const { closed } = await openOnProfileTab(AccountSettingRoutes.emailNotificationSettingScreen);
-    await settle();
+    const { closed } = await openLoaded(AccountSettingRoutes.emailNotificationSettingScreen);
     await flip(`${EMAIL}.is_likes`);
     await press(`${EMAIL}.cancel`);
     await expect(closed).resolves.toBeUndefined();
@@ -107,8 +125,7 @@ describe('e-mail notifications', () => {
 
 describe('push notifications', () => {
   test('four switches, never the offers one', async () => {
-    await openOnProfileTab(AccountSettingRoutes.pushNotificationSettingScreen);
-    await settle();
+    await openLoaded(AccountSettingRoutes.pushNotificationSettingScreen);
     expect(globals.currentScreenName).toBe('Push Notification Setting Screen');
     expect(screen.getByText('PUSH NOTIFICATIONS')).toBeTruthy();
     expect(screen.queryByTestId(`${PUSH}.is_offerNews`)).toBeNull();
@@ -120,8 +137,7 @@ describe('push notifications', () => {
 
   test('a reply without the push record shows every row on, and saving sends 1 for each', async () => {
     app.account().notifications.push = null;
-    await openOnProfileTab(AccountSettingRoutes.pushNotificationSettingScreen);
-    await settle();
+    await openLoaded(AccountSettingRoutes.pushNotificationSettingScreen);
     expect(labels(PUSH, FOUR)).toEqual(['On', 'On', 'On', 'On']);
     await press(`${PUSH}.save`);
     expect(saves()).toEqual(['{"type":"push","is_likes":1,"is_matches":1,"is_msg":1,"is_featureUpdate":1}']);
@@ -130,8 +146,7 @@ describe('push notifications', () => {
   test('a stored 2 reads "Off"; one tap makes it 0, a second 1', async () => {
     const row = app.account().notifications.push;
     if (row) row.is_likes = 2;
-    await openOnProfileTab(AccountSettingRoutes.pushNotificationSettingScreen);
-    await settle();
+    await openLoaded(AccountSettingRoutes.pushNotificationSettingScreen);
     const likes = `${PUSH}.is_likes`;
     expect(label(likes)).toBe('Off');
     await flip(likes);
@@ -139,8 +154,7 @@ describe('push notifications', () => {
     await press(`${PUSH}.save`);
     expect(JSON.parse(saves()[0]).is_likes).toBe(0);
     // The save closed the screen: open it again from the saved 0.
-    await openOnProfileTab(AccountSettingRoutes.pushNotificationSettingScreen);
-    await settle();
+    await openLoaded(AccountSettingRoutes.pushNotificationSettingScreen);
     await flip(likes);
     expect(label(likes)).toBe('On');
   });

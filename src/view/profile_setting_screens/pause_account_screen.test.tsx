@@ -6,6 +6,7 @@ import { AccountSettingRoutes } from '../../controller/screen_routes/account_set
 import { globals } from '../../controller/utility/globals';
 import { startBackend, type Backend } from '../../test_support/backend';
 import { openOnProfileTab, screenOnShow } from '../../test_support/profile_tab_stack';
+import { until } from '../../test_support/screen_wait';
 import { renderSignedInApp, type SignedInApp } from '../../test_support/signed_in_account';
 
 let backend: Backend;
@@ -162,9 +163,9 @@ describe('paused', () => {
     app.account().pausedAt = backend.server.state.now();
     expect(app.profile.pauseTime).toBeUndefined();
     await openOnProfileTab(AccountSettingRoutes.pauseAccountScreen);
-    await settle();
+    // The heading follows the load, whose reply can come well after the first render.
+    await until(() => expect(text('pauseAccountScreen.heading')).toBe('UNPAUSE ACCOUNT'));
     expect(backend.callsTo('home-profile-new')).toHaveLength(1);
-    expect(text('pauseAccountScreen.heading')).toBe('UNPAUSE ACCOUNT');
     expect(text('pauseAccountScreen.text')).toContain('paused for 7 days.');
   });
 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ownProfiles, type OwnProfile } from '../../../devserver/own_profile_state';
 import { promotionOffer } from '../../../devserver/routes/registration_form';
@@ -19,7 +19,7 @@ import { seedStore } from '../../test_support/app_state';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 
 import { startTestServer, type TestServer } from '../../test_support/test_server';
-import { waitForScreen } from '../../test_support/screen_wait';
+import { until, waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(30_000);
 // The save's loader dialog hides the page from screen readers; taps during it still reach the page.
@@ -58,11 +58,9 @@ async function openForm(options: { offer?: 0 | 1; profile?: (p: Record<string, u
   WebApiConstant.resetForTests();
   app = await renderApp(async (services) => seedStore({ LOGIN_DATA: JSON.stringify({ id: 1042 }) }, TOKEN, services));
   clearAndPush('enterNameScreen');
-  // `find` throws until the screen has put its controller, so the wait cannot pass before it.
-  await waitForScreen(() => expect(registry.find(EnterNameScreenCtrl).promotionText.value).not.toBe(''));
-  const ctrl = registry.find(EnterNameScreenCtrl);
-  // The last start-up step fills the fields after the promotion reply.
-  await act(async () => {});
+  // `find` throws until the screen has put its controller; its start-up fills the fields last.
+  const ctrl = await waitForScreen(() => registry.find(EnterNameScreenCtrl).hasStarted && registry.find(EnterNameScreenCtrl));
+  expect(ctrl.promotionText.value).not.toBe('');
   return ctrl;
 }
 
@@ -72,7 +70,7 @@ const tapNext = () => fireEvent.press(screen.getByTestId('enterName.next'));
 
 async function pickCity(typed: string, description: string) {
   type('city', typed);
-  await waitFor(() => expect(screen.getByText(description)).toBeTruthy(), { timeout: 3000 });
+  await until(() => expect(screen.getByText(description)).toBeTruthy());
   fireEvent.press(screen.getByText(description));
 }
 
@@ -165,7 +163,7 @@ describe('EnterNameScreen', () => {
 
     tapNext();
     tapNext();
-    await waitFor(() => expect(app.route()).toBe('rateYourPassionAndSocialIssuesScreen'));
+    await until(() => expect(app.route()).toBe('rateYourPassionAndSocialIssuesScreen'));
     await act(async () => {});
     expect(account.uploads).toHaveLength(1);
     const fields = account.uploads[0].fields;
@@ -207,8 +205,8 @@ describe('EnterNameScreen', () => {
       ctrl.cityPicked('Atlantis');
     });
     tapNext();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('We could not find that place. Please check the address and try again.'));
-    await waitFor(() => expect(ctrl.isSaving).toBe(false));
+    await until(() => expect(toast).toHaveBeenCalledWith('We could not find that place. Please check the address and try again.'));
+    await until(() => expect(ctrl.isSaving).toBe(false));
     expect(app.route()).toBe('enterNameScreen');
     expect(account.uploads).toHaveLength(0);
   });
@@ -231,9 +229,9 @@ describe('EnterNameScreen', () => {
       act(() => chooseBirthDate(ctrl, new Date(1995, 4, 17)));
       await pickCity('Port', 'Portland, OR, USA');
       tapNext();
-      await waitFor(() => expect(screen.getByText('Valid Referral Code')).toBeTruthy(), { timeout: 5000 });
+      await until(() => expect(screen.getByText('Valid Referral Code')).toBeTruthy());
       expect(account.uploads[0].fields).toContainEqual(['promotion', 'vrelix10']);
-      await waitFor(() => expect(app.route()).toBe('rateYourPassionAndSocialIssuesScreen'), { timeout: 5000 });
+      await until(() => expect(app.route()).toBe('rateYourPassionAndSocialIssuesScreen'));
       expect(registry.find(ProfileScreenCtrl).isReferralCodeApplied.value).toBe(true);
       expect(screen.queryByText('Valid Referral Code')).toBeNull();
     });
@@ -249,7 +247,7 @@ describe('EnterNameScreen', () => {
       act(() => chooseBirthDate(ctrl, new Date(1995, 4, 17)));
       await pickCity('Sac', 'Sacramento, CA, USA');
       tapNext();
-      await waitFor(() => expect(app.route()).toBe('rateYourPassionAndSocialIssuesScreen'));
+      await until(() => expect(app.route()).toBe('rateYourPassionAndSocialIssuesScreen'));
       expect(account.uploads[0].fields.map(([k]) => k)).not.toContain('promotion');
     });
 
@@ -262,11 +260,11 @@ describe('EnterNameScreen', () => {
       act(() => chooseBirthDate(ctrl, new Date(1995, 4, 17)));
       await pickCity('Oak', 'Oakland, CA, USA');
       tapNext();
-      await waitFor(() => expect(screen.getByText('This referral code is not valid.')).toBeTruthy());
+      await until(() => expect(screen.getByText('This referral code is not valid.')).toBeTruthy());
       fireEvent.press(within(screen.getByTestId('generalPopup')).getAllByText('Okay')[0]);
-      await waitFor(() => expect(screen.getByTestId('referralPopup')).toBeTruthy());
+      await until(() => expect(screen.getByTestId('referralPopup')).toBeTruthy());
       expect(app.route()).toBe('enterNameScreen');
-      await waitFor(() => expect(ctrl.isSaving).toBe(false));
+      await until(() => expect(ctrl.isSaving).toBe(false));
     });
 
     test('a code already on the profile is filled in and cannot be edited', async () => {

@@ -4,8 +4,7 @@ import { WhereYouVisitScreenCtrl } from '../../controller/screen_controllers/reg
 import { navigationRef } from '../../controller/screen_routes/navigation';
 import { storage } from '../../controller/utility/local_storage';
 import { doubleTap, page, questionScreenBackend, rootStack, saved, tap, type OpenOptions } from '../../test_support/question_screen';
-import { SCREEN_TIMEOUT_MS } from '../../test_support/screen_wait';
-import { until } from '../../test_support/until';
+import { SCREEN_TIMEOUT_MS, until } from '../../test_support/screen_wait';
 
 jest.setTimeout(60_000);
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackButton } from '../../../test_support/back_button';
-import { advance, realPause, renderShell, signInAnotherMember, until, type ShellUnderTest } from '../../../test_support/shell';
+import { until } from '../../../test_support/screen_wait';
+import { advance, realPause, renderShell, signInAnotherMember, type ShellUnderTest } from '../../../test_support/shell';
 import { recordingServerPerFile } from '../../../test_support/signed_in';
 import { registry } from '../../registry';
 import { clearAndPush, focusedRouteNames } from '../../screen_routes/navigation';

@@ -4,7 +4,7 @@ import { config } from '../../../config';
 import { parseInt as lenientInt, textForm } from '../../../model/converters';
 import { isJsonObject, type JsonInt, type JsonObject, type JsonValue } from '../../../model/json';
 import type { BlockReason } from '../../../model/match_user_list_response';
-import type { UserFeedApiResponse, UserFeedData } from '../../../model/user_feed_api_response';
+import { UserFeedApiResponse, type UserFeedData } from '../../../model/user_feed_api_response';
 import { platform } from '../../../platform';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { Controller, Observable, registry } from '../../registry';
@@ -20,6 +20,7 @@ import { openDialog, type DialogHandle } from '../../utility/widgets/dialog_host
 import { FeedAlertPopup, NewVersionPopup } from '../../utility/widgets/feed_popups';
 import { showToast } from '../../utility/widgets/feedback';
 import { POPUP_BARRIER } from '../../utility/widgets/shell_popups';
+import { showActionSheet } from '../../utility/widgets/block_action_sheet';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';
 import { LikeScreenCtrl } from './like_screen_ctrl';
 import { MatchesScreenCtrl } from './matches_screen_ctrl';
@@ -255,7 +256,8 @@ export class FeedScreenCtrl extends Controller {
   private listening = false;
   /** Feed loads under way. */
   private loads = 0;
-  private passAnimations = 0;
+  private readonly passAnimations = { count: 0 };
+  private readonly likeAnimations = { count: 0 };
   private lastScrollY = 0;
   private offLinks: (() => void) | undefined;
 
@@ -471,6 +473,16 @@ export class FeedScreenCtrl extends Controller {
       return { applied: false, jobstatus: false };
     }
     this.blockReasons = reply.blockreason ?? [];
+    this.showLegalScreen = intOr(reply.showLegalScreen, 1);
+    this.isShowLogoutPopup = intOr(reply.isShowLogoutPopup, 1);
+    return { applied: true, jobstatus: this.applyCandidateReply(reply) };
+  }
+
+  /**
+   * What a feed reply and a like reply both carry: the account's flags, the pop-up text, the
+   * rewind offer and the next candidate. True when the backend is still rebuilding the feed.
+   */
+  private applyCandidateReply(reply: UserFeedApiResponse): boolean {
     const isFeedAdult = intOr(reply.isFeedAdult, 0);
     const isImageText = intOr(reply.isImageText, 0);
     const isTessorinBlocked = intOr(reply.isTessorinBlocked, 0);
@@ -481,8 +493,6 @@ export class FeedScreenCtrl extends Controller {
       dashboard.isImageText = isImageText;
       dashboard.isTessorinBlocked.value = isTessorinBlocked;
     }
-    this.showLegalScreen = intOr(reply.showLegalScreen, 1);
-    this.isShowLogoutPopup = intOr(reply.isShowLogoutPopup, 1);
     this.popupMessage = reply.popupMessage ?? '';
     const flagged = isFeedAdult === 1 || isTessorinBlocked === 1 || isImageText === 1;
     this.flaggedMessage = flagged && reply.message !== undefined ? reply.message : '';
@@ -501,7 +511,7 @@ export class FeedScreenCtrl extends Controller {
       if (!jobstatus) this.retryCount = 0;
     }
     if (jobstatus) this.retryCount += 1;
-    return { applied: true, jobstatus };
+    return jobstatus;
   }
 
   /** The backend kept rebuilding: stop asking; without a candidate the empty view offers to try again. */
@@ -539,15 +549,29 @@ export class FeedScreenCtrl extends Controller {
 
   /** 200 ms after a pass is sent the pass animation covers the feed for 2 s, whatever the reply. */
   private schedulePassAnimation(): void {
+    this.timers.timeout(() => this.playPassAnimation(), feedTiming.passAnimationDelayMs);
+  }
+
+  /** The pass animation covers the feed for 2 s. */
+  private playPassAnimation(): void {
+    this.playAnimation(this.showPassAnimation, this.passAnimations);
+  }
+
+  /** 200 ms after a like is sent the like animation plays for 2 s, whatever the reply. */
+  private scheduleLikeAnimation(): void {
+    this.timers.timeout(() => this.playAnimation(this.showLikeAnimation, this.likeAnimations), feedTiming.passAnimationDelayMs);
+  }
+
+  /** Shows `flag` for 2 s (overlapping runs end with the last); the next card's pictures are decoded afresh. */
+  private playAnimation(flag: Observable<boolean>, runs: { count: number }): void {
+    if (this.gone) return;
+    clearImageMemoryCache();
+    runs.count += 1;
+    flag.value = true;
     this.timers.timeout(() => {
-      clearImageMemoryCache();
-      this.passAnimations += 1;
-      this.showPassAnimation.value = true;
-      this.timers.timeout(() => {
-        this.passAnimations -= 1;
-        if (this.passAnimations === 0) this.showPassAnimation.value = false;
-      }, feedTiming.passAnimationMs);
-    }, feedTiming.passAnimationDelayMs);
+      runs.count -= 1;
+      if (runs.count === 0) flag.value = false;
+    }, feedTiming.passAnimationMs);
   }
 
   private openAlertOnce(reply: UserFeedApiResponse): void {
@@ -591,18 +615,80 @@ export class FeedScreenCtrl extends Controller {
     this.update();
   }
 
-  /** The card's menu: block, or block and report, the candidate. */
-  showActionSheet(): void {
-    // Block and report open from here.
+  // ---- Liking --------------------------------------------------------------------------
+
+  /**
+   * "feedlike" for `candidate` (the one on the card when the button was tapped). A "status" 200
+   * reply carries the next candidate, which takes the card, and closes `dialog`; its "Alert"
+   * pop-up follows 1 s later. Any other reply leaves the dialog open. True when applied.
+   */
+  async likeUserFeed(
+    comment: string,
+    dialog: DialogHandle<unknown> | undefined,
+    likeType: string,
+    ultraLike: number,
+    options: { candidate: UserFeedData | undefined; likeId?: JsonInt },
+  ): Promise<boolean> {
+    let applied = false;
+    try {
+      const { candidate, likeId } = options;
+      const body: JsonObject = { likeUserId: candidate?.id ?? 0, likeType };
+      if (likeId !== undefined) body.likeId = likeId;
+      body.utralike = ultraLike;
+      body.comment = comment;
+      // The message itself stays out of the log.
+      PrintLog(`feedlike: ${likeType}${likeId === undefined ? '' : ` ${String(likeId)}`}, utralike ${ultraLike}, ${comment === '' ? 'no message' : 'a message'}`);
+      this.scheduleLikeAnimation();
+      const raw = await new ApiMethods().likeUserFeed(body);
+      if (this.gone || !raw) return false;
+      if (raw.status !== 200) {
+        showToast(textOrEmpty(raw.message));
+        return false;
+      }
+      const reply = UserFeedApiResponse.fromJson(raw);
+      if (this.applyCandidateReply(reply)) await this.getUserFeed({ withLoader: false });
+      if (this.gone) return false;
+      applied = true;
+      dialog?.close();
+      if (reply.isShow === '1') {
+        this.timers.timeout(() => this.openAlertOnce(reply), feedTiming.afterReplyMs);
+      }
+    } catch (error) {
+      logException(error);
+    }
+    this.update();
+    return applied;
   }
+
+  // ---- Block and report -------------------------------------------------------------------
 
   /** Blocking and reporting, shared with the liker's profile. */
   readonly blocking = new BlockAndReport(() => this.blockReasons);
 
+  /**
+   * The card's menu: Block, or Block and Report, the candidate on the card at the tap. The
+   * feed moves on, under the pass animation, only once the backend took it.
+   */
+  async _showActionSheet(): Promise<void> {
+    const id = this.userFeedData?.id ?? 0;
+    const choice = await showActionSheet();
+    if (choice === undefined || this.gone) return;
+    let done: boolean;
+    if (choice === 'block') {
+      done = await this.onlyBlockUser(id, true);
+    } else {
+      if (!(await this.showBlockPopup())) return;
+      done = await this.reportUser(id, 'feed');
+      if (done && !this.gone) void this.getUserFeed({ withLoader: false });
+    }
+    if (done) this.playPassAnimation();
+  }
+
   /** Blocks the member; true only for a "status" 200, after which `loadNext` moves the feed on. */
   async onlyBlockUser(blockUserId: JsonInt, loadNext: boolean): Promise<boolean> {
     const ok = await this.blocking.onlyBlockUser(blockUserId);
-    if (ok && loadNext) await this.getUserFeed({ withLoader: true });
+    if (ok && loadNext && !this.gone) void this.getUserFeed({ withLoader: false });
+    this.update();
     return ok;
   }
 
@@ -612,8 +698,10 @@ export class FeedScreenCtrl extends Controller {
   }
 
   /** Reports the member with the chosen reason; true only for a "status" 200. */
-  reportUser(blockUserId: JsonInt, from: ReportSource): Promise<boolean> {
-    return this.blocking.reportUser(blockUserId, from);
+  async reportUser(blockUserId: JsonInt, from: ReportSource): Promise<boolean> {
+    const ok = await this.blocking.reportUser(blockUserId, from);
+    this.update();
+    return ok;
   }
 
   /** The empty view's "other preferences": the Preferences segment of the profile tab. */

@@ -1,8 +1,8 @@
 import { matchesOf } from '../../../../devserver/match_state';
 import { config } from '../../../config';
 import { listCtrlSessionPerFile } from '../../../test_support/list_ctrl_session';
-import { advance, until as untilWithFakeTimers } from '../../../test_support/shell';
-import { until } from '../../../test_support/until';
+import { until } from '../../../test_support/screen_wait';
+import { advance } from '../../../test_support/shell';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
@@ -199,7 +199,7 @@ describe('actions', () => {
     ctrl.pageNo = 2;
     jest.useFakeTimers();
     const removal = ctrl.deleteLike(8);
-    await untilWithFakeTimers(() => ctrl.isDeleteAnimation.value, 'the animation');
+    await until(() => ctrl.isDeleteAnimation.value, 'the animation');
     expect(session.backend.callsTo('deletefeedlike').map((c) => c.body)).toEqual([{ id: 8 }]);
     expect(ids(ctrl)).toEqual([7, 9]);
     expect(ctrl.pageNo).toBe(1);
@@ -209,7 +209,7 @@ describe('actions', () => {
     await advance(1);
     expect(await removal).toBe(true);
     expect(ctrl.isDeleteAnimation.value).toBe(false);
-    await untilWithFakeTimers(() => emitted().length === before + 1 && ctrl.isRewind, 'the reload');
+    await until(() => emitted().length === before + 1 && ctrl.isRewind, 'the reload');
     expect(emitted().at(-1)).toEqual({ userId: session.account.id, page: 1 });
 
     expect(await ctrl.deleteLike(4242)).toBe(false);
@@ -247,7 +247,7 @@ describe('actions', () => {
     const closed: LikeProfileResult[] = [];
     jest.useFakeTimers();
     const match = ctrl.matchWithUser({ close: (r) => closed.push(r) }, 8102, 'Pancakes too!');
-    await untilWithFakeTimers(() => ctrl.isMatchAnimation.value, 'the match animation');
+    await until(() => ctrl.isMatchAnimation.value, 'the match animation');
     expect(session.backend.callsTo('matchuser').map((c) => c.body)).toEqual([{ matchWithUserId: 8102, comment: 'Pancakes too!' }]);
     await advance(likeAnimationMs - 1);
     expect(closed).toEqual([]);
@@ -277,7 +277,7 @@ describe('actions', () => {
     expect(ids(ctrl)).toEqual(expected.list);
     await advance(likeAnimationMs);
     await done;
-    await untilWithFakeTimers(() => emitted().length - before === expected.pages.length, 'the reload');
+    await until(() => emitted().length - before === expected.pages.length, 'the reload');
     await advance(100);
     expect(emitted().slice(before).map((m) => m.page)).toEqual(expected.pages);
     expect(animated).toBe(expected.animation);

@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import type { StandInServices } from '../../../platform/stand_ins';
 import type { Backend } from '../../../test_support/backend';
 import { listCtrlSessionPerFile, type SeenEvent } from '../../../test_support/list_ctrl_session';
-import { until } from '../../../test_support/until';
+import { until } from '../../../test_support/screen_wait';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
 import { DashboardScreenCtrl, DashboardTab } from './dashboard_screen_ctrl';

@@ -11,7 +11,7 @@ import { resetAppState, seedStore } from '../../../test_support/app_state';
 import { startBackend, useBackendOrigin, type Backend } from '../../../test_support/backend';
 import { fixtureFile } from '../../../test_support/photo_step';
 import { installSqliteFile, type SqliteFile } from '../../../test_support/sqlite_file';
-import { until } from '../../../test_support/until';
+import { until } from '../../../test_support/screen_wait';
 import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';

@@ -71,6 +71,8 @@ export class EnterNameScreenCtrl extends Controller implements BirthDateOwner, H
   hasScrolledToSuggestions = false;
   /** True while "Next" is saving; further taps are ignored. */
   isSaving = false;
+  /** True once `start` has ended: the loads are done and the fields filled. */
+  hasStarted = false;
   private closed = false;
 
   get predictions(): JsonObject[] {
@@ -94,6 +96,14 @@ export class EnterNameScreenCtrl extends Controller implements BirthDateOwner, H
 
   /** Loads what the form shows, in order; the form is usable meanwhile. */
   async start(): Promise<void> {
+    try {
+      await this.load();
+    } finally {
+      this.hasStarted = true;
+    }
+  }
+
+  private async load(): Promise<void> {
     const profile = profileCtrl();
     if (profile.heightList.length === 0) await profile.getMasterData({ isNotShowLoader: false });
     fillInchHeights(this, profile.heightList);

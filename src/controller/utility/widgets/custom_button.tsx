@@ -23,6 +23,8 @@ export interface CustomButtonProps {
   borderColor?: string;
   /** What a screen reader says; the text when absent. */
   accessibilityLabel?: string;
+  /** Takes no taps and shows faded (a request of a neighbouring button runs). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -39,17 +41,21 @@ export function CustomButton({
   child,
   borderColor = TRANSPARENT,
   accessibilityLabel,
+  disabled = false,
   testID,
 }: CustomButtonProps) {
   const { width: screenWidth } = useScreenMetrics();
   const guarded = useSingleFlight(() => onTap?.());
   return (
     <Pressable
-      onPress={onTap ? guarded : undefined}
+      onPress={onTap && !disabled ? guarded : undefined}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={disabled ? { disabled: true } : undefined}
       testID={testID}
       style={{
+        opacity: disabled ? 0.5 : 1,
         width: btnWidth ?? screenWidth,
         height: btnHeight,
         backgroundColor: color,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Fragment, useCallback, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { CustomColors } from '../../../controller/utility/widgets/custom_colors';
@@ -9,7 +9,7 @@ import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing
 import { addHeadingText, addSubtitleText, buildSizeHeight } from '../../../controller/utility/widgets/text_styles';
 import type { UserFeedData } from '../../../model/user_feed_api_response';
 import { given, photoSlots, type OnLike } from '../card_sections/card_slots';
-import { BasicsBox, DetailsBox, hasBasics, hasLocation, LocationBox, SocialIssuesBox } from '../card_sections/detail_boxes';
+import { BasicsBox, DetailsBox, hasBasics, hasLocation, LocationBox, SocialIssuesBox, type SocialIssueRow } from '../card_sections/detail_boxes';
 import { iceBreakerEntries, iceBrekerContainer } from '../card_sections/ice_breaker_section';
 import { imageContainer } from '../card_sections/photo_section';
 import { MoreVertIcon } from './profile_icons';
@@ -25,6 +25,11 @@ export function FeedLogo() {
   return <Image source={appLogo} style={{ height, width: (height * 64) / 58 }} contentFit="contain" accessibilityLabel="Vrelix" accessible />;
 }
 
+/** The candidate's shared social issues, as the social-issues box lists them. */
+export function socialIssueRows(card: UserFeedData): SocialIssueRow[] {
+  return (card.social ?? []).map((s) => ({ title: s.SocialIssue?.title, images: s.SocialIssue?.images }));
+}
+
 /** The sections of a candidate from the first photo on, in the card's order, each followed by a 3 % gap. */
 export function candidateSections(card: UserFeedData, onLike: OnLike): ReactNode[] {
   const photos = photoSlots(card);
@@ -33,7 +38,7 @@ export function candidateSections(card: UserFeedData, onLike: OnLike): ReactNode
     const slot = photos.get(n);
     return slot ? imageContainer(slot, onLike) : null;
   };
-  const social = (card.social ?? []).map((s) => ({ title: s.SocialIssue?.title, images: s.SocialIssue?.images }));
+  const social = socialIssueRows(card);
   return [
     photo(1),
     hasLocation(card.isOnboarding) ? <LocationBox onboarding={card.isOnboarding} /> : null,
@@ -93,7 +98,8 @@ function Header({ ctrl }: { ctrl: FeedScreenCtrl }) {
 export interface FeedCardProps {
   ctrl: FeedScreenCtrl;
   onLike: OnLike;
-  onMenu: () => void;
+  /** The menu's tap; taps are ignored while the promise it gives runs. */
+  onMenu: () => unknown;
 }
 
 /** The candidate as one long scrolling card; empty without one. */
@@ -118,9 +124,9 @@ export function FeedCard({ ctrl, onLike, onMenu }: FeedCardProps) {
           {buildSizeHeight(5)}
           <View style={styles.nameRow}>
             <View style={styles.name}>{addHeadingText(`${card.name ?? ''}, ${card.age ?? ''}`)}</View>
-            <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="More options" hitSlop={8} testID="feedScreen.menu">
+            <GuardedPressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="More options" hitSlop={8} testID="feedScreen.menu">
               <MoreVertIcon size={24} color={colors.primaryColor} />
-            </Pressable>
+            </GuardedPressable>
           </View>
           {given(card.pronounce) ? (
             <>

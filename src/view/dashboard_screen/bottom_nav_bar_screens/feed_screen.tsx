@@ -12,9 +12,9 @@ import { CustomColors } from '../../../controller/utility/widgets/custom_colors'
 import { GuardedPressable } from '../../../controller/utility/widgets/press_guard';
 import { sp, useScreenMetrics } from '../../../controller/utility/widgets/sizing';
 import { avenirBoldTextStyle } from '../../../controller/utility/widgets/text_styles';
-import type { LikeTarget } from '../card_sections/card_slots';
 import { FeedCard } from './feed_card';
 import { buildEmptyWidget } from './feed_empty_view';
+import { showOverlay } from './show_like_dialog';
 
 const colors = CustomColors.instance;
 const splashVideo = require('../../../../assets/videos/splash1.mp4');
@@ -22,11 +22,6 @@ const passAsset = require('../../../../assets/images/close_svg.svg');
 const passAnimation = require('../../../../assets/animation/feed_animation.gif');
 
 export const FEED_WAITING_TEXT = 'Please wait while we update\nyour feed based on your\nnew preferences.';
-
-/** A heart on the card: the like dialog opens from here. */
-export function showOverlay(target: LikeTarget): void {
-  void target;
-}
 
 /** The very first load: the splash video, and a spinner while the request runs. */
 function FirstLoadView({ loading }: { loading: boolean }) {
@@ -100,7 +95,7 @@ export function FeedScreen() {
   const waiting = !ctrl.isFeedEmpty && ctrl.userFeedData === undefined && ctrl.retryCount >= 1 && ctrl.retryCount <= 10;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="feedScreen">
-      <FeedCard ctrl={ctrl} onLike={showOverlay} onMenu={() => ctrl.showActionSheet()} />
+      <FeedCard ctrl={ctrl} onLike={showOverlay} onMenu={() => ctrl._showActionSheet()} />
       {ctrl.userFeedData ? <PassButton ctrl={ctrl} /> : null}
       {ctrl.isFeedEmpty ? buildEmptyWidget(ctrl, navigation) : null}
       {waiting ? <WaitingView /> : null}

@@ -8,6 +8,7 @@ import { config } from '../../../config';
 import { WebApiConstant } from '../../../controller/api_manager/web_api_constant';
 import { registry } from '../../../controller/registry';
 import { DashboardScreenCtrl, DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
+import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import { LikeScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/like_screen_ctrl';
 import { MatchesScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { globals } from '../../../controller/utility/globals';
@@ -301,11 +302,10 @@ describe('the liker\'s profile', () => {
   test('Block and Report: "Close" in the reasons sends nothing; a chosen reason and the free text of the last one go with "from" "like"', async () => {
     const { quinn } = await openQuinn();
     await cardLoaded();
-    // The feed has no reasons yet: the dialog offers those the match lists came with.
-    const matches = registry.find(MatchesScreenCtrl);
-    act(() => matches.callSocket(''));
-    await waitForScreen(() => expect(matches.blockReasonList.length).toBeGreaterThan(1));
-    const reasons = matches.blockReasonList;
+    // The dialog offers the reasons of the feed's last reply.
+    const feed = registry.find(FeedScreenCtrl);
+    await waitForScreen(() => expect(feed.blockReasons.length).toBeGreaterThan(1));
+    const reasons = feed.blockReasons;
     const last = reasons[reasons.length - 1];
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     fireEvent.press(await waitForScreen(() => screen.getByRole('button', { name: 'Block and Report' })));
@@ -330,6 +330,7 @@ describe('the liker\'s profile', () => {
     await openQuinn();
     await cardLoaded();
     act(() => {
+      registry.find(FeedScreenCtrl).blockReasons = [];
       registry.find(MatchesScreenCtrl).blockReasonList = [];
     });
     fireEvent.press(screen.getByRole('button', { name: 'More' }));

@@ -13,7 +13,8 @@ import * as feedback from '../../../controller/utility/widgets/feedback';
 import { w } from '../../../controller/utility/widgets/sizing';
 import { decodeValue } from '../../../model/field_reader';
 import { MatchUserData } from '../../../model/match_user_list_response';
-import { advance, realPause, renderShell, SHELL_MEMBER_PHONE, until, type ShellUnderTest } from '../../../test_support/shell';
+import { until } from '../../../test_support/screen_wait';
+import { advance, realPause, renderShell, SHELL_MEMBER_PHONE, type ShellUnderTest } from '../../../test_support/shell';
 import { startRecordingServer, type RecordingServer } from '../../../test_support/signed_in';
 import { MatchRow, OpenPanes } from './match_row';
 

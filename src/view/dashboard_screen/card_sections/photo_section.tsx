@@ -14,17 +14,18 @@ import { LikeHeart } from './like_heart';
 const colors = CustomColors.instance;
 
 /**
- * A network picture scaled down to the box's width (never enlarged), centred, with a spinner
+ * A network picture scaled down to the box's width (never enlarged, unless `enlargeTo` says how far), centred, with a spinner
  * while it loads and a white error mark when it cannot be loaded.
  */
-export function FittedPicture({ uri, onPress, testID }: { uri: string; onPress?: () => void; testID?: string }) {
+export function FittedPicture({ uri, onPress, enlargeTo, testID }: { uri: string; onPress?: () => void; enlargeTo?: { maxHeight: number }; testID?: string }) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [state, setState] = useState<{ uri: string; width?: number; height?: number; failed?: boolean }>({ uri });
   const known = state.uri === uri ? state : { uri };
   const onLayout = (e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width);
   let size: { width: number; height: number } | undefined;
   if (known.width && known.height && boxWidth > 0) {
-    const width = Math.min(boxWidth, known.width);
+    // With `enlargeTo` the picture fills the width, or the height allowed, whichever comes first.
+    const width = enlargeTo ? Math.min(boxWidth, (enlargeTo.maxHeight * known.width) / known.height) : Math.min(boxWidth, known.width);
     size = { width, height: (width * known.height) / known.width };
   }
   const picture = (
