@@ -5,7 +5,8 @@ import { registry } from '../../../controller/registry';
 import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
 import * as feedback from '../../../controller/utility/widgets/feedback';
 import { installBackButton } from '../../../test_support/back_button';
-import { advance, realPause, renderShell, until, type ShellUnderTest } from '../../../test_support/shell';
+import { until } from '../../../test_support/screen_wait';
+import { advance, realPause, renderShell, type ShellUnderTest } from '../../../test_support/shell';
 import { recordingServerPerFile } from '../../../test_support/signed_in';
 
 const server = recordingServerPerFile();
