@@ -115,6 +115,9 @@ describe('the chat room', () => {
   });
 
   test('a message counts on the partner\'s chats badge only while their chat is closed; their matches list clears it', async () => {
+    // Chats the tests before left open are closed first.
+    for (const s of sockets.splice(0)) s.disconnect();
+    while (server.io.sockets.adapter.rooms.get(`chat:${shared.roomId}:${avery.id}`)?.size) await new Promise((resolve) => setTimeout(resolve, 20));
     const unread = unreadOf(server.state).forAccount(avery.id);
     unread.data!.chatCount = 0;
     const r = await joined(tokens.riley, avery.id, riley.id);
