@@ -4,21 +4,11 @@ import { accountsOf } from '../devserver/accounts';
 import { chatRoomsOf } from '../devserver/chat_room';
 import { matchesOf } from '../devserver/match_state';
 import { browserAndBackendPerFile, snap } from './support/browser';
-import { numbersOnShow, phoneInChat, ScriptedChat } from './support/chat';
+import { numbersOnShow, phoneInChat, ScriptedChat, sendPhoto } from './support/chat';
 import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
 afterAll(() => ScriptedChat.closeAll());
-
-/** Sends a photo as a person would: the sheet, the picker (the devserver's fixture photos) and the crop screen. */
-async function sendPhoto(page: Page, action: 'Choose picture from gallery' | 'Take picture'): Promise<void> {
-  await page.getByRole('button', { name: 'Add picture' }).click();
-  await page.getByText('Add picture', { exact: true }).waitFor();
-  await page.getByText(action, { exact: true }).click();
-  await page.getByTestId('cropScreen.frame').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Crop' }).click();
-  await page.getByTestId('cropScreen').waitFor({ state: 'detached', timeout: 15000 });
-}
 
 /** Pictures in the conversation that have loaded. */
 function loadedPhotos(page: Page): Promise<number> {

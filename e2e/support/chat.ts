@@ -39,6 +39,16 @@ export function tapChatNotification(page: Page, match: Match): Promise<number> {
   }, chatNotification(match));
 }
 
+/** Sends a photo as a person would: the sheet, the picker (the devserver's fixture photos) and the crop screen. */
+export async function sendPhoto(page: Page, action: 'Choose picture from gallery' | 'Take picture'): Promise<void> {
+  await page.getByRole('button', { name: 'Add picture' }).click();
+  await page.getByText('Add picture', { exact: true }).waitFor();
+  await page.getByText(action, { exact: true }).click();
+  await page.getByTestId('cropScreen.frame').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Crop' }).click();
+  await page.getByTestId('cropScreen').waitFor({ state: 'detached', timeout: 15000 });
+}
+
 /** A member's phone, signed in, with their chat opened from a chat notification once `newest` shows. */
 export async function phoneInChat(session: Session, member: Account, match: Match, newest: string): Promise<{ page: Page; close(): Promise<void> }> {
   const accounts = accountsOf(session.backend.state);
