@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 
 import { matchesOf } from '../devserver/match_state';
 import { browserAndBackendPerFile, snap } from './support/browser';
