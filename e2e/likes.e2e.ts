@@ -1,4 +1,3 @@
-
 import { matchesOf } from '../devserver/match_state';
 import { browserAndBackendPerFile, snap } from './support/browser';
 import { seededMemberPhone, type MemberPhone } from './support/signed_in';
