@@ -1,5 +1,6 @@
 import type { EndpointGroup } from '../context';
 import { accountSettingsEndpoints } from './account_settings';
+import { boostEndpoints } from './boost';
 import { chatEndpoints } from './chat';
 import { codeCheckRoutes } from './code_check';
 import { feedEndpoints } from './feed';
@@ -36,4 +37,5 @@ export const endpointGroups: EndpointGroup[] = [
   chatEndpoints,
   unreadCountEndpoints,
   feedEndpoints,
+  boostEndpoints,
 ];

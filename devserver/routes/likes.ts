@@ -3,8 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { accountsOf, type Account } from '../accounts';
 import type { EndpointGroup } from '../context';
 import { feedOf } from '../feed_state';
-import { likedMediaOf, likerCard, likerImageOf, mediaRowOf } from '../member_card';
-import { LIKE_PAGE_SIZE, matchesOf, pageOf, paging, rowFor, type MatchStore } from '../match_state';
+import { likedMediaOf, likerCard, likerImageOf, mediaRowOf, memberCard } from '../member_card';
+import { LIKE_PAGE_SIZE, matchesOf, pageOf, paging, partnerOf, rowFor, type MatchStore } from '../match_state';
 import { ownProfiles, type OwnProfile } from '../own_profile_state';
 import { list, text } from '../profile_sections';
 import { onConnection } from '../realtime';
@@ -219,9 +219,25 @@ export const likesEndpoints: EndpointGroup = (ctx) => {
       onlyKeys(fields, ['userId', 'selfProfile', 'likeId']);
       const userId = wholeNumber(fields, 'userId', 'query');
       if (wholeNumber(fields, 'selfProfile', 'query') !== 0) refuse('selfProfile must be 0');
+      if (fields.likeId === undefined) {
+        // The chat's profile view: only the member's own matches are shown.
+        const match = store().between(account, userId) ?? refuse('This member is not one of your matches');
+        return { status: 200, message: 'Profile', data: likerCard(state, userId, { like_by_user_name: partnerOf(match, account.id).name }) };
+      }
       const like = store().likeOf(account, wholeNumber(fields, 'likeId', 'query')) ?? refuse('No such like');
       if (Number(like.like_by_user_id ?? 0) !== userId) refuse('That like is not from this member');
       return { status: 200, message: 'Profile', data: likerCard(state, userId, like), likeDetail: like };
+    }),
+  );
+
+  app.get(
+    api('selfProfileLikeFeed'),
+    signedIn((account, request) => {
+      const fields = query(request);
+      onlyKeys(fields, ['userId', 'selfProfile']);
+      if (wholeNumber(fields, 'userId', 'query') !== account.id) refuse('userId must be your own id');
+      if (wholeNumber(fields, 'selfProfile', 'query') !== 1) refuse('selfProfile must be 1');
+      return { status: 200, message: 'Profile', data: memberCard(state, ownProfiles(state).ofAccount(account)) };
     }),
   );
 

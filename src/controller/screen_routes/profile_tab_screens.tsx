@@ -1,10 +1,10 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../../view/placeholder/placeholder_screen';
+import { UserProfileScreen } from '../../view/user_profile_screen/user_profile_screen';
 import { accountSettingScreens } from './account_setting_screens';
 import { preferenceEditorPages } from './preference_editor_pages';
-import { ProfileTabRoutes, type ProfileTabRouteName } from './profile_tab_routes';
+import type { ProfileTabRouteName } from './profile_tab_routes';
 
 type ScreenProps = { route: RouteProp<ParamListBase> };
 
@@ -17,16 +17,12 @@ function withParams<P extends object>(Screen: ComponentType<P>): ComponentType<S
   return Page;
 }
 
-function placeholder(name: string): ComponentType<ScreenProps> {
-  return withParams((params: object) => <PlaceholderScreen name={name} flags={params} />);
-}
-
 /**
  * The screens of the profile tab's stack that have no name in the route table (the tab's own
- * root is the shell's). Placeholders stand in for screens not built yet.
+ * root is the shell's).
  */
 export const profileTabScreens: Record<Exclude<ProfileTabRouteName, 'profileScreen'>, ComponentType<any>> = {
-  userProfileScreen: placeholder(ProfileTabRoutes.userProfileScreen),
+  userProfileScreen: withParams(UserProfileScreen),
   religiousBeliefPreferencesScreen: preferenceEditorPages.religiousBeliefPreferencesScreen,
   supportProChoiceScreen: preferenceEditorPages.supportProChoiceScreen,
   chooseHeightScreen: preferenceEditorPages.chooseHeightScreen,

@@ -30,23 +30,13 @@ import { FeedScreen } from './bottom_nav_bar_screens/feed_screen';
 import { LikeScreen } from './bottom_nav_bar_screens/like_screen';
 import { MatchesScreen } from './bottom_nav_bar_screens/matches_screen';
 import { ProfileScreen } from './bottom_nav_bar_screens/profile_screen';
+import { VrelBoostScreen } from './bottom_nav_bar_screens/vrel_boost_screen';
 import { errorMark, loadingMark } from './bottom_nav_bar_screens/profile_widgets';
 
 const colors = CustomColors.instance;
 
 
 const BAR_HEIGHT = 65;
-
-/** Stands in for a tab whose screen is not built yet. */
-function TabPlaceholder({ name }: { name: string }) {
-  return (
-    <View style={styles.placeholder} testID={name}>
-      <Text allowFontScaling={false} style={styles.placeholderText}>
-        {name}
-      </Text>
-    </View>
-  );
-}
 
 function tabStack(rootName: string, root: () => ReactNode) {
   const Stack = createNativeStackNavigator();
@@ -88,7 +78,7 @@ function FeedStack() {
   );
 }
 
-const BoostStack = tabStack(dashboardTabRoots[DashboardTab.boost], () => <TabPlaceholder name={dashboardTabRoots[DashboardTab.boost]} />);
+const BoostStack = tabStack(dashboardTabRoots[DashboardTab.boost], () => <VrelBoostScreen />);
 
 const LikesStackNavigator = createNativeStackNavigator();
 
@@ -329,8 +319,6 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.whiteColor },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.whiteColor },
-  placeholderText: { fontSize: 18, fontWeight: 'bold' },
   bar: { flexDirection: 'row', backgroundColor: colors.darkBlueColor, alignItems: 'center' },
   barItem: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 35, height: 35, borderRadius: 50, borderWidth: 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

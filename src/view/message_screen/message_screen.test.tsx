@@ -160,8 +160,8 @@ describe('the header', () => {
     act(() => fireEvent.press(within(screen.getByTestId('messageScreen.greenFlags')).getByRole('button', { name: 'Close' })));
 
     await act(async () => fireEvent.press(screen.getByTestId('messageScreen.partner')));
-    await waitForScreen('userProfileScreen');
-    expect(JSON.parse(textOf('userProfileScreen.flags'))).toEqual({ userId: String(avery.id), isUserBlock: 0 });
+    await waitForScreen('userProfileScreen.messageBar');
+    expect(backend.callsTo('otherProfileLikeFeed').map((c) => c.query)).toEqual([{ userId: String(avery.id), selfProfile: '0' }]);
   });
 });
 

@@ -25,6 +25,21 @@ export function FeedLogo() {
   return <Image source={appLogo} style={{ height, width: (height * 64) / 58 }} contentFit="contain" accessibilityLabel="Vrelix" accessible />;
 }
 
+/** The pronouns under a profile's heading, when given, then the gap before the sections. */
+export function PronounsUnderHeading({ pronounce }: { pronounce: string | undefined }) {
+  return (
+    <>
+      {given(pronounce) ? (
+        <>
+          {buildSizeHeight(0.4)}
+          {addSubtitleText(pronounce)}
+        </>
+      ) : null}
+      {buildSizeHeight(1.5)}
+    </>
+  );
+}
+
 /** The candidate's shared social issues, as the social-issues box lists them. */
 export function socialIssueRows(card: UserFeedData): SocialIssueRow[] {
   return (card.social ?? []).map((s) => ({ title: s.SocialIssue?.title, images: s.SocialIssue?.images }));
@@ -128,13 +143,7 @@ export function FeedCard({ ctrl, onLike, onMenu }: FeedCardProps) {
               <MoreVertIcon size={24} color={colors.primaryColor} />
             </GuardedPressable>
           </View>
-          {given(card.pronounce) ? (
-            <>
-              {buildSizeHeight(0.4)}
-              {addSubtitleText(card.pronounce)}
-            </>
-          ) : null}
-          {buildSizeHeight(1.5)}
+          <PronounsUnderHeading pronounce={card.pronounce} />
           {candidateSections(card, onLike).map((section, index) => (section ? <WithGap key={index}>{section}</WithGap> : <Fragment key={index} />))}
         </View>
       ) : null}

@@ -13,7 +13,6 @@ import {
   renderSignedIn,
   showTab,
   recordingServerPerFile,
-  SIGNED_IN_USER_ID,
 } from '../../../test_support/signed_in';
 import { installBackButton } from '../../../test_support/back_button';
 import { waitForScreen } from '../../../test_support/screen_wait';
@@ -63,7 +62,8 @@ describe('ProfileScreen header', () => {
   test('tapping the ring opens the own read-only profile on the tab stack', async () => {
     await openProfileTab();
     await press('profileScreen.header');
-    expect(screen.getByTestId('userProfileScreen.flags').props.children).toBe(JSON.stringify({ userId: String(SIGNED_IN_USER_ID) }));
+    await waitForScreen('userProfileScreen.topBar');
+    expect(server.callsTo('selfProfileLikeFeed').length).toBe(1);
     // The tab bar stays in view over the opened screen.
     expect(screen.getByTestId('dashboardScreen.tabBar')).toBeTruthy();
   });

@@ -30,6 +30,7 @@ export const rowIcons = {
   hometown: icon('hometownImg', require('../../../../assets/images/hometownImg.png')),
   gender: icon('genderImg', require('../../../../assets/images/genderImg.png')),
   sexuality: icon('sexuality_img', require('../../../../assets/images/sexuality_img.png')),
+  pronouns: icon('pronounsImg', require('../../../../assets/images/pronounsImg.png')),
   ethnicity: icon('ethnicityImg', require('../../../../assets/images/ethnicityImg.png')),
   children: icon('childrenImg', require('../../../../assets/images/childrenImg.png')),
   relation: icon('relationTypeImg', require('../../../../assets/images/relationTypeImg.png')),
@@ -141,9 +142,17 @@ export function hasBasics(card: BasicsFields): boolean {
   return [card.gender, card.sexuality, card.ethnicity, card.childrenPlan, card.relation].some(given);
 }
 
-/** Gender, sexuality, ethnicity, children plans and relationship; absent when all are empty. */
-export function BasicsBox({ card }: { card: BasicsFields }) {
-  if (!hasBasics(card)) return null;
+export interface BasicsBoxProps {
+  card: BasicsFields;
+  /** Shown as a row after sexuality when given (a read-only profile of another member). */
+  pronouns?: string;
+  /** Drawn even with every row missing (an empty box). */
+  always?: boolean;
+}
+
+/** Gender, sexuality, ethnicity, children plans and relationship; absent when all are empty, unless `always`. */
+export function BasicsBox({ card, pronouns, always = false }: BasicsBoxProps) {
+  if (!always && !hasBasics(card) && !given(pronouns)) return null;
   const { gender, sexuality, ethnicity, childrenPlan, relation } = card;
   const row = (key: string, text: string | undefined, node: (t: string) => ReactNode): Row => (given(text) ? { key, node: node(text) } : undefined);
   return (
@@ -151,6 +160,7 @@ export function BasicsBox({ card }: { card: BasicsFields }) {
       {rowsWithGaps([
         row('gender', gender, (t) => buildRow(rowIcons.gender, t, 3)),
         row('sexuality', sexuality, (t) => buildRow(rowIcons.sexuality, t)),
+        row('pronouns', pronouns, (t) => buildRow(rowIcons.pronouns, t)),
         row('ethnicity', ethnicity, (t) => buildRow(rowIcons.ethnicity, t)),
         row('children', childrenPlan, (t) => buildRow(rowIcons.children, t)),
         row('relation', relation, (t) => buildRow(rowIcons.relation, t, undefined, 2)),

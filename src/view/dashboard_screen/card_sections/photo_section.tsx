@@ -63,13 +63,17 @@ export interface PhotoSectionProps {
   slot: PhotoSlot;
   /** Absent: no heart (a read-only card). */
   onLike?: OnLike;
+  /** A flagged item shows its placeholder alone, without the caption. */
+  flaggedWithoutCaption?: boolean;
 }
 
 /** One photo or video of a card: its caption, the media (a placeholder for a flagged item) and the heart. */
-export function PhotoSection({ slot, onLike }: PhotoSectionProps) {
+export function PhotoSection({ slot, onLike, flaggedWithoutCaption = false }: PhotoSectionProps) {
   const m = useScreenMetrics();
   const media = slotMedia(slot);
   const radius = sp(15, m);
+  const flagged = media.kind === 'adultPlaceholder' || media.kind === 'textPlaceholder';
+  const caption = flagged && flaggedWithoutCaption ? '' : slot.caption;
   let content;
   switch (media.kind) {
     case 'adultPlaceholder':
@@ -88,9 +92,9 @@ export function PhotoSection({ slot, onLike }: PhotoSectionProps) {
   }
   return (
     <View style={[styles.box, { borderRadius: radius }]} testID={`card.photo.${slot.number}`}>
-      {slot.caption !== '' ? (
+      {caption !== '' ? (
         <View style={{ paddingLeft: sp(15, m), paddingTop: sp(15, m), paddingRight: sp(15, m), paddingBottom: sp(10, m) }}>
-          {addTitleText(slot.caption)}
+          {addTitleText(caption)}
         </View>
       ) : null}
       <View style={[styles.media, { borderRadius: radius }]}>{content}</View>
