@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { matchesOf } from '../devserver/match_state';
+import { sendLike } from '../devserver/routes/likes';
 import { browserAndBackendPerFile, snap } from './support/browser';
+import { tapChatNotification } from './support/chat';
 import { seededMemberPhone } from './support/signed_in';
 import { typeInto } from './support/typing';
 
@@ -16,7 +19,7 @@ async function openProfileTab(page: Page): Promise<void> {
   await page.getByText('MY DETAILS').waitFor({ timeout: 15000 });
 }
 
-test('a member edits questionnaire answers from the profile tab; they show after a reload and on the other member\'s card', async () => {
+test('a member edits questionnaire answers from the profile tab; they show after a reload, on the other member\'s card and in their view of the profile', async () => {
   const ellis = await seededMemberPhone(session, '2025550115');
   await openProfileTab(ellis.page);
 
@@ -58,6 +61,18 @@ test('a member edits questionnaire answers from the profile tab; they show after
   await card.getByText('A picnic by the lake').scrollIntoViewIfNeeded();
   await marlow.page.waitForTimeout(500);
   await snap(marlow.page, 'edits-3-marlow-feed-card');
+
+  // Matched meanwhile (the backend's own like and match back), Marlow opens Ellis's profile from their chat.
+  const like = sendLike(session.backend.state, ellis.account, marlow.account, { likeType: 'profile1', utralike: 0, comment: 'Hello!' })!;
+  const match = matchesOf(session.backend.state).matchBack(marlow.account, like, 'Hi Ellis');
+  await tapChatNotification(marlow.page, match);
+  await marlow.page.getByTestId('messageScreen.list').getByText('Hi Ellis').waitFor({ timeout: 20000 });
+  await marlow.page.getByRole('button', { name: 'Ellis, view profile' }).click();
+  const view = marlow.page.getByTestId('userProfileScreen');
+  await view.getByText('A picnic by the lake').waitFor({ timeout: 15000 });
+  await view.getByText('Open to either').first().waitFor();
+  expect(await view.getByText('Homemade dumplings and a long walk after.').count()).toBe(0);
+  await snap(marlow.page, 'edits-4-marlow-profile-view');
   await ellis.close();
   await marlow.close();
 }, 180000);
