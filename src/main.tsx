@@ -7,6 +7,7 @@ import { WebApiConstant } from './controller/api_manager/web_api_constant';
 import { Observable, registry } from './controller/registry';
 import { DashboardScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { ProfileScreenCtrl } from './controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
+import { loadRouteScreens } from './controller/screen_routes/route_screens_loader';
 import { AppsFlyerSdkIntegration, initializingMixPanel } from './controller/utility/analytics';
 import { installErrorZone, reportUncaught, routeFrameworkErrors } from './controller/utility/error_zone';
 import { _firebaseMessagingBackgroundHandler, fcmFunctions } from './controller/utility/fcm_functions';
@@ -14,7 +15,6 @@ import { DEVICE_TOKEN_PLACEHOLDER, globals } from './controller/utility/globals'
 import { withTimeout } from './controller/utility/helpers';
 import { storage } from './controller/utility/local_storage';
 import { startNetworkUpload } from './controller/utility/network_upload';
-import { showCropScreen } from './controller/utility/media/crop_screen';
 import { PrintLog } from './controller/utility/print_log';
 import { signOut } from './controller/utility/sign_out';
 import { fontsSettled, loadAppFonts, textsWaitFor } from './controller/utility/widgets/fonts';
@@ -122,12 +122,16 @@ function opensOnSplash(): boolean {
   return Platform.OS !== 'web' || typeof window === 'undefined' || window.location.pathname === '/';
 }
 
-/** The splash shows at once; a screen restored from the address has text, so it waits for the fonts. */
+/**
+ * The splash shows at once; a screen restored from the address has text, so it waits for the
+ * fonts, and for its code, which comes apart from the splash's.
+ */
 function startRootView(): void {
   if (opensOnSplash()) {
     rootViewStarted.value = true;
   } else {
-    void fontsSettled().then(() => (rootViewStarted.value = true));
+    const code = loadRouteScreens().catch(() => undefined);
+    void Promise.all([fontsSettled(), code]).then(() => (rootViewStarted.value = true));
   }
 }
 
@@ -141,7 +145,10 @@ function AppRoot() {
 export function main(): void {
   installErrorZone();
   installPlatform(defaultServices());
-  installCropScreen(showCropScreen);
+  // The crop screen's code comes with its first use, not with the splash.
+  installCropScreen((sourcePath, options) =>
+    import('./controller/utility/media/crop_screen').then((crop) => crop.showCropScreen(sourcePath, options)),
+  );
   registerRootComponent(AppRoot);
   runStartup({ startRootView }).catch(reportUncaught);
 }

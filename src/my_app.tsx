@@ -9,13 +9,13 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObservable } from './controller/registry';
 import { RootStack, webLinking } from './controller/screen_routes/generate_route';
 import { navigationRef, onNavigationReady } from './controller/screen_routes/navigation';
 import { DialogHost } from './controller/utility/widgets/dialog_host';
+import { GestureHandlerRootView } from './controller/utility/widgets/gesture_root_view';
 import { globalLoader } from './controller/utility/widgets/global_loader';
 import { onRootLayout } from './controller/utility/widgets/sizing';
 import { ToastHost } from './controller/utility/widgets/toast_host';

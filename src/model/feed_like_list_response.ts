@@ -1,5 +1,5 @@
 /** Likes received by the signed-in user, one page ("feedlikelist" and "likeListResponse"). */
-import { DecodeError, decodeAt, kindOf } from './field_reader';
+import { DecodeError, kindOf, valueWithin } from './field_reader';
 import {
   int,
   lenientInt,
@@ -84,7 +84,7 @@ function likedMedia<T>(kind: Kind<T>, noRow?: T): Kind<T> {
     if (!isJsonObject(row)) throw new DecodeError('like_to_user_image', 'an object', kindOf(row));
     const raw = row[field];
     if (raw === undefined) return undefined;
-    return decodeAt('like_to_user_image', row, () => value(raw, field));
+    return valueWithin('like_to_user_image', raw, field, value);
   });
 }
 

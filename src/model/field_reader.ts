@@ -135,6 +135,21 @@ export function decodeAt<T>(key: string | number, value: JsonObject, decoder: De
   }
 }
 
+/** `value(raw, key)` for a value inside the object under `outer`, its failures named from `outer`. */
+export function valueWithin<T>(
+  outer: string,
+  raw: JsonValue,
+  key: string,
+  value: (raw: JsonValue, key: string) => T,
+): T {
+  try {
+    return value(raw, key);
+  } catch (error) {
+    if (error instanceof DecodeError) throw error.within(outer);
+    throw error;
+  }
+}
+
 /** A nested record, decoded by its own decoder. */
 export function recordValue<T>(
   v: JsonValue | undefined,

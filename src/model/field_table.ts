@@ -224,10 +224,8 @@ function defineRecord(table: FieldTable, writable: boolean): unknown {
   // What a new record holds: every field, absent ones as undefined, so that the records of
   // one type share one shape and reading them changes none.
   const shape = names.filter((_, i) => !kinds[i].unkept);
-  const init = (compiling ? compiledInit : interpretedInit)(
-    shape,
-    shape.map((f) => (table[f] as Kind<unknown>).start),
-  );
+  const starts = shape.map((f) => (table[f] as Kind<unknown>).start);
+  const init = (compiling ? compiledInit : interpretedInit)(shape, starts);
   const writes = names.flatMap((f, i) => {
     const k = kinds[i];
     if (!writable || k.unkept || k.local || k.unwritten) return [];
@@ -244,14 +242,14 @@ function defineRecord(table: FieldTable, writable: boolean): unknown {
 
     /**
      * The reader of the class it is asked of, made on first use and kept on that class. It
-     * makes its records without a constructor call, which is far cheaper where classes are
-     * compiled down to functions: a record class adds no constructor of its own.
+     * makes its records without the class's constructor, which is far dearer where classes
+     * are compiled down to functions (a record class adds no constructor of its own).
      */
     static get fromJson(): Decoder<unknown> {
       const proto = (this as unknown as { prototype: object }).prototype;
+      const make = (compiling ? compiledMake : interpretedMake)(proto, shape, starts);
       const decoder = (json: JsonObject) => {
-        const r = Object.create(proto) as Record<string, unknown>;
-        init(r);
+        const r = make();
         fill(r, json);
         return r;
       };
@@ -344,6 +342,30 @@ function compiledFill(names: string[], kinds: Kind<unknown, Presence>[]): Fill {
     kinds.map((k) => k.value),
     kinds.map((k) => k.read),
   ) as Fill;
+}
+
+type Make = () => Record<string, unknown>;
+
+function interpretedMake(proto: object, shape: string[], starts: unknown[]): Make {
+  const init = interpretedInit(shape, starts);
+  return () => {
+    const r = Object.create(proto) as Record<string, unknown>;
+    init(r);
+    return r;
+  };
+}
+
+/**
+ * A plain constructor of the record's shape on the class's prototype: unlike Object.create,
+ * it lets the engine size each record for all its fields at once.
+ */
+function compiledMake(proto: object, shape: string[], starts: unknown[]): Make {
+  const lines = shape.map((field, i) => `this[${JSON.stringify(field)}] = S[${i}];`);
+  const Shape = new Function('S', `return function Shape() {\n${lines.join('\n')}\n};`)(
+    starts,
+  ) as new () => Record<string, unknown>;
+  Shape.prototype = proto;
+  return () => new Shape();
 }
 
 function compiledInit(shape: string[], starts: unknown[]): Init {

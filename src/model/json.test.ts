@@ -57,11 +57,32 @@ describe('parseJson', () => {
     expect(parseJson('{"a":"\\u0000","b":2.0}')).toEqual({ a: '\u0000', b: new JsonDouble(2) });
   });
 
+  // A whole real is known by its key; the same key spelt with an escape must not lend it an integer.
+  test.each([
+    [
+      '{"a":[{"distance":2.0}],"b":{"dist\\u0061nce":2}}',
+      { distance: new JsonDouble(2) },
+      { distance: 2 },
+    ],
+    [
+      '{"a":[{"dist\\u0061nce":2.0}],"b":{"distance":2}}',
+      { distance: new JsonDouble(2) },
+      { distance: 2 },
+    ],
+    ['{"a":[{"k":2.0}],"b":{"\\u006b" : 2}}', { k: new JsonDouble(2) }, { k: 2 }],
+  ])('a key spelt with escapes in %s', (text, a, b) => {
+    expect(parseJson(text)).toEqual({ a: [a], b });
+  });
+
   test('the last of repeated keys wins, as with JSON.parse', () => {
     expect(parseJson('{"a":1,"a":2.5}')).toEqual({ a: new JsonDouble(2.5) });
   });
 
-  test.each(['', '{', '{"a":}', '[1,]', '01', '1.', 'nul', '{"a":1}x', "{'a':1}", '"\\x"'])(
+  test.each([
+    ...['', '{', '{"a":}', '[1,]', '01', '1.', 'nul', '{"a":1}x', "{'a':1}", '"\\x"'],
+    // Leading zeros on the literals the reader looks at twice: whole reals, long integers.
+    ...['[01.0]', '[-01.5e3]', '[1.0,00000000000000000001]', '{"a":-0012345678901234567890}'],
+  ])(
     'malformed %p throws SyntaxError',
     (text) => {
       expect(() => parseJson(text)).toThrow(SyntaxError);

@@ -163,6 +163,8 @@ function scanLongIntegers(text: string, found: Found): void {
   const spans = found.longs;
   for (let p = LONG_RUN - 1; p < text.length; p += LONG_RUN) {
     if (!isDigit(text.charCodeAt(p))) continue;
+    // A run of LONG_RUN digits through p reaches p - 8 or p + 8: most short runs end here.
+    if (!isDigit(text.charCodeAt(p + 8)) && !isDigit(text.charCodeAt(p - 8))) continue;
     let e = p + 1;
     while (isDigit(text.charCodeAt(e))) e += 1;
     const start = runStart(text, p);
@@ -208,12 +210,102 @@ function setEntry(object: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
+/** The bits of a double, to hash it. */
+const HASHED = new Float64Array(1);
+const HASHED_BITS = new Uint32Array(HASHED.buffer);
+
+/**
+ * The literals that JSON.parse reads past the safe range (long integers, huge reals), by the
+ * value it gives them: an open-addressed table, as a Map costs several times as much per
+ * literal. They are most often met in the reverse of their text order (the walk takes the
+ * last item of a list first), so a cursor from the end finds most without a look-up.
+ */
+class Unsafe {
+  private readonly values: number[] = [];
+  /** A 64-bit integer's digits (made a bigint when met), or the real it meant. */
+  private readonly meanings: (string | JsonDouble)[] = [];
+  private keys = new Float64Array(0);
+  /** Index + 1 of the literal in each slot, 0 when empty. */
+  private slots = new Int32Array(0);
+  private shift = 32;
+  private cursor = -1;
+
+  add(n: number, meaning: string | JsonDouble): void {
+    this.values.push(n);
+    this.meanings.push(meaning);
+  }
+
+  get size(): number {
+    return this.values.length;
+  }
+
+  /** Fills the table; false when two literals that JSON.parse reads alike mean different numbers. */
+  seal(): boolean {
+    const count = this.values.length;
+    let bits = 4;
+    while (1 << bits < 2 * count) bits += 1;
+    this.keys = new Float64Array(1 << bits);
+    this.slots = new Int32Array(1 << bits);
+    this.shift = 32 - bits;
+    for (let i = 0; i < count; i += 1) {
+      const s = this.slot(this.values[i]);
+      const held = this.slots[s];
+      if (held === 0) {
+        this.keys[s] = this.values[i];
+        this.slots[s] = i + 1;
+      } else if (!sameNumber(this.meanings[held - 1], this.meanings[i])) {
+        return false;
+      }
+    }
+    this.cursor = count - 1;
+    return true;
+  }
+
+  /** What the literal JSON.parse read as `n` meant; undefined for a number no literal gave. */
+  meaning(n: number): JsonValue | undefined {
+    const c = this.cursor;
+    if (c >= 0 && this.values[c] === n) {
+      this.cursor = c - 1;
+      return meaningOf(this.meanings[c]);
+    }
+    const held = this.slots[this.slot(n)];
+    return held === 0 ? undefined : meaningOf(this.meanings[held - 1]);
+  }
+
+  /** The slot holding `n`, or the empty one where it would go. */
+  private slot(n: number): number {
+    HASHED[0] = n;
+    const mask = this.slots.length - 1;
+    let s = Math.imul(HASHED_BITS[0] ^ HASHED_BITS[1], 0x9e3779b1) >>> this.shift;
+    while (this.slots[s] !== 0 && this.keys[s] !== n) s = (s + 1) & mask;
+    return s;
+  }
+}
+
+function meaningOf(m: string | JsonDouble): JsonValue {
+  return typeof m === 'string' ? BigInt(m) : m;
+}
+
+/** Digits without leading zeros (as JSON writes them) are the same integer only when equal. */
+function sameNumber(a: string | JsonDouble, b: string | JsonDouble): boolean {
+  if (a instanceof JsonDouble) return b instanceof JsonDouble && Object.is(a.value, b.value);
+  return a === b;
+}
+
+/** Whether an integer literal of 19 digits or fewer fits in 64 signed bits, by its digits. */
+function fitsInt64(literal: string): boolean {
+  const negative = literal.charCodeAt(0) === 45;
+  const digits = literal.length - (negative ? 1 : 0);
+  if (digits !== 19) return digits < 19;
+  // Of equal length, digit strings compare as their numbers do.
+  return negative ? literal.slice(1) <= '9223372036854775808' : literal <= '9223372036854775807';
+}
+
 /** How the numbers JSON.parse gave become what their literals meant. */
 interface Plan {
   /** Tagged texts: the literal of each tag, by tag number less one. */
   tags?: JsonValue[];
-  /** Long literals by the value JSON.parse gives them (each value held by one literal only). */
-  long?: Map<number, JsonValue>;
+  unsafe?: Unsafe;
   /** Per key, the whole values that key holds only as reals. */
   whole?: Map<string, Set<number>>;
   /** Every value of `whole`, to skip most keys without a look-up. */
@@ -222,29 +314,38 @@ interface Plan {
   pending: number;
 }
 
-/** The value of a number JSON.parse gave under `key` (undefined in a list), or undefined to keep it. */
-function changed(plan: Plan, n: number, key: string | undefined): JsonValue | undefined {
+/**
+ * The value of a number JSON.parse gave under `key` (undefined in a list): a `JsonDouble`,
+ * a bigint, `n` itself when it stays, or undefined when no literal of the text gave it.
+ */
+function meant(plan: Plan, n: number, key: string | undefined): JsonValue | undefined {
   if (!Number.isInteger(n)) {
     // A subnormal is a tag: only tagged texts have them.
     if (plan.tags !== undefined && n > 0 && n < MIN_NORMAL) return plan.tags[n / TAG_UNIT - 1];
     return new JsonDouble(n);
   }
-  if (n > MAX_SAFE || n < -MAX_SAFE) return plan.long?.get(n);
-  if (key !== undefined && plan.wholeValues?.has(n) && plan.whole?.get(key)?.has(n))
-    return new JsonDouble(n);
-  return undefined;
+  if (n > MAX_SAFE || n < -MAX_SAFE) return plan.unsafe?.meaning(n);
+  if (key !== undefined && plan.whole?.get(key)?.has(n)) return new JsonDouble(n);
+  return n;
 }
 
-/** True for a number JSON.parse read exactly, which stays as it is unless a key says otherwise. */
-function isPlainInteger(n: number): boolean {
-  return Number.isInteger(n) && n <= MAX_SAFE && n >= -MAX_SAFE;
-}
+/** Small whole values kept as reals under some key, by value; most integers are ruled out here. */
+const SMALL = 1024;
 
-/** Applies the plan over the whole value, with a stack of its own rather than recursion. */
-function resolveAll(root: JsonValue, plan: Plan): JsonValue {
-  if (typeof root === 'number') return changed(plan, root, undefined) ?? root;
+/**
+ * Applies the plan over the whole value, with a stack of its own rather than recursion.
+ * Undefined when a number met was given by no literal the scans found.
+ */
+function resolveAll(root: JsonValue, plan: Plan): JsonValue | undefined {
+  if (typeof root === 'number') return meant(plan, root, undefined);
   if (typeof root !== 'object' || root === null) return root;
-  const wholeValues = plan.wholeValues;
+  // Integers that may be whole reals: small ones by a table, others by the set.
+  let small: Uint8Array | undefined;
+  let large: Set<number> | undefined;
+  for (const n of plan.wholeValues ?? []) {
+    if (n >= 0 && n < SMALL) (small ??= new Uint8Array(SMALL))[n] = 1;
+    else (large ??= new Set()).add(n);
+  }
   const stack: (JsonValue[] | JsonObject)[] = [root as JsonObject];
   let pending = plan.pending;
   while (stack.length > 0 && pending > 0) {
@@ -254,12 +355,14 @@ function resolveAll(root: JsonValue, plan: Plan): JsonValue {
         const v = node[i];
         if (typeof v === 'object') {
           if (v !== null) stack.push(v as JsonObject);
-        } else if (typeof v === 'number' && !isPlainInteger(v)) {
-          const c = changed(plan, v, undefined);
-          if (c !== undefined) {
-            node[i] = c;
-            pending -= 1;
-          }
+        } else if (
+          typeof v === 'number' &&
+          !(Number.isInteger(v) && v <= MAX_SAFE && v >= -MAX_SAFE)
+        ) {
+          const c = meant(plan, v, undefined);
+          if (c === undefined) return undefined;
+          node[i] = c;
+          pending -= 1;
         }
       }
     } else {
@@ -267,25 +370,28 @@ function resolveAll(root: JsonValue, plan: Plan): JsonValue {
         const v = node[key];
         if (typeof v === 'object') {
           if (v !== null) stack.push(v as JsonObject);
-        } else if (typeof v === 'number' && (!isPlainInteger(v) || wholeValues?.has(v))) {
-          const c = changed(plan, v, key);
-          if (c !== undefined) {
-            setEntry(node, key, c);
-            pending -= 1;
+        } else if (typeof v === 'number') {
+          let c: JsonValue | undefined;
+          if (!Number.isInteger(v) || v > MAX_SAFE || v < -MAX_SAFE) {
+            c = meant(plan, v, key);
+            if (c === undefined) return undefined;
+          } else if (
+            (v >= 0 && v < SMALL
+              ? small !== undefined && small[v] === 1
+              : large?.has(v) === true) &&
+            plan.whole?.get(key)?.has(v) === true
+          ) {
+            c = new JsonDouble(v);
+          } else {
+            continue;
           }
+          setEntry(node, key, c);
+          pending -= 1;
         }
       }
     }
   }
   return root;
-}
-
-/** An integer literal past the safe range: a bigint within 64 bits, a real beyond. */
-function longInteger(literal: string, n: number): JsonValue {
-  // Outside 64 bits the backend cannot have meant an integer field.
-  if (literal.length < 19) return BigInt(literal);
-  const big = BigInt(literal);
-  return big < INT64_MIN || big > INT64_MAX ? new JsonDouble(n) : big;
 }
 
 /** The key whose value starts at `start`, or undefined in a list or for a key with escapes. */
@@ -303,58 +409,111 @@ function keyBefore(text: string, start: number): string | undefined {
   return key.includes('\\') ? undefined : key;
 }
 
-/** True when some key of `whole` holds, anywhere in the text, an integer of one of its whole values. */
+/**
+ * True when some key of `whole` holds, anywhere in the text, an integer of one of its whole
+ * values. One search for all keys: each alternative starts with a fixed text, which lets the
+ * search skip ahead; the quote before a key is checked apart.
+ */
 function keysHoldIntegers(text: string, whole: Map<string, Set<number>>): boolean {
-  for (const [key, values] of whole) {
-    // One search per key: a pattern that starts with a fixed text lets the search skip ahead.
-    const quoted = JSON.stringify(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    const holding = new RegExp(`${quoted}[ \\t\\n\\r]*:[ \\t\\n\\r]*(-?\\d+)(?![\\d.eE])`, 'g');
-    let m: RegExpExecArray | null;
-    while ((m = holding.exec(text)) !== null) if (values.has(Number(m[1]))) return true;
+  const names = [...whole.keys()].map((key) =>
+    JSON.stringify(key)
+      .slice(1)
+      .replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  const holding = new RegExp(
+    `(${names.join('|')})[ \\t\\n\\r]*:[ \\t\\n\\r]*(-?\\d+)(?![\\d.eE])`,
+    'g',
+  );
+  let m: RegExpExecArray | null;
+  while ((m = holding.exec(text)) !== null) {
+    if (text.charCodeAt(m.index - 1) !== 34) continue; // the end of a longer key
+    const key = JSON.parse(`"${m[1]}`) as string;
+    if (whole.get(key)?.has(Number(m[2])) === true) return true;
+  }
+  return escapedKeyAmong(text, whole);
+}
+
+/**
+ * True when a key written with an escape ("dist\u0061nce") reads as a key of `whole`: the
+ * search by text cannot see what such a key holds. Each text with an escape is read from its
+ * first backslash to its end, so the text is read once at most.
+ */
+function escapedKeyAmong(text: string, whole: Map<string, unknown>): boolean {
+  for (let p = text.indexOf('\\'); p >= 0; p = text.indexOf('\\', p)) {
+    let q = p;
+    for (let c = text.charCodeAt(q); c !== 34; c = text.charCodeAt(q)) {
+      if (Number.isNaN(c)) return false; // no closing quote: JSON.parse refuses the text
+      q += c === 92 ? 2 : 1;
+    }
+    let after = q + 1;
+    while (isSpace(text.charCodeAt(after))) after += 1;
+    if (text.charCodeAt(after) === 58) {
+      // A key. No quote sits between its first backslash and its opening quote.
+      const open = text.lastIndexOf('"', p);
+      try {
+        if (whole.has(JSON.parse(text.slice(open, q + 1)) as string)) return true;
+      } catch {
+        return true; // a bad escape: JSON.parse refuses the text
+      }
+    }
+    p = q + 1;
   }
   return false;
 }
 
 /** A plan that reads the text as it is, or undefined when some literal cannot be told apart. */
 function planInPlace(text: string, found: Found): Plan | undefined {
-  const long = new Map<number, JsonValue>();
-  const plan: Plan = { long, pending: found.fractions };
+  const plan: Plan = { pending: found.fractions };
+  const unsafe = new Unsafe();
   const { reals, longs } = found;
   for (let i = 0; i < longs.length; i += 2) {
     const literal = text.slice(longs[i], longs[i + 1]);
-    const n = Number(literal);
+    const n = Number(literal); // rounded as JSON.parse rounds it
     if (n <= MAX_SAFE && n >= -MAX_SAFE) continue; // exact in JSON.parse
-    if (long.has(n)) return undefined;
-    long.set(n, longInteger(literal, n));
-    plan.pending += 1;
+    // Outside 64 bits the backend cannot have meant an integer field.
+    unsafe.add(n, fitsInt64(literal) ? literal : new JsonDouble(n));
   }
   for (let i = 0; i < reals.length; i += 2) {
     const n = Number(text.slice(reals[i], reals[i + 1]));
-    plan.pending += 1;
     if (n > MAX_SAFE || n < -MAX_SAFE) {
-      if (long.has(n)) return undefined;
-      long.set(n, new JsonDouble(n));
+      unsafe.add(n, new JsonDouble(n));
     } else if (Number.isInteger(n)) {
       const key = keyBefore(text, reals[i]);
       if (key === undefined) return undefined;
       const whole = (plan.whole ??= new Map());
-      const values = whole.get(key) ?? new Set<number>();
-      values.add(n);
-      whole.set(key, values);
+      const held = whole.get(key) ?? new Set<number>();
+      held.add(n);
+      whole.set(key, held);
       (plan.wholeValues ??= new Set()).add(n);
+      plan.pending += 1;
+    } else {
+      plan.pending += 1; // a fraction after all (1.5e-3, 17 digits)
     }
+  }
+  if (unsafe.size > 0) {
+    if (!unsafe.seal()) return undefined;
+    plan.unsafe = unsafe;
+    plan.pending += unsafe.size;
   }
   return plan.whole !== undefined && keysHoldIntegers(text, plan.whole) ? undefined : plan;
 }
 
-/** The text with every literal of `spans` replaced by its tag, and the tags' values. */
-function tagged(text: string, spans: number[]): [string, JsonValue[]] {
+/** A whole literal as JSON writes numbers: no leading zeros, digits on both sides of a point. */
+const WELL_FORMED = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][-+]?\d+)?$/;
+
+/**
+ * The text with every literal of `spans` replaced by its tag, and the tags' values; undefined
+ * when a literal is malformed ("01.5"), which a tag would hide from JSON.parse.
+ */
+function tagged(text: string, spans: number[]): [string, JsonValue[]] | undefined {
   const values: JsonValue[] = [];
   let out = '';
   let last = 0;
   for (let i = 0; i < spans.length; i += 2) {
     out += text.substring(last, spans[i]);
-    values.push(readNumber(text.slice(spans[i], spans[i + 1])));
+    const literal = text.slice(spans[i], spans[i + 1]);
+    if (!WELL_FORMED.test(literal)) return undefined;
+    values.push(readNumber(literal));
     out += `\t${values.length * TAG_UNIT}`;
     last = spans[i + 1];
   }
@@ -372,8 +531,10 @@ function parseFast(text: string): JsonValue | undefined {
     plan = planInPlace(text, found);
     if (plan === undefined) {
       const spans = mergeSpans(found.reals, found.longs);
-      const [withTags, tags] = tagged(text, spans);
-      source = withTags;
+      const withTags = tagged(text, spans);
+      if (withTags === undefined) return undefined;
+      const tags = withTags[1];
+      source = withTags[0];
       plan = { tags, pending: tags.length + found.fractions };
     }
   }

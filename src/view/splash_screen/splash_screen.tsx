@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { config } from '../../config';
 import { Routes, type RouteName } from '../../controller/screen_routes/route_names';
 import { replaceRoute } from '../../controller/screen_routes/navigation';
+import { loadRouteScreens } from '../../controller/screen_routes/route_screens_loader';
 import { clearNotificationData } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
 import { fontsSettled } from '../../controller/utility/widgets/fonts';
@@ -13,12 +14,14 @@ const splashVideo = require('../../../assets/videos/splash1.mp4');
 
 /**
  * Signed in: the shell right away; otherwise the sign-in options after the wait. Both have
- * text, so each opens once the fonts are in place.
+ * text, so each opens once the fonts are in place, and once their code, which comes apart
+ * from the splash's, is in.
  */
 export function runSignInTest(isCancelled: () => boolean): () => void {
   const timers: ReturnType<typeof setTimeout>[] = [];
   const open = (route: RouteName) => {
-    void fontsSettled().then(() => {
+    const code = loadRouteScreens().catch(() => undefined);
+    void Promise.all([fontsSettled(), code]).then(() => {
       if (!isCancelled()) replaceRoute(route);
     });
   };
