@@ -1,38 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { accountsOf, type Account } from '../devserver/accounts';
+import { accountsOf } from '../devserver/accounts';
 import { chatRoomsOf } from '../devserver/chat_room';
-import { matchesOf, type Match } from '../devserver/match_state';
+import { matchesOf } from '../devserver/match_state';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
-import { tapChatNotification } from './support/chat';
-import { signedInPhone } from './support/signed_in';
+import { numbersOnShow, phoneInChat, ScriptedChat, sendPhoto } from './support/chat';
 import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
-
-/** A member's phone, signed in, with their chat opened from a chat notification once `newest` shows. */
-async function phoneInChat(member: Account, match: Match, newest: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const accounts = accountsOf(session.backend.state);
-  const { context, page } = await signedInPhone(session, accounts.signIn(member), { id: member.id, name: member.name }, { IS_LOGIN: true });
-  await page.goto(session.backend.url);
-  await page.getByTestId('dashboardScreen').waitFor({ timeout: 20000 });
-  await tapChatNotification(page, match);
-  await page.getByTestId('messageScreen').waitFor({ timeout: 20000 });
-  // The conversation is in once the room is joined.
-  await page.getByTestId('messageScreen.list').getByText(newest).waitFor({ timeout: 20000 });
-  return { page, close: () => context.close() };
-}
-
-/** Sends a photo as a person would: the sheet, the picker (the devserver's fixture photos) and the crop screen. */
-async function sendPhoto(page: Page, action: 'Choose picture from gallery' | 'Take picture'): Promise<void> {
-  await page.getByRole('button', { name: 'Add picture' }).click();
-  await page.getByText('Add picture', { exact: true }).waitFor();
-  await page.getByText(action, { exact: true }).click();
-  await page.getByTestId('cropScreen.frame').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Crop' }).click();
-  await page.getByTestId('cropScreen').waitFor({ state: 'detached', timeout: 15000 });
-}
+afterAll(() => ScriptedChat.closeAll());
 
 /** Pictures in the conversation that have loaded. */
 function loadedPhotos(page: Page): Promise<number> {
@@ -48,8 +25,8 @@ test('two members of one match: a text typed by one shows for the other, a photo
   const riley = accounts.find('+1', '2025550101')!;
   const avery = accounts.find('+1', '2025550106')!;
   const match = matchesOf(session.backend.state).between(riley, avery.id)!;
-  const rileys = await phoneInChat(riley, match, 'Every weekend I can.');
-  const averys = await phoneInChat(avery, match, 'Every weekend I can.');
+  const rileys = await phoneInChat(session, riley, match, 'Every weekend I can.');
+  const averys = await phoneInChat(session, avery, match, 'Every weekend I can.');
   expect(await rileys.page.getByTestId('messageScreen.partnerName').textContent()).toBe('Avery');
   expect(await averys.page.getByTestId('messageScreen.partnerName').textContent()).toBe('Riley');
   // Each sees the other's flags and their own side's score.
@@ -114,27 +91,13 @@ test('two members of one match: a text typed by one shows for the other, a photo
   await averys.close();
 });
 
-/** The numbers of the generated messages on show in the list, top to bottom. */
-function numbersOnShow(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const list = document.querySelector('[data-testid="messageScreen.list"]')!.getBoundingClientRect();
-    const found: { n: number; y: number }[] = [];
-    for (const row of document.querySelectorAll('[data-testid="messageScreen.message"]')) {
-      const box = row.getBoundingClientRect();
-      const n = /\(#(\d+)\)/.exec(row.textContent ?? '');
-      if (n && box.bottom > list.top && box.top < list.bottom) found.push({ n: Number(n[1]), y: box.top });
-    }
-    return found.sort((a, b) => a.y - b.y).map((f) => f.n);
-  });
-}
-
 test('a conversation of 5,000 messages: it opens at the newest, scrolls back, shows every time on a swipe, and sends a text and a photo', async () => {
   const accounts = accountsOf(session.backend.state);
   const quinn = accounts.find('+1', '2025550111')!;
   const harper = accounts.find('+1', '2025550112')!;
   const match = matchesOf(session.backend.state).between(quinn, harper.id)!;
-  const quinns = await phoneInChat(quinn, match, 'Haha, that sounds fun (#5000)');
-  const harpers = await phoneInChat(harper, match, 'Haha, that sounds fun (#5000)');
+  const quinns = await phoneInChat(session, quinn, match, 'Haha, that sounds fun (#5000)');
+  const harpers = await phoneInChat(session, harper, match, 'Haha, that sounds fun (#5000)');
   const page = quinns.page;
   const opened = await numbersOnShow(page);
   expect(opened[opened.length - 1]).toBe(5000);
@@ -206,4 +169,33 @@ test('a conversation of 5,000 messages: it opens at the newest, scrolls back, sh
   await snap(page, 'chat-long-suggestions');
   await quinns.close();
   await harpers.close();
+});
+
+test('messages arriving in a burst keep the newest on show while the member is at the bottom, and leave a member reading back in place', async () => {
+  const accounts = accountsOf(session.backend.state);
+  const quinn = accounts.find('+1', '2025550111')!;
+  const sage = accounts.find('+1', '2025550114')!;
+  const match = matchesOf(session.backend.state).between(quinn, sage.id)!;
+  const newest = String(match.messages[match.messages.length - 1].message);
+  const quinns = await phoneInChat(session, quinn, match, newest.includes('(#') ? newest : '(#50)');
+  const page = quinns.page;
+  const sages = new ScriptedChat(session.backend.url, accounts.signIn(sage), match, sage.id);
+  // Sage's other device sends twelve texts as fast as the room takes them.
+  for (let n = 101; n <= 112; n += 1) await sages.send(`Quick one (#${n})`);
+  await page.getByTestId('messageScreen.list').getByText('Quick one (#112)').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  expect((await numbersOnShow(page)).at(-1)).toBe(112);
+  await snap(page, 'chat-burst-followed');
+
+  // Quinn reads back; the next burst does not pull the list down.
+  const list = (await page.getByTestId('messageScreen.list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.mouse.wheel(0, -1200);
+  await page.waitForTimeout(400);
+  const reading = await numbersOnShow(page);
+  for (let n = 113; n <= 115; n += 1) await sages.send(`Quick one (#${n})`);
+  await page.waitForTimeout(1000);
+  expect(await numbersOnShow(page)).toEqual(reading);
+  sages.close();
+  await quinns.close();
 });

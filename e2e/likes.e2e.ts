@@ -1,29 +1,13 @@
-import type { Page } from 'playwright-core';
-
-import { accountsOf, type Account } from '../devserver/accounts';
 import { matchesOf } from '../devserver/match_state';
 import { expectNoSeriousA11yFindings } from './support/a11y';
 import { browserAndBackendPerFile, snap } from './support/browser';
-import { signedInPhone } from './support/signed_in';
+import { seededMemberPhone, type MemberPhone } from './support/signed_in';
 import { typeInto } from './support/typing';
 
 const session = browserAndBackendPerFile();
 
-interface Phone {
-  page: Page;
-  account: Account;
-  close(): Promise<void>;
-}
-
-/** A seeded member signed in on a phone of their own, on the shell. */
-async function phoneOf(number: string): Promise<Phone> {
-  const accounts = accountsOf(session.backend.state);
-  const account = accounts.find('+1', number)!;
-  const { context, page } = await signedInPhone(session, accounts.signIn(account), { id: account.id, name: account.name }, { IS_LOGIN: true });
-  await page.goto(session.backend.url);
-  await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
-  return { page, account, close: () => context.close() };
-}
+type Phone = MemberPhone;
+const phoneOf = (number: string) => seededMemberPhone(session, number);
 
 /**
  * The like goes out as the member's own request, with the token the phone holds, so this flow

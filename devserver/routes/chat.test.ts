@@ -8,6 +8,7 @@ import { chatRoomsOf } from '../chat_room';
 import { matchesOf, type Match } from '../match_state';
 import { createDevServer, type DevServer } from '../server';
 import { FIXTURES_DIR } from '../state';
+import { unreadOf } from './unread_counts';
 
 type Json = Record<string, any>;
 
@@ -111,6 +112,35 @@ describe('the chat room', () => {
     a.socket.emit('CHAT_DETAIL_NEW', shared.roomId, avery.id, riley.id, () => {});
     expect(messagesOf(await a.next('CHAT_DETAIL_RESPONSE_NEW'))[0].id).toBe(sent.data.id);
     expect(r.got.get('CHAT_DETAIL_RESPONSE_NEW') ?? []).toEqual([]);
+  });
+
+  test('a message counts on the partner\'s chats badge only while their chat is closed; their matches list clears it', async () => {
+    // Chats the tests before left open are closed first.
+    for (const s of sockets.splice(0)) s.disconnect();
+    while (server.io.sockets.adapter.rooms.get(`chat:${shared.roomId}:${avery.id}`)?.size) await new Promise((resolve) => setTimeout(resolve, 20));
+    const unread = unreadOf(server.state).forAccount(avery.id);
+    unread.data!.chatCount = 0;
+    const r = await joined(tokens.riley, avery.id, riley.id);
+    const send = async (message: string) => {
+      r.socket.emit('NEW_MESSAGE', { room_id: shared.roomId, sender_id: riley.id, receiver_id: avery.id, message, type: 'text' }, () => {});
+      await r.next('NEW_MESSAGE_RESPONSE');
+      await r.next('CHAT_DETAIL_RESPONSE_NEW');
+    };
+    await send('Are you free Sunday?');
+    await send('Or Saturday?');
+    expect(unread.data!.chatCount).toBe(2);
+
+    const a = await joined(tokens.avery, riley.id, avery.id);
+    await r.next('CHAT_DETAIL_RESPONSE_NEW');
+    await send('The forecast looks good');
+    expect(unread.data!.chatCount).toBe(2);
+    a.socket.disconnect();
+
+    const lists = await connect(tokens.avery);
+    lists.socket.emit('matchList', { userId: avery.id, search: '', sortBy: 'most', archive: 0, page: 1 }, () => {});
+    await lists.next('matchListResponse');
+    expect(unread.data!.chatCount).toBe(0);
+    r.socket.disconnect();
   });
 
   test('refusals: an unknown member, another member\'s room, a wrong sender or receiver, an empty text, a photo not uploaded', async () => {

@@ -8,6 +8,7 @@ import { matchesOf, partnerOf, type Match } from '../match_state';
 import { mediaStore } from '../media_store';
 import { onConnection } from '../realtime';
 import { objectOf, oneOf, onlyKeys, refuse, Refused, signedInHandler, wholeNumber } from './matches';
+import { unreadOf } from './unread_counts';
 
 /** The socket.io room of one member's chat connections to one chat room. */
 export function chatRoomName(roomId: string, accountId: number): string {
@@ -116,6 +117,9 @@ function chatEvents(ctx: DevContext, socket: Socket, account: Account): void {
       }
       if (match.blockedBy !== null) refuse('You can no longer message this member');
       const stored = rooms.post(match, account, type, message);
+      // A partner without the chat open gets it on the matches tab's badge.
+      const partner = partnerOf(match, account.id);
+      if (!ctx.io.sockets.adapter.rooms.get(chatRoomName(match.roomId, partner.id))?.size) unreadOf(ctx.state).addUnreadChat(partner.id);
       socket.emit('NEW_MESSAGE_RESPONSE', JSON.stringify({ status: true, message: 'Message sent', data: stored }));
       pushHistory(ctx, match);
     },

@@ -15,6 +15,7 @@ import {
 } from '../match_state';
 import { onConnection } from '../realtime';
 import { bad, bearer } from '../reply';
+import { unreadOf } from './unread_counts';
 import type { DevState } from '../state';
 
 type Json = Record<string, unknown>;
@@ -102,8 +103,13 @@ export function answerRealtime(socket: Socket, event: string, replyEvent: string
  * The realtime match-list events. Identity is the handshake's account: a "userId" in the map
  * that names another member is ignored, never followed.
  */
-function listEvents(socket: Socket, account: Account, store: MatchStore, blockReasons: () => unknown): void {
-  answerRealtime(socket, 'matchList', 'matchListResponse', (fields) => matchListReply(store, account, listQuery(fields, 'json', 0), blockReasons()));
+function listEvents(socket: Socket, account: Account, store: MatchStore, blockReasons: () => unknown, state: DevState): void {
+  answerRealtime(socket, 'matchList', 'matchListResponse', (fields) => {
+    const reply = matchListReply(store, account, listQuery(fields, 'json', 0), blockReasons());
+    // The member is looking at their matches: the chats badge starts again from none.
+    unreadOf(state).clearUnreadChats(account.id);
+    return reply;
+  });
   answerRealtime(socket, 'matchListArchive', 'matchListArchiveResponse', (fields) =>
     matchListReply(store, account, listQuery(fields, 'json', 1), blockReasons()),
   );
@@ -132,7 +138,7 @@ export const matchesEndpoints: EndpointGroup = (ctx) => {
   const blockReasons = () => state.fixture<{ block_reason?: unknown[] }>('match_list.json', {}).block_reason ?? [];
   const store = () => matchesOf(state);
 
-  onConnection(ctx, (socket, account) => listEvents(socket, account, store(), blockReasons));
+  onConnection(ctx, (socket, account) => listEvents(socket, account, store(), blockReasons, state));
 
   const signedIn = (handler: (account: Account, request: FastifyRequest) => Json) => signedInHandler(state, handler);
   const done = (message: string, data: unknown = {}): Json => ({ status: 200, message, data });

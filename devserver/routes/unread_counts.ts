@@ -61,6 +61,18 @@ export class UnreadCounts {
     return undefined;
   }
 
+  /** One more chat message the member has not read (their matches-tab badge). */
+  addUnreadChat(id: number): void {
+    const data = this.forAccount(id).data;
+    if (data) data.chatCount = Number(data.chatCount ?? 0) + 1;
+  }
+
+  /** The member has looked at their matches: the chat count starts again from none. */
+  clearUnreadChats(id: number): void {
+    const data = this.forAccount(id).data;
+    if (data) data.chatCount = 0;
+  }
+
   /** The text of the next answer to this account's count request. */
   answerText(id: number): string {
     const unread = this.forAccount(id);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { accountsOf } from '../../devserver/accounts';
+import { accountsOf, type Account } from '../../devserver/accounts';
 import { ownProfiles } from '../../devserver/own_profile_state';
 import type { DevServer } from '../../devserver/server';
 import { newPhone, type Session } from './browser';
@@ -27,4 +27,20 @@ export async function signedInPhone(
     content: `window.sessionStorage.setItem('LOGIN_DATA_TOKEN', ${JSON.stringify(token)});`,
   });
   return phone;
+}
+
+export interface MemberPhone {
+  page: Page;
+  account: Account;
+  close(): Promise<void>;
+}
+
+/** A seeded member signed in on a phone of their own, on the shell. */
+export async function seededMemberPhone(session: Session, number: string): Promise<MemberPhone> {
+  const accounts = accountsOf(session.backend.state);
+  const account = accounts.find('+1', number)!;
+  const { context, page } = await signedInPhone(session, accounts.signIn(account), { id: account.id, name: account.name }, { IS_LOGIN: true });
+  await page.goto(session.backend.url);
+  await page.getByTestId('dashboardScreen.tabBar').waitFor({ timeout: 20000 });
+  return { page, account, close: () => context.close() };
 }

@@ -142,11 +142,16 @@ export function goBack(): void {
   });
 }
 
-/** Closes the route on show and hands `result` to the screen that opened it. */
-export function closeWithResult(result: unknown = true): void {
+/**
+ * Closes the route on show and hands `result` to the screen that opened it. With `ownKey`
+ * (a late close, after a wait), only while that route is still the one on show: a screen
+ * opened over it meanwhile is not closed in its place.
+ */
+export function closeWithResult(result: unknown = true, ownKey?: string): void {
   whenReady(() => {
     const key = navigationRef.getCurrentRoute()?.key;
     if (!key || !navigationRef.canGoBack()) return;
+    if (ownKey !== undefined && key !== ownKey) return;
     if (openers.has(key)) results.set(key, result);
     navigationRef.goBack();
   });

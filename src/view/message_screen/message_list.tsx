@@ -1,6 +1,6 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { formatDateToTodayOrYesterday, type MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
 import type { SharedSwipeController } from '../../controller/utility/widgets/shared_swipe';
@@ -11,6 +11,11 @@ import { MessageRow } from './message_row';
 
 /** Rows of a long conversation on its first screen. */
 const FIRST_ROWS = 60;
+
+/** Within this share of the list's height from the bottom, the list follows new messages. */
+const FOLLOW_THRESHOLD = 0.2;
+/** How long a scroll to the end may take to land before a scroll away counts as the member's. */
+const FOLLOW_SETTLE_MS = 500;
 
 /** One line of the list: a day header or a message. */
 export type ListRow = { kind: 'day'; key: string; date: string } | { kind: 'message'; key: string; message: ChatList; own: boolean };
@@ -83,6 +88,38 @@ export function MessageList({ ctrl, swipe }: { ctrl: MessageScreenCtrl; swipe: S
     swipe.close();
   }, [swipe]);
 
+  // The list follows the newest message while the member is at the bottom, however many
+  // arrive at once (a burst, or what a reconnect brings): the list's own autoscroll looks
+  // only at the last change, and a second one before the next scroll leaves it stranded.
+  // The bottom is left only by a scroll over content that did not grow while no scroll to
+  // the end is on its way: a scroll that comes with new rows is the list making room.
+  const listRef = useRef<FlashListRef<ListRow>>(null);
+  const follow = useRef({ atBottom: true, height: 0, settlingUntil: 0 });
+  const toEnd = useCallback(() => {
+    follow.current.settlingUntil = Date.now() + FOLLOW_SETTLE_MS;
+    listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent ?? {};
+      if (contentOffset && contentSize && layoutMeasurement) {
+        const state = follow.current;
+        const grew = contentSize.height > state.height;
+        state.height = contentSize.height;
+        const gap = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+        if (gap <= FOLLOW_THRESHOLD * layoutMeasurement.height) state.atBottom = true;
+        else if (state.atBottom && grew) toEnd();
+        else if (!state.atBottom || Date.now() >= state.settlingUntil) state.atBottom = false;
+      }
+      // The web's scroll view reports no drags: any scroll closes the strips there.
+      if (Platform.OS === 'web') swipe.close();
+    },
+    [swipe, toEnd],
+  );
+  const onContentSizeChange = useCallback(() => {
+    if (follow.current.atBottom) toEnd();
+  }, [toEnd]);
+
   return (
     <View style={styles.list} onLayout={onLayout}>
       <FlashList
@@ -91,10 +128,11 @@ export function MessageList({ ctrl, swipe }: { ctrl: MessageScreenCtrl; swipe: S
         keyExtractor={(row) => row.key}
         getItemType={(row) => (row.kind === 'day' ? 'day' : (row.message.type ?? 'none'))}
         extraData={ctrl.getSnapshot()}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2, animateAutoScrollToBottom: false }}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: FOLLOW_THRESHOLD, animateAutoScrollToBottom: false }}
+        ref={listRef}
         onScrollBeginDrag={onDrag}
-        // The web's scroll view reports no drags: any scroll closes the strips there.
-        onScroll={Platform.OS === 'web' ? () => swipe.close() : undefined}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={100}
         keyboardShouldPersistTaps="handled"
         // The conversation as a log a screen reader can enter, and a keyboard stop the arrow keys scroll.

@@ -4,12 +4,14 @@ import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import { AddPhotoVideoScreenCtrl } from '../../controller/screen_controllers/register_screen_controllers/add_photo_video_screen_ctrl';
 import { legalQueueRetry } from '../../controller/screen_controllers/login_screen_ctrl/appeal_screen_ctrl';
-import { navigationRef } from '../../controller/screen_routes/navigation';
+import { pushAppealScreen } from '../../controller/screen_routes/appeal_routes';
+import { goBack, navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
 import { storage } from '../../controller/utility/local_storage';
 import { signInFlags } from '../../controller/utility/sign_in_flags';
 import * as feedback from '../../controller/utility/widgets/feedback';
 import { ShowLoaderCtrl } from '../../controller/utility/widgets/show_loader_ctrl';
+import { until, waitForScreen } from '../../test_support/screen_wait';
 import { fixtureFile, httpGet, openPhotoGrid, passCaptionScreen, readDataAddressesInFetch, routeOnShow, seedAccount } from '../../test_support/photo_step';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
 
@@ -281,6 +283,32 @@ describe('"Save" of the profile editor', () => {
     await waitFor(() => expect(routeOnShow()).toBe('dashboardScreen'), { timeout: 4000 });
     expect(screen.queryByText('Your changes have\nbeen saved!')).toBeNull();
     expect(storage.getInt('isShowFeedPopup')).toBe(0);
+  });
+
+  // The feed's start can open the verification form over the grid while the confirmation shows.
+  test('the late close leaves a screen opened over the grid meanwhile, and the grid itself', async () => {
+    seedAccount(t, TOKEN, savedFiles('photo_1.jpg', 'photo_2.jpg'));
+    const { grid } = await openPhotoGrid(t, TOKEN, { isFromRegistration: false, isFromProfile: true });
+    fireEvent.press(screen.getByTestId('addPhotoVideoScreen.save'));
+    await waitFor(() => expect(screen.getByText('Your changes have\nbeen saved!')).toBeTruthy());
+    act(() => pushAppealScreen(true));
+    await waitFor(() => expect(screen.queryByText('Your changes have\nbeen saved!')).toBeNull(), { timeout: 4000 });
+    await until(() => !grid.isSaving, 'the save to end');
+    expect((navigationRef.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['dashboardScreen', 'addPhotoVideoScreen', 'appealScreen']);
+  });
+
+  test('a grid that has gone closes nothing when its wait ends', async () => {
+    seedAccount(t, TOKEN, savedFiles('photo_1.jpg', 'photo_2.jpg'));
+    const { grid } = await openPhotoGrid(t, TOKEN, { isFromRegistration: false, isFromProfile: true });
+    fireEvent.press(screen.getByTestId('addPhotoVideoScreen.save'));
+    await waitFor(() => expect(screen.getByText('Your changes have\nbeen saved!')).toBeTruthy());
+    // The grid closes some other way, and the member opens a screen from the shell.
+    act(() => goBack());
+    await waitFor(() => expect(routeOnShow()).toBe('dashboardScreen'));
+    act(() => pushAppealScreen(false));
+    await waitForScreen('appealScreen');
+    await until(() => !grid.isSaving, 'the save to end');
+    expect((navigationRef.getRootState()?.routes ?? []).map((r) => r.name)).toEqual(['dashboardScreen', 'appealScreen']);
   });
 
   test('a refused upload shows the message and stays, with no confirmation', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { accountsOf } from '../../../devserver/accounts';
 import { ownProfiles } from '../../../devserver/own_profile_state';
 import { registry } from '../../controller/registry';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
@@ -156,14 +157,24 @@ describe('RegistrationSuccessScreen', () => {
   ])('"Done for now" with isDashboardShowAndroid %p lands on %p', async (admitted, stack, signedIn) => {
     await start({ isGoLive: 1, IS_LOGIN: false });
     registry.find(ProfileScreenCtrl).isDashboardShowAndroid = admitted;
-    await open('registrationSuccessfulScreen');
-    await act(async () => {
-      fireEvent.press(screen.getByText('Done for now'));
-    });
-    await waitFor(() => expect(stackNames()).toEqual(stack));
-    expect(storage.getIsLogin()).toBe(signedIn);
-    expect(backend.callsTo('hitlasso')).toHaveLength(signedIn ? 1 : 0);
-    closeAllDialogs();
+    // The backend says the same when asked again.
+    const account = accountsOf(backend.server.state).forToken(TOKEN)!;
+    account.dashboardShow = admitted;
+    try {
+      await open('registrationSuccessfulScreen');
+      const masterLoads = backend.callsTo('master_api').length;
+      await act(async () => {
+        fireEvent.press(screen.getByText('Done for now'));
+      });
+      await waitFor(() => expect(stackNames()).toEqual(stack));
+      expect(storage.getIsLogin()).toBe(signedIn);
+      expect(backend.callsTo('hitlasso')).toHaveLength(signedIn ? 1 : 0);
+      // A flag not yet heard as 1 is asked for again before the invite screen opens.
+      expect(backend.callsTo('master_api').length - masterLoads).toBe(signedIn ? 0 : 1);
+    } finally {
+      account.dashboardShow = 1;
+      closeAllDialogs();
+    }
   });
 
   test('"Add more!" completes the lasso and opens the ethnicity step in registration mode, once for a double tap', async () => {

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { accountsOf } from '../../../devserver/accounts';
 import type { OwnProfile } from '../../../devserver/own_profile_state';
 import { ProfileScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
 import type { HabitName } from '../../controller/screen_controllers/register_screen_controllers/habit_question_ctrl';
@@ -11,7 +12,7 @@ import { DeviceInfo, MixPanelAnalyticsManager } from '../../controller/utility/a
 import { storage } from '../../controller/utility/local_storage';
 import { HardOnBoardingData } from '../../model/hard_onboarding_data_api_response';
 import { ProfileData } from '../../model/profile_api_response';
-import { doubleTap, page, questionScreenBackend, rootStack, saved, tap } from '../../test_support/question_screen';
+import { doubleTap, page, QUESTION_TOKEN, questionScreenBackend, rootStack, saved, tap } from '../../test_support/question_screen';
 import { waitForScreen } from '../../test_support/screen_wait';
 
 jest.setTimeout(60_000);
@@ -29,6 +30,9 @@ const questions = questionScreenBackend({
 });
 afterEach(() => {
   profileDelayMs = 0;
+  // Admitted again, for the tests after one that was not.
+  const account = accountsOf(questions.server().server.state).forToken(QUESTION_TOKEN);
+  if (account) account.dashboardShow = 1;
 });
 
 const ALCOHOL = 'selectAlcoholTypeScreen';
@@ -151,8 +155,22 @@ describe('SelectAlcoholTypeScreen', () => {
     expect(JSON.stringify(drugsEvent)).not.toMatch(/Oakland|Denver|@|2025550|Dob/);
   });
 
+  test('a run that has not read the admission flag (a reload mid-registration) asks the backend, and an admitted member reaches the dashboard', async () => {
+    const s = await questions.open(SelectDrugsTypeScreenCtrl, DRUGS, undefined, { arrange: livingIn('Denver, CO, USA') });
+    // As after a reload: the code screen's master data was never read in this run.
+    s.ctrl.profile.isDashboardShowAndroid = 0;
+    await answer(DRUGS, 'drugs', 'No');
+    await tap(nextButton(DRUGS));
+    await waitForScreen(() => expect(rootStack()).toEqual(['dashboardScreen']));
+    expect(s.calls().filter((c) => c.endpoint === 'master_api')).toHaveLength(1);
+    expect(storage.getIsLogin()).toBe(true);
+  });
+
   test('outside the launch area the notice comes first, nothing moves until "Continue", then the invite screen', async () => {
     const s = await questions.open(SelectDrugsTypeScreenCtrl, DRUGS, undefined, { arrange: livingIn('San Francisco, USA', 'Portland, OR, USA') });
+    // The backend does not admit this account to the dashboard yet.
+    const account = accountsOf(questions.server().server.state).forToken(QUESTION_TOKEN)!;
+    account.dashboardShow = 0;
     s.ctrl.profile.isDashboardShowAndroid = 0;
     await answer(DRUGS, 'drugs', 'No');
     await tap(nextButton(DRUGS));

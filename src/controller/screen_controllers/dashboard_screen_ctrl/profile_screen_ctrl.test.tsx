@@ -233,6 +233,21 @@ describe('the loads', () => {
     expect(completed()).toHaveLength(1);
     expect(requestsTo('home-profile-new')).toHaveLength(4);
   });
+
+  test('completion reported by the end of registration: the backend is told, and a later 100 % load sends nothing again', async () => {
+    account().fullRegistration = false;
+    account().profile.profile_complete_percent = 100;
+    await run(() => ctrl.reportFullRegistration());
+    await settle(50);
+    expect(account().fullRegistration).toBe(true);
+    // A backend that has not caught up yet still gets no second round from this run.
+    account().fullRegistration = false;
+    await run(() => ctrl.getHardLaunchProfileData());
+    await settle(50);
+    expect(services.appAnalytics.events.filter((e) => e.name === 'Full_Registration_Completed')).toHaveLength(1);
+    expect(services.appEvents.events.filter((e) => e.name === 'fb_mobile_complete_registration')).toHaveLength(1);
+    expect(requestsTo('home-profile-new').map((r) => r.query)).toEqual(['is_full_reg=1', '']);
+  });
 });
 
 test.each([

@@ -371,6 +371,15 @@ export class ProfileScreenCtrl extends Controller {
     if (this.fullRegistrationReported) return;
     if (Math.trunc((this.profileCompletion ?? 0) * 100) < 100) return;
     if (data && intOf(data.is_full_reg, 0) === 1) return;
+    await this.reportFullRegistration();
+  }
+
+  /**
+   * The completion events, once per run whichever of the end of registration and the profile
+   * tab comes first, and the backend told, so that no later load reports them again.
+   */
+  async reportFullRegistration(): Promise<void> {
+    if (this.fullRegistrationReported) return;
     this.fullRegistrationReported = true;
     await logFullRegistrationCompleted();
     void this.getHardLaunchProfileData({ dictParameter: { is_full_reg: 1 } });
@@ -417,6 +426,16 @@ export class ProfileScreenCtrl extends Controller {
       logException(error);
     }
     this.update();
+  }
+
+  /**
+   * Whether the backend admits the member to the dashboard. A run that has not heard it say
+   * so asks again: a reload in the middle of registration starts without the flag the code
+   * screen read, and must not send an admitted member to the invite screen.
+   */
+  async isAdmittedToDashboard(): Promise<boolean> {
+    if (this.isDashboardShowAndroid !== 1) await this.getMasterData({ userId: storedLoginId() });
+    return this.isDashboardShowAndroid === 1;
   }
 
   /** "softlaunch-master-api": the second set of option lists and the ice-breaker prompts. */

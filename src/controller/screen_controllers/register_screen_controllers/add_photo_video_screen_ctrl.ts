@@ -3,7 +3,7 @@ import { pushAppealScreen } from '../../screen_routes/appeal_routes';
 import { isMediaAccessError } from '../../../platform/media_access_error';
 import { platform, type PickedFile } from '../../../platform';
 import { Controller, registry } from '../../registry';
-import { closeWithResult, goBack, pushRoute, replaceRoute } from '../../screen_routes/navigation';
+import { closeWithResult, currentRouteKey, goBack, pushRoute, replaceRoute } from '../../screen_routes/navigation';
 import { Routes } from '../../screen_routes/route_names';
 import { setFirebaseUserProperty } from '../../utility/analytics';
 import { globals } from '../../utility/globals';
@@ -515,6 +515,8 @@ export class AddPhotoVideoScreenCtrl extends Controller {
     }
     if (this.isSaving) return false;
     this.isSaving = true;
+    // The grid is on show at the tap; the close 2 s on is for it alone.
+    const ownRoute = currentRouteKey();
     try {
       const outcome = await this.upload();
       if (!outcome.ok) return false;
@@ -522,7 +524,9 @@ export class AddPhotoVideoScreenCtrl extends Controller {
       await new Promise((resolve) => setTimeout(resolve, 2000));
       await storage.setInt(StorageKeys.isShowFeedPopup, 0);
       dialog.close();
-      closeWithResult(true);
+      // Left meanwhile, or covered by a screen opened over it (the verification form the
+      // feed's start may open): nothing to close, and the other screen stays.
+      if (this.isOnScreen) closeWithResult(true, ownRoute);
       return true;
     } catch (error) {
       logException(error);

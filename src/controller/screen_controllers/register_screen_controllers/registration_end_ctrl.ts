@@ -120,7 +120,7 @@ export async function finishForNow(): Promise<void> {
     closeApp();
     return;
   }
-  if (profile.isDashboardShowAndroid === 1) {
+  if (await profile.isAdmittedToDashboard()) {
     await storage.setIsLogin();
     await profile.hitlassoApi();
     clearAndPush(Routes.dashboardScreen);

@@ -1,5 +1,6 @@
 import { act, within } from '@testing-library/react-native';
 
+import { accountsOf } from '../../../../devserver/accounts';
 import type { ControllerClass } from '../../../controller/registry';
 import type { QuestionScreenCtrl } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/question_screen_ctrl';
 import type { QuestionRoute } from '../../../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
@@ -29,6 +30,7 @@ import { globals } from '../../../controller/utility/globals';
 import {
   isChecked,
   page,
+  QUESTION_TOKEN,
   questionScreenBackend,
   rootStack,
   tap,
@@ -38,6 +40,10 @@ import { waitForScreen } from '../../../test_support/screen_wait';
 jest.setTimeout(120_000);
 
 const questions = questionScreenBackend();
+const onEnd: (() => void)[] = [];
+afterEach(() => {
+  for (const undo of onEnd.splice(0)) undo();
+});
 
 /** Chooses the first option of every question on the page. */
 async function answerEveryQuestion(route: string): Promise<void> {
@@ -282,6 +288,14 @@ describe('the registration chain', () => {
       const s = await open(route);
       expect(globals.currentScreenName).toBe(label === '' ? route : label);
       expect(page(route).getByTestId('registrationProgress').props['aria-valuenow']).toBe(progress);
+      if (next === END) {
+        // The backend does not admit this account to the dashboard yet.
+        const account = accountsOf(questions.server().server.state).forToken(QUESTION_TOKEN)!;
+        account.dashboardShow = 0;
+        onEnd.push(() => {
+          account.dashboardShow = 1;
+        });
+      }
       await built[route].answer(route);
       await tap(page(route).getByTestId('stepButtons.right'));
       if (next === END) {

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { registry } from '../../../registry';
 import { clearAndPush, pushRoute } from '../../../screen_routes/navigation';
 import { Routes } from '../../../screen_routes/route_names';
-import { analyticsUserInfo, logFullRegistrationCompleted, MixPanelAnalyticsManager, setFirebaseUserProperty } from '../../../utility/analytics';
+import { analyticsUserInfo, MixPanelAnalyticsManager, setFirebaseUserProperty } from '../../../utility/analytics';
 import { storage } from '../../../utility/local_storage';
 import { PrintLog } from '../../../utility/print_log';
 import { DialogCloseButton } from '../../../utility/widgets/dialog_close_button';
@@ -31,7 +31,7 @@ export function showLaunchAreaNotice(): Promise<unknown> {
 async function reportCompletion(profile: ProfileScreenCtrl, page: EndingPage): Promise<void> {
   // Analytics never hold the member back: a failing service is logged and skipped.
   try {
-    await logFullRegistrationCompleted();
+    await profile.reportFullRegistration();
     await setFirebaseUserProperty('percentComplete', '100');
   } catch (error) {
     PrintLog(`Completion events failed: ${String(error)}`);
@@ -63,7 +63,9 @@ export async function endRegistration(page: EndingPage): Promise<void> {
     await showLaunchAreaNotice();
   }
   if (!page.isOnShow()) return;
-  if (profile.isDashboardShowAndroid === 1) {
+  const admitted = await profile.isAdmittedToDashboard();
+  if (!page.isOnShow()) return;
+  if (admitted) {
     await storage.setIsLogin();
     clearAndPush(Routes.dashboardScreen);
   } else {
