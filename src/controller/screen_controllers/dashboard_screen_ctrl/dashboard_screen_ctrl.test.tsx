@@ -10,6 +10,7 @@ import { registry } from '../../registry';
 import { clearAndPush } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
 import { StorageKeys, storage } from '../../utility/local_storage';
+import { onSignOut } from '../../utility/sign_out';
 import { openDialogCount } from '../../utility/widgets/dialog_host';
 import * as feedback from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl, UNREAD_COUNT_INTERVAL_MS, UnreadEvents } from './dashboard_screen_ctrl';
@@ -233,6 +234,8 @@ describe('the server and logout pop-ups', () => {
     expect(dialogs('logoutPopup')).toBe(1);
     expect(screen.getByText('This account was closed.')).toBeTruthy();
     globals.notificationData = { type: 'like' };
+    const forgotten = jest.fn();
+    const keep = onSignOut(forgotten);
     const leave = screen.getByRole('button', { name: 'Continue' });
     fireEvent.press(leave);
     fireEvent.press(leave);
@@ -244,6 +247,9 @@ describe('the server and logout pop-ups', () => {
     expect([globals.authToken, globals.notificationData]).toEqual(['', {}]);
     expect(openDialogCount()).toBe(0);
     expect(registry.isRegistered(DashboardScreenCtrl)).toBe(false);
+    // The long-lived controllers forget the account as at any other sign-out.
+    keep();
+    expect(forgotten).toHaveBeenCalledTimes(1);
     expect(await shell.connections(0)).toBe(0);
   });
 

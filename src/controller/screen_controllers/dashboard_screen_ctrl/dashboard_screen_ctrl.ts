@@ -5,12 +5,11 @@ import { parseInt as lenientInt, textForm } from '../../../model/converters';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/json';
 import { ApiMethods } from '../../api_manager/api_methods';
 import { Controller, Observable, registry } from '../../registry';
-import { clearAndPush } from '../../screen_routes/navigation';
-import { Routes } from '../../screen_routes/route_names';
 import { logFirebaseEvents } from '../../utility/analytics';
-import { clearNotificationData, globals } from '../../utility/globals';
+import { globals } from '../../utility/globals';
 import { StorageKeys, storage } from '../../utility/local_storage';
 import { PrintLog } from '../../utility/print_log';
+import { signOut } from '../../utility/sign_out';
 import { closeSocket, ConnectionHandlers, emitWithAck, keepReconnecting, makeSocket, type RealtimeSocket } from '../../utility/realtime';
 import { TabController } from '../../utility/tab_controller';
 import { Teardown } from '../../utility/teardown';
@@ -314,13 +313,8 @@ export class DashboardScreenCtrl extends Controller {
       logException(error);
     }
     handle.close();
-    clearNotificationData();
-    try {
-      await storage.clear();
-    } catch (error) {
-      logException(error);
-    }
-    clearAndPush(Routes.authOptionScreen);
+    // The one sign-out, so the long-lived controllers forget this account too.
+    await signOut();
   }
 
   private async openServerPopup(notice: NoticeTexts): Promise<void> {
