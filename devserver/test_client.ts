@@ -1,6 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { accountsOf, type Account } from './accounts';
 import type { DevServer } from './server';
+import type { DevState } from './state';
 
 type Json = Record<string, any>;
 
@@ -42,5 +44,20 @@ export function testClient(server: () => DevServer) {
     closeAll(): void {
       for (const s of sockets) s.disconnect();
     },
+  };
+}
+
+/**
+ * Fresh fully registered members of a devserver for tests whose actions change the backend's
+ * state: each gets the next phone number after `phonePrefix` (two digits).
+ */
+export function freshMembers(state: () => DevState, phonePrefix: string): (name: string) => Account {
+  let phones = 0;
+  return (name) => {
+    phones += 1;
+    const account = accountsOf(state()).create('+1', `${phonePrefix}${String(phones).padStart(2, '0')}`);
+    account.name = name;
+    account.isOnboarding = true;
+    return account;
   };
 }

@@ -1,7 +1,7 @@
 import { accountsOf, type Account } from '../accounts';
 import { matchesOf } from '../match_state';
 import { createDevServer, type DevServer } from '../server';
-import { testClient } from '../test_client';
+import { freshMembers, testClient } from '../test_client';
 
 type Json = Record<string, any>;
 
@@ -9,7 +9,7 @@ let server: DevServer;
 let now = Date.UTC(2026, 11, 1, 9, 0, 0);
 const client = testClient(() => server);
 const { rest } = client;
-let phones = 0;
+const newMember = freshMembers(() => server.state, '41555502');
 
 beforeAll(async () => {
   server = await createDevServer({ clock: () => now });
@@ -21,12 +21,8 @@ afterAll(async () => {
 });
 
 function member(name: string): { account: Account; token: string } {
-  const accounts = accountsOf(server.state);
-  phones += 1;
-  const account = accounts.create('+1', `41555502${String(phones).padStart(2, '0')}`);
-  account.name = name;
-  account.isOnboarding = true;
-  return { account, token: accounts.signIn(account) };
+  const account = newMember(name);
+  return { account, token: accountsOf(server.state).signIn(account) };
 }
 
 const boostState = async (token: string) => (await rest(token, 'GET', 'getProfileBoost')).json.data as Json;

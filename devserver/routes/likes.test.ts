@@ -4,7 +4,7 @@ import { accountsOf, type Account } from '../accounts';
 import { matchesOf } from '../match_state';
 import { ownProfiles } from '../own_profile_state';
 import { createDevServer, type DevServer } from '../server';
-import { testClient } from '../test_client';
+import { freshMembers, testClient } from '../test_client';
 import { reportsOf } from './likes';
 import { unreadOf } from './unread_counts';
 
@@ -13,7 +13,7 @@ type Json = Record<string, any>;
 let server: DevServer;
 const client = testClient(() => server);
 const { rest, connect, ask } = client;
-let phones = 0;
+const newMember = freshMembers(() => server.state, '41555501');
 
 beforeAll(async () => {
   server = await createDevServer();
@@ -26,12 +26,8 @@ afterAll(async () => {
 
 /** A fresh fully registered member of this run, signed in. */
 function member(name: string): { account: Account; token: string } {
-  const accounts = accountsOf(server.state);
-  phones += 1;
-  const account = accounts.create('+1', `41555501${String(phones).padStart(2, '0')}`);
-  account.name = name;
-  account.isOnboarding = true;
-  return { account, token: accounts.signIn(account) };
+  const account = newMember(name);
+  return { account, token: accountsOf(server.state).signIn(account) };
 }
 
 function likeList(socket: Socket, map: Json): Promise<Json> {

@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { accountsOf, type Account } from '../../../../devserver/accounts';
 import { matchesOf } from '../../../../devserver/match_state';
 import { sendLike } from '../../../../devserver/routes/likes';
+import { freshMembers } from '../../../../devserver/test_client';
 import { config } from '../../../config';
 import { WebApiConstant } from '../../../controller/api_manager/web_api_constant';
 import { registry } from '../../../controller/registry';
@@ -28,7 +29,6 @@ let toasts: string[];
 let db: SqliteFile;
 let app: AppUnderTest | undefined;
 let services: StandInServices;
-let phones = 0;
 
 // Matching back and blocking each wait out a 2-s animation on the real clock.
 jest.setTimeout(30000);
@@ -59,13 +59,7 @@ afterEach(() => {
 });
 
 /** A fresh fully registered member of this devserver. */
-function member(name: string): Account {
-  phones += 1;
-  const account = accountsOf(backend.server.state).create('+1', `50355540${String(phones).padStart(2, '0')}`);
-  account.name = name;
-  account.isOnboarding = true;
-  return account;
-}
+const member = freshMembers(() => backend.server.state, '50355540');
 
 /** Replaces the member's likes on the devserver. */
 function setLikes(me: Account, likes: Json[]): void {
