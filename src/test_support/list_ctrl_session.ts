@@ -8,11 +8,11 @@ import { registry } from '../controller/registry';
 import { DashboardScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { globals } from '../controller/utility/globals';
 import { storage } from '../controller/utility/local_storage';
-import * as feedback from '../controller/utility/widgets/feedback';
 import type { StandInServices } from '../platform/stand_ins';
 import { resetAppState, seedStore } from './app_state';
 import { startBackend, useBackendOrigin, type Backend } from './backend';
 import { installSqliteFile, type SqliteFile } from './sqlite_file';
+import { recordToasts } from './toasts';
 
 /** One realtime request as the devserver received it. */
 export interface SeenEvent {
@@ -87,10 +87,7 @@ export function listCtrlSessionPerFile(options: { tab: number; phonePrefix: stri
     WebApiConstant.setApiUrl();
     config.socketUrlSetting = '';
     globals.authToken = accounts.signIn(account);
-    const toasts: string[] = [];
-    jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-      toasts.push(String(message));
-    });
+    const toasts = recordToasts();
     const dashboard = registry.put(new DashboardScreenCtrl());
     dashboard.switchTab(options.tab);
     seen.length = 0;

@@ -8,12 +8,12 @@ import type { QuestionScreenCtrl } from '../controller/screen_controllers/regist
 import { registrationFlags } from '../controller/screen_controllers/register_screen_controllers/question_screen/registration_chain';
 import { clearAndPush, navigationRef, pushRoute } from '../controller/screen_routes/navigation';
 import type { RouteName } from '../controller/screen_routes/route_names';
-import * as feedback from '../controller/utility/widgets/feedback';
 import { seedStore } from './app_state';
 import { startBackend, useBackendOrigin, type ApiCall, type Backend } from './backend';
 import { openOnProfileTab } from './profile_tab_stack';
 import { renderApp, type AppUnderTest } from './render_app';
 import { until, waitForScreen } from './screen_wait';
+import { recordToasts } from './toasts';
 
 export const QUESTION_TOKEN = 'question-screen-token';
 
@@ -77,10 +77,7 @@ export function questionScreenBackend(options: DevServerOptions = {}) {
       arrange?.(account);
       ownProfiles(b.server.state).put(QUESTION_TOKEN, account);
       const app = await renderApp((s) => seedStore({ LOGIN_DATA: JSON.stringify({ id: 1042 }), ...store }, QUESTION_TOKEN, s));
-      const toasts: string[] = [];
-      jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-        toasts.push(String(message));
-      });
+      const toasts = recordToasts();
       let result!: Promise<unknown>;
       if (asEditor) {
         clearAndPush('dashboardScreen');

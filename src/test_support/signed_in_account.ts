@@ -5,13 +5,13 @@ import { WebApiConstant } from '../controller/api_manager/web_api_constant';
 import { registry } from '../controller/registry';
 import { DashboardScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { ProfileScreenCtrl } from '../controller/screen_controllers/dashboard_screen_ctrl/profile_screen_ctrl';
-import * as feedback from '../controller/utility/widgets/feedback';
 import { ownProfiles, type OwnProfile } from '../../devserver/own_profile_state';
 import { seedStore } from './app_state';
 import type { Backend } from './backend';
 import { renderApp, type AppUnderTest } from './render_app';
 import { waitForScreen } from './screen_wait';
 import { installSqliteFile, type SqliteFile } from './sqlite_file';
+import { recordToasts } from './toasts';
 
 let tokenCount = 0;
 
@@ -36,10 +36,7 @@ export async function renderSignedInApp(backend: Backend): Promise<SignedInApp> 
   const app = await renderApp((services) =>
     seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) }, token, services),
   );
-  const toasts: string[] = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
+  const toasts = recordToasts();
   await act(async () => {});
   // The splash opens the shell after a turn of the event loop; on a busy machine, later.
   await waitForScreen(() => registry.find(DashboardScreenCtrl));

@@ -6,13 +6,13 @@ import { matchesOf, rowFor, sideOf, type Match } from '../../../devserver/match_
 import { WebApiConstant } from '../../controller/api_manager/web_api_constant';
 import { registry } from '../../controller/registry';
 import { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
-import * as feedback from '../../controller/utility/widgets/feedback';
 import { MessageData } from '../../model/message_list_response';
 import { startBackend, type Backend } from '../../test_support/backend';
 import { deliverHistory, joined, openChat as openChatAs } from '../../test_support/chat_screen';
 import type { AppUnderTest } from '../../test_support/render_app';
 import { waitForScreen } from '../../test_support/screen_wait';
 import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
+import { recordToasts } from '../../test_support/toasts';
 
 type Json = Record<string, any>;
 
@@ -41,10 +41,7 @@ beforeEach(() => {
   shared.blockedBy = null;
   sideOf(shared, riley.id).archived = false;
   backend.calls.length = 0;
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {

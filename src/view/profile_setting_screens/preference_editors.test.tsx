@@ -14,11 +14,11 @@ import { SupportProChoiceScreenCtrl } from '../../controller/screen_controllers/
 import * as navigation from '../../controller/screen_routes/navigation';
 import { goBack, navigationRef } from '../../controller/screen_routes/navigation';
 import { globals } from '../../controller/utility/globals';
-import * as feedback from '../../controller/utility/widgets/feedback';
 import { seedStore } from '../../test_support/app_state';
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
 import { startTestServer, type TestServer } from '../../test_support/test_server';
+import { recordToasts } from '../../test_support/toasts';
 
 const API = '/production/api/v16/';
 
@@ -141,10 +141,7 @@ beforeEach(async () => {
   app = await renderApp((s) => seedStore({ IS_LOGIN: true, LOGIN_DATA: JSON.stringify({ id: 1042, name: 'Maya' }) }, token, s));
   setSavedHeight(`5' 2" - 6' 0"`);
   profile = registry.find(ProfileScreenCtrl);
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
+  toasts = recordToasts();
   closedWith = [];
   const close = navigation.closeWithResult;
   jest.spyOn(navigation, 'closeWithResult').mockImplementation((result) => {

@@ -9,7 +9,6 @@ import { registry } from '../../controller/registry';
 import { MatchesRoutes, MatchesScreenCtrl } from '../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import type { MessageScreenCtrl } from '../../controller/screen_controllers/message_screen_ctrl/message_screen_ctrl';
 import { pushOn } from '../../controller/screen_routes/navigation';
-import * as feedback from '../../controller/utility/widgets/feedback';
 import { seedStore } from '../../test_support/app_state';
 import { startBackend, type Backend } from '../../test_support/backend';
 import { joined, openChat } from '../../test_support/chat_screen';
@@ -17,6 +16,7 @@ import { openOnProfileTab, screenOnShow } from '../../test_support/profile_tab_s
 import { renderApp, type AppUnderTest } from '../../test_support/render_app';
 import { waitForScreen } from '../../test_support/screen_wait';
 import { installSqliteFile, type SqliteFile } from '../../test_support/sqlite_file';
+import { recordToasts } from '../../test_support/toasts';
 
 type Json = Record<string, any>;
 
@@ -60,10 +60,7 @@ beforeEach(() => {
   db = installSqliteFile();
   cardReplies.clear();
   backend.calls.length = 0;
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {

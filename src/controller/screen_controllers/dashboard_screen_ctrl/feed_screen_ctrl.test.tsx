@@ -9,13 +9,13 @@ import { clearAndPush, focusedRouteNames } from '../../screen_routes/navigation'
 import { globals } from '../../utility/globals';
 import { StorageKeys, storage } from '../../utility/local_storage';
 import { signOut } from '../../utility/sign_out';
-import * as feedback from '../../utility/widgets/feedback';
 import { globalLoader } from '../../utility/widgets/global_loader';
 import { DashboardScreenCtrl } from './dashboard_screen_ctrl';
 import { FEED_NO_REPLY_MESSAGE, feedLoader, FeedScreenCtrl, jobStatusPauseMs } from './feed_screen_ctrl';
 import { LikeScreenCtrl } from './like_screen_ctrl';
 import { MatchesScreenCtrl } from './matches_screen_ctrl';
 import { VrelBoostScreenCtrl } from './vrel_boost_screen_ctrl';
+import { recordToasts } from '../../../test_support/toasts';
 
 const server = recordingServerPerFile();
 const stops: (() => void)[] = [];
@@ -30,12 +30,6 @@ const feed = () => registry.find(FeedScreenCtrl);
 const dashboard = () => registry.find(DashboardScreenCtrl);
 const candidate = () => feed().userFeedData?.id;
 const dialogs = (testID: string) => screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
-const recordToasts = () => {
-  const toasts: string[] = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => void toasts.push(String(message)));
-  return toasts;
-};
-
 /** Every value the overlay loader takes from now on. */
 function recordLoader(): boolean[] {
   const seen: boolean[] = [];

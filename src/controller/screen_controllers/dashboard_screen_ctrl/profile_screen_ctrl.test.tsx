@@ -12,7 +12,6 @@ import { registry } from '../../registry';
 import { navigationRef, pushRoute } from '../../screen_routes/navigation';
 import { globals } from '../../utility/globals';
 import { storage, TOKEN_CREDENTIAL_KEY } from '../../utility/local_storage';
-import * as feedback from '../../utility/widgets/feedback';
 import { DashboardScreenCtrl } from './dashboard_screen_ctrl';
 import {
   convertMinutesToDays,
@@ -22,6 +21,7 @@ import {
   withTimestamp,
   type MediaItem,
 } from './profile_screen_ctrl';
+import { recordToasts } from '../../../test_support/toasts';
 
 const API = '/production/api/v16/';
 
@@ -128,10 +128,7 @@ beforeEach(async () => {
     services = s;
   });
   ctrl = registry.find(ProfileScreenCtrl);
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
+  toasts = recordToasts();
   await settle();
 });
 afterEach(() => {

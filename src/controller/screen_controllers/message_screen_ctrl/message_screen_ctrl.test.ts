@@ -16,8 +16,8 @@ import { WebApiConstant } from '../../api_manager/web_api_constant';
 import { registry } from '../../registry';
 import { globals } from '../../utility/globals';
 import { storage } from '../../utility/local_storage';
-import * as feedback from '../../utility/widgets/feedback';
 import { formatDateToTodayOrYesterday, historyRecheckDelayMs, MessageScreenCtrl, sentimentView } from './message_screen_ctrl';
+import { recordToasts } from '../../../test_support/toasts';
 
 type Json = Record<string, any>;
 
@@ -73,10 +73,7 @@ beforeEach(async () => {
   useBackendOrigin(backend);
   WebApiConstant.setApiUrl();
   globals.authToken = accountsOf(backend.server.state).signIn(riley);
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
+  toasts = recordToasts();
   shared.blockedBy = null;
   seen.length = 0;
   backend.calls.length = 0;

@@ -14,13 +14,13 @@ import { LikeScreenCtrl } from '../../../controller/screen_controllers/dashboard
 import { MatchesScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { globals } from '../../../controller/utility/globals';
 import { NO_REASONS_TEXT } from '../../../controller/utility/widgets/block_reasons_dialog';
-import * as feedback from '../../../controller/utility/widgets/feedback';
 import type { StandInServices } from '../../../platform/stand_ins';
 import { seedStore } from '../../../test_support/app_state';
 import { startBackend, type Backend } from '../../../test_support/backend';
 import { renderApp, type AppUnderTest } from '../../../test_support/render_app';
 import { waitForScreen } from '../../../test_support/screen_wait';
 import { installSqliteFile, type SqliteFile } from '../../../test_support/sqlite_file';
+import { recordToasts } from '../../../test_support/toasts';
 
 type Json = Record<string, any>;
 
@@ -44,10 +44,7 @@ afterAll(async () => {
 beforeEach(() => {
   db = installSqliteFile();
   backend.calls.length = 0;
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => {
-    toasts.push(String(message));
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {

@@ -9,7 +9,6 @@ import { registry } from '../../../controller/registry';
 import { DashboardTab } from '../../../controller/screen_controllers/dashboard_screen_ctrl/dashboard_screen_ctrl';
 import { MatchesScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/matches_screen_ctrl';
 import { goBack, navigationRef } from '../../../controller/screen_routes/navigation';
-import * as feedback from '../../../controller/utility/widgets/feedback';
 import { w } from '../../../controller/utility/widgets/sizing';
 import { decodeValue } from '../../../model/field_reader';
 import { MatchUserData } from '../../../model/match_user_list_response';
@@ -17,6 +16,7 @@ import { until } from '../../../test_support/screen_wait';
 import { advance, realPause, renderShell, SHELL_MEMBER_PHONE, type ShellUnderTest } from '../../../test_support/shell';
 import { startRecordingServer, type RecordingServer } from '../../../test_support/signed_in';
 import { MatchRow, OpenPanes } from './match_row';
+import { recordToasts } from '../../../test_support/toasts';
 
 // ------------------------------------------------------------------ one row, as drawn
 
@@ -74,8 +74,7 @@ describe('the matches tab', () => {
   beforeEach(async () => {
     // Every test changes the member's matches: a devserver of its own.
     server = await startRecordingServer();
-    toasts = [];
-    jest.spyOn(feedback, 'showToast').mockImplementation((message) => void toasts.push(String(message)));
+    toasts = recordToasts();
   });
   afterEach(async () => {
     jest.useRealTimers();

@@ -3,11 +3,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { registry } from '../../../controller/registry';
 import { FeedScreenCtrl } from '../../../controller/screen_controllers/dashboard_screen_ctrl/feed_screen_ctrl';
-import * as feedback from '../../../controller/utility/widgets/feedback';
 import { installBackButton } from '../../../test_support/back_button';
 import { until } from '../../../test_support/screen_wait';
 import { advance, realPause, renderShell, type ShellUnderTest } from '../../../test_support/shell';
 import { recordingServerPerFile } from '../../../test_support/signed_in';
+import { recordToasts } from '../../../test_support/toasts';
 
 const server = recordingServerPerFile();
 let toasts: string[];
@@ -15,8 +15,7 @@ let toasts: string[];
 jest.setTimeout(60_000);
 
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(feedback, 'showToast').mockImplementation((message) => void toasts.push(String(message)));
+  toasts = recordToasts();
 });
 
 afterEach(() => {
