@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -38,22 +38,34 @@ const colors = CustomColors.instance;
 
 const BAR_HEIGHT = 65;
 
-function tabStack(rootName: string, root: () => ReactNode) {
+/** Screens of a tab's stack by route name. */
+type StackScreens = readonly (readonly [string, ComponentType<any>])[];
+
+/**
+ * A tab's own stack, so everything it opens stays above the bottom bar: its screens in order
+ * (the first is the one the tab opens on), the route-table pages it hosts, then the screens
+ * listed after them.
+ */
+function ownTabStack(screens: StackScreens, options: { tableRoutes?: readonly string[]; after?: StackScreens; slide?: boolean } = {}) {
   const Stack = createNativeStackNavigator();
-  function Root() {
-    return <>{root()}</>;
-  }
+  const { tableRoutes = [], after = [], slide = false } = options;
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={rootName} component={Root} />
+      <Stack.Navigator screenOptions={{ headerShown: false, ...(slide ? { animation: 'slide_from_right' as const } : {}) }}>
+        {screens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+        {tableRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={getTableRoutePage()} />
+        ))}
+        {after.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
       </Stack.Navigator>
     );
   }
   return TabStack;
 }
-
-const FeedStackNavigator = createNativeStackNavigator();
 
 /** A route-table screen under a name of the feed tab's stack. */
 function feedTablePage(name: string) {
@@ -64,72 +76,38 @@ function feedTablePage(name: string) {
   return FeedTablePage;
 }
 
-const feedTablePages = feedStackTableRoutes.map(([name, alias]) => [alias, feedTablePage(name)] as const);
+/** The feed, and the preference editors its empty view opens, under their own names. */
+const FeedStack = ownTabStack([[dashboardTabRoots[DashboardTab.feed], FeedScreen]], {
+  after: feedStackTableRoutes.map(([name, alias]) => [alias, feedTablePage(name)] as const),
+  slide: true,
+});
 
-/** The feed tab's own stack: the feed, and the preference editors its empty view opens under the bar. */
-function FeedStack() {
-  return (
-    <FeedStackNavigator.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <FeedStackNavigator.Screen name={dashboardTabRoots[DashboardTab.feed]} component={FeedScreen} />
-      {feedTablePages.map(([alias, page]) => (
-        <FeedStackNavigator.Screen key={alias} name={alias} component={page} />
-      ))}
-    </FeedStackNavigator.Navigator>
-  );
-}
+const BoostStack = ownTabStack([[dashboardTabRoots[DashboardTab.boost], VrelBoostScreen]]);
 
-const BoostStack = tabStack(dashboardTabRoots[DashboardTab.boost], () => <VrelBoostScreen />);
+/** A liker's profile and the empty view's editors. */
+const LikesStack = ownTabStack(
+  [
+    [LikesRoutes.likeScreen, LikeScreen],
+    [LikesRoutes.likePersonProfileScreen, LikePersonProfileScreen],
+  ],
+  { tableRoutes: likesStackTableRoutes },
+);
 
-const LikesStackNavigator = createNativeStackNavigator();
+/** A chat, the empty view's editors and a partner's profile. */
+const MatchesStack = ownTabStack(
+  [
+    [MatchesRoutes.matchesScreen, MatchesScreen],
+    [MatchesRoutes.messageScreen, MessageScreen],
+  ],
+  { tableRoutes: matchesStackTableRoutes, after: [[MatchesRoutes.userProfileScreen, profileTabScreens.userProfileScreen]] },
+);
 
-/** The likes tab keeps its own stack, so a liker's profile and the empty view's editors open above the bottom bar. */
-function LikesStack() {
-  const TableRoutePage = getTableRoutePage();
-  return (
-    <LikesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
-      <LikesStackNavigator.Screen name={LikesRoutes.likeScreen} component={LikeScreen} />
-      <LikesStackNavigator.Screen name={LikesRoutes.likePersonProfileScreen} component={LikePersonProfileScreen} />
-      {likesStackTableRoutes.map((name) => (
-        <LikesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
-      ))}
-    </LikesStackNavigator.Navigator>
-  );
-}
-
-const MatchesStackNavigator = createNativeStackNavigator();
-
-/** The matches tab keeps its own stack, so a chat and the empty view's editors open above the bottom bar. */
-function MatchesStack() {
-  const TableRoutePage = getTableRoutePage();
-  return (
-    <MatchesStackNavigator.Navigator screenOptions={{ headerShown: false }}>
-      <MatchesStackNavigator.Screen name={MatchesRoutes.matchesScreen} component={MatchesScreen} />
-      <MatchesStackNavigator.Screen name={MatchesRoutes.messageScreen} component={MessageScreen} />
-      {matchesStackTableRoutes.map((name) => (
-        <MatchesStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
-      ))}
-      <MatchesStackNavigator.Screen name={MatchesRoutes.userProfileScreen} component={profileTabScreens.userProfileScreen} />
-    </MatchesStackNavigator.Navigator>
-  );
-}
-
-const ProfileStackNavigator = createNativeStackNavigator();
-
-/** The profile tab's own stack: the tab, and every screen it opens, under the tab bar. */
-function ProfileStack() {
-  const TableRoutePage = getTableRoutePage();
-  return (
-    <ProfileStackNavigator.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <ProfileStackNavigator.Screen name={ProfileTabRoutes.profileScreen} component={ProfileScreen} />
-      {profileStackTableRoutes.map((name) => (
-        <ProfileStackNavigator.Screen key={name} name={name} component={TableRoutePage} />
-      ))}
-      {Object.entries(profileTabScreens).map(([name, component]) => (
-        <ProfileStackNavigator.Screen key={name} name={name} component={component} />
-      ))}
-    </ProfileStackNavigator.Navigator>
-  );
-}
+/** The tab and every screen it opens. */
+const ProfileStack = ownTabStack([[ProfileTabRoutes.profileScreen, ProfileScreen]], {
+  tableRoutes: profileStackTableRoutes,
+  after: Object.entries(profileTabScreens),
+  slide: true,
+});
 
 function iconColor(selected: boolean): string {
   return selected ? colors.whiteColor : 'rgba(255, 255, 255, 0.5)';
